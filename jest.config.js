@@ -1,5 +1,11 @@
 // Two projects: `unit` runs the API client, records and sandbox on node with the real fetch;
 // `app` runs screen states and views under the jest-expo preset.
+const storageFakes = {
+  '^@react-native-async-storage/async-storage$':
+    '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock',
+  '^expo-secure-store$': '<rootDir>/jest/secure_store_fake.ts',
+};
+
 module.exports = {
   projects: [
     {
@@ -8,12 +14,16 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       setupFiles: ['<rootDir>/jest/unit_setup.ts'],
+      moduleNameMapper: storageFakes,
+      // babel-preset-expo reads EXPO_PUBLIC_* through expo's virtual env module, shipped as ESM.
+      transformIgnorePatterns: ['node_modules/(?!(expo/virtual|lossless-json)/)'],
     },
     {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/app_setup.ts'],
+      moduleNameMapper: { ...storageFakes, '\\.svg$': '<rootDir>/jest/svg_mock.tsx' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-drawer-layout|lossless-json))',
       ],

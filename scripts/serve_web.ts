@@ -1,0 +1,47 @@
+// Builds the web app against the local sandbox and serves both from one origin.
+//   tsx scripts/serve_web.ts [--port N] [--out DIR]
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { startSandbox } from '../sandbox/server';
+import { demoSettings } from '../sandbox/settings';
+
+function option(name: string, fallback: string): string {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
+}
+
+const host = '127.0.0.1';
+const port = Number(option('port', process.env.SANDBOX_PORT ?? '8787'));
+const outDir = path.resolve(option('out', 'dist'));
+const segment = process.env.SANDBOX_SEGMENT ?? 'abcdefghijklmnop';
+const apiBaseURL = `http://${host}:${port}/${segment}/api/`;
+
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseURL, CI: process.env.CI ?? '1' },
+  },
+);
+if (build.status !== 0) {
+  console.error('The web build failed.');
+  process.exit(build.status ?? 1);
+}
+
+startSandbox({ host, port, segment, webRoot: outDir }).then(
+  (sandbox) => {
+    const demo = demoSettings();
+    console.log(`App:      ${sandbox.origin}/`);
+    console.log(`API:      ${sandbox.baseURL}`);
+    console.log(`Sign in:  ${demo.email} / ${demo.password}, e-mailed code ${demo.otp}`);
+    const stop = () => sandbox.close().then(() => process.exit(0));
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  },
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,113 @@
+// Decoding of reply bytes by the charset parameter of the reply's content type.
+
+export type Charset = 'utf-8' | 'us-ascii' | 'latin-1';
+
+const NAMES: Record<Charset, string[]> = {
+  'utf-8': ['utf-8', 'utf8', 'csutf8'],
+  'us-ascii': [
+    'us-ascii', 'ascii', 'us', 'iso-ir-6', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso_646.irv:1991',
+    'iso646-us', 'ibm367', 'cp367', 'csascii',
+  ],
+  'latin-1': [
+    'iso-8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'latin1', 'l1', 'ibm819', 'cp819',
+    'csisolatin1',
+  ],
+};
+
+const BY_NAME = new Map<string, Charset>(
+  (Object.keys(NAMES) as Charset[]).flatMap((cs) => NAMES[cs].map((n) => [n, cs] as [string, Charset])),
+);
+
+interface MediaType {
+  type: string;
+  charset: string | null;
+}
+
+function parseMediaType(contentType: string): MediaType {
+  const [type, ...params] = contentType.split(';');
+  let charset: string | null = null;
+  for (const p of params) {
+    const eq = p.indexOf('=');
+    if (eq < 0) continue;
+    if (p.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    charset = p.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1');
+  }
+  return { type: type.trim().toLowerCase(), charset };
+}
+
+/**
+ * The decoding a reply gets: the named charset when it is one of the three known ones; JSON without
+ * a charset is UTF-8, as JSON requires; everything else is Latin-1.
+ */
+export function charsetOf(contentType: string | null): Charset {
+  if (!contentType) return 'latin-1';
+  const { type, charset } = parseMediaType(contentType);
+  if (charset !== null) return BY_NAME.get(charset.toLowerCase()) ?? 'latin-1';
+  if (type === 'application/json' || /^[^/]+\/[^;]*\+json$/.test(type)) return 'utf-8';
+  return 'latin-1';
+}
+
+export class DecodeError extends Error {
+  constructor(charset: Charset) {
+    super(`reply body is not valid ${charset}`);
+    this.name = 'FormatException';
+  }
+}
+
+function fromCodes(codes: number[]): string {
+  let out = '';
+  for (let i = 0; i < codes.length; i += 8192) out += String.fromCodePoint(...codes.slice(i, i + 8192));
+  return out;
+}
+
+function decodeUtf8(bytes: Uint8Array): string {
+  const codes: number[] = [];
+  for (let i = 0; i < bytes.length; ) {
+    const b = bytes[i];
+    let need: number;
+    let cp: number;
+    let min: number;
+    if (b < 0x80) {
+      codes.push(b);
+      i += 1;
+      continue;
+    } else if (b >= 0xc2 && b <= 0xdf) [need, cp, min] = [1, b & 0x1f, 0x80];
+    else if (b >= 0xe0 && b <= 0xef) [need, cp, min] = [2, b & 0x0f, 0x800];
+    else if (b >= 0xf0 && b <= 0xf4) [need, cp, min] = [3, b & 0x07, 0x10000];
+    else throw new DecodeError('utf-8');
+    for (let k = 1; k <= need; k++) {
+      const c = bytes[i + k];
+      if (c === undefined || (c & 0xc0) !== 0x80) throw new DecodeError('utf-8');
+      cp = (cp << 6) | (c & 0x3f);
+    }
+    if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) throw new DecodeError('utf-8');
+    codes.push(cp);
+    i += need + 1;
+  }
+  return fromCodes(codes);
+}
+
+export function decodeBytes(bytes: Uint8Array, charset: Charset): string {
+  switch (charset) {
+    case 'utf-8':
+      return decodeUtf8(bytes);
+    case 'us-ascii':
+      if (bytes.some((b) => b > 0x7f)) throw new DecodeError('us-ascii');
+      return fromCodes(Array.from(bytes));
+    case 'latin-1':
+      return fromCodes(Array.from(bytes));
+  }
+}
+
+export function encodeUtf8(text: string): Uint8Array {
+  const out: number[] = [];
+  for (const ch of text) {
+    let cp = ch.codePointAt(0)!;
+    if (cp >= 0xd800 && cp <= 0xdfff) cp = 0xfffd;
+    if (cp < 0x80) out.push(cp);
+    else if (cp < 0x800) out.push(0xc0 | (cp >> 6), 0x80 | (cp & 0x3f));
+    else if (cp < 0x10000) out.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
+    else out.push(0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 0x3f), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
+  }
+  return Uint8Array.from(out);
+}
