@@ -1,0 +1,57 @@
+// JSON reading and writing that keeps every number as written, so a reader can tell 5 from 5.0
+// and ids beyond 2^53 are never rounded on the way in.
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+export { LosslessNumber, isLosslessNumber };
+
+/** A decoded JSON value: numbers from the wire are `LosslessNumber`s, numbers we write are plain. */
+export type JsonValue = null | boolean | number | string | LosslessNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export class JsonFormatError extends Error {
+  override name = 'JsonFormatError';
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+/** The JSON kind of a value, for error texts that must not carry the value itself. */
+export function jsonKind(value: unknown): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'boolean') return 'flag';
+  if (typeof value === 'number' || isLosslessNumber(value)) return 'number';
+  if (Array.isArray(value)) return 'array';
+  return 'object';
+}
+
+/** Parses a reply body that must be one JSON object. Errors name the fault, never the text. */
+export function parseJsonObject(text: string): JsonObject {
+  if (text.trim() === '') throw new JsonFormatError('JSON text is empty');
+  let value: unknown;
+  try {
+    // Last duplicate key wins, as with the platform parser.
+    value = parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+  } catch (e) {
+    // The parser's own message quotes the offending characters; keep only the position.
+    const at = /position (\d+)/.exec(e instanceof Error ? e.message : '');
+    throw new JsonFormatError(`Text is not valid JSON${at ? ` (at position ${at[1]})` : ''}`);
+  }
+  if (!isJsonObject(value)) throw new JsonFormatError(`JSON value is ${articled(jsonKind(value))}, not an object`);
+  return value;
+}
+
+/** Writes a JSON value, numbers read from the wire in their original form. */
+export function stringifyJson(value: JsonValue): string {
+  const text = stringify(value);
+  if (text === undefined) throw new JsonFormatError('Value has no JSON form');
+  return text;
+}
+
+function articled(kind: string): string {
+  return /^[aeiou]/.test(kind) ? `an ${kind}` : `a ${kind}`;
+}
