@@ -1,8 +1,14 @@
 // The exchange API client: one operation per endpoint over a few shared request steps.
+import { CommonData } from '../model/common_data';
 import { ForgotPasswordData } from '../model/forgot_password_data';
+import { InstantHistory } from '../model/instant_history_data';
+import { InstantTrade } from '../model/instant_trade_data';
 import { JsonObject, parseJsonObject } from '../model/json';
 import { OtpData } from '../model/otp_data';
 import { RegisterData } from '../model/register_data';
+import { TradeBalance } from '../model/trade_balance_data';
+import { TradePair } from '../model/trade_pair_data';
+import { TradeRequest } from '../model/trade_request_data';
 import { User } from '../model/user_data';
 import { getConfig } from '../platform/config';
 import {
@@ -91,7 +97,9 @@ interface Request {
   accepted: number[];
   /** Lines written before the request is sent. */
   logBefore?: () => string[];
-  /** Lines written for every reply that arrives, before the status test; they may read the body. */
+  /** Lines written for every reply that arrives, before the status test. */
+  logStatus?: (status: number) => string[];
+  /** Like logStatus, with the body text too. */
   logReply?: (status: number, text: string) => string[];
   /** Lines written after the status test passed. */
   logAccepted?: (status: number) => string[];
@@ -123,6 +131,7 @@ async function exchange(req: Request): Promise<{ reply: HttpReply; text?: string
   const url = endpointURL(req.url);
   writeLines(req.logBefore?.());
   const reply = await transport(url, req.body, headers);
+  writeLines(req.logStatus?.(reply.status));
   let text: string | undefined;
   if (req.logReply) {
     text = await reply.text();
@@ -141,6 +150,11 @@ async function call<R>(req: Request, read: (json: JsonObject) => R): Promise<R> 
 
 const form = (...fields: [string, string][]): Body => ({ kind: 'form', fields });
 const EMPTY: Body = { kind: 'empty' };
+
+/** The common case: an authorised form POST. */
+function authForm(url: UrlField, accepted: number[], ...fields: [string, string][]): Request {
+  return { url, body: form(...fields), bearer: true, accepted };
+}
 
 export class RestDataSource {
   static get baseURL(): string {
@@ -333,6 +347,56 @@ export class RestDataSource {
         accepted: OK_OR_401,
       },
       ForgotPasswordData.fromJson,
+    );
+  }
+
+  // Instant trading.
+
+  buyTrade(pair_id: string, coinone_amount: string, cointwo_amount: string): Promise<TradeRequest> {
+    return call(authForm('buyTradeURL', OK_OR_401, ['pair_id', pair_id], ['coinone_amount', coinone_amount], ['cointwo_amount', cointwo_amount]), TradeRequest.fromJson);
+  }
+
+  sellTrade(pair_id: string, coinone_amount: string, cointwo_amount: string): Promise<TradeRequest> {
+    return call(authForm('sellTradeURL', OK_OR_401, ['pair_id', pair_id], ['coinone_amount', coinone_amount], ['cointwo_amount', cointwo_amount]), TradeRequest.fromJson);
+  }
+
+  confrimBuyTrade(pair_id: string, confirm_coinone_amount: string, confirm_cointwo_amount: string, live_price: string): Promise<CommonData> {
+    return call(
+      authForm('confirmBuyTradeURL', OK_OR_401, ['pair_id', pair_id], ['confirm_coinone_amount', confirm_coinone_amount], ['confirm_cointwo_amount', confirm_cointwo_amount], ['live_price', live_price]),
+      CommonData.fromJson,
+    );
+  }
+
+  confrimSellTrade(pair_id: string, confirm_coinone_amount: string, confirm_cointwo_amount: string, live_price: string): Promise<CommonData> {
+    return call(
+      authForm('confirmSellTradeURL', OK_OR_401, ['pair_id', pair_id], ['confirm_coinone_amount', confirm_coinone_amount], ['confirm_cointwo_amount', confirm_cointwo_amount], ['live_price', live_price]),
+      CommonData.fromJson,
+    );
+  }
+
+  getInstantTradeBalance(pair_id: string, type: string): Promise<TradeBalance> {
+    return call(authForm('tradeBalanceURL', OK_OR_401, ['pair_id', pair_id], ['type', type]), TradeBalance.fromJson);
+  }
+
+  getInstantTradeList(cointwo: string): Promise<InstantTrade> {
+    return call(authForm('instantListURL', OK_OR_401, ['cointwo', cointwo]), InstantTrade.fromJson);
+  }
+
+  getTradePairList(): Promise<TradePair> {
+    return call(
+      { url: 'tradePairUrl', body: { kind: 'get' }, bearer: true, accepted: OK, logStatus: (status) => [`${status}`] },
+      TradePair.fromJson,
+    );
+  }
+
+  getInstantHistory(pair_id: string, offset: string, limit: string, type: string, fromdate: string, todate: string): Promise<InstantHistory> {
+    return call(
+      {
+        ...authForm('instantHistoryUrl', OK, ['pair_id', pair_id], ['offset', offset], ['limit', limit], ['type', type], ['fromdate', fromdate], ['todate', todate]),
+        logBefore: () => [`limit:${limit},fromdate:${fromdate},todate:${todate}`],
+        logStatus: (status) => [`${status}`],
+      },
+      InstantHistory.fromJson,
     );
   }
 }

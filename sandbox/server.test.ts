@@ -1,0 +1,261 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { startSandbox, type Sandbox } from './server';
+import { get, post, signIn } from './test_helpers';
+
+let sb: Sandbox;
+beforeAll(async () => {
+  sb = await startSandbox();
+});
+afterAll(() => sb.close());
+beforeEach(() => sb.reset());
+
+describe('request log', () => {
+  test('keeps every API request in order with its raw body and decoded fields', async () => {
+    await post(sb, 'login', [['email', 'a b+c&d@x.example'], ['password', ''], ['note', 'é=1'], ['note', '2']]);
+    const token = sb.tokenFor();
+    await post(sb, 'sendotpemail', undefined, token);
+    await get(sb, 'tradepair?x=1', token);
+
+    const upload = new FormData();
+    upload.append('amount', '10');
+    upload.append('empty', '');
+    upload.append('image', new Blob([new Uint8Array([1, 2, 3, 4])], { type: 'application/octet-stream' }), 'proof.png');
+    await fetch(`${sb.baseURL}coinfiat`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: upload });
+
+    expect(sb.requests).toHaveLength(4);
+    const [login, resend, pairs, multipart] = sb.requests;
+    expect(login).toEqual({
+      method: 'POST',
+      path: 'login',
+      query: '',
+      contentType: 'application/x-www-form-urlencoded;charset=UTF-8',
+      authorization: null,
+      body: 'email=a+b%2Bc%26d%40x.example&password=&note=%C3%A9%3D1&note=2',
+      form: [['email', 'a b+c&d@x.example'], ['password', ''], ['note', 'é=1'], ['note', '2']],
+      files: [],
+    });
+    expect(resend).toEqual({
+      method: 'POST',
+      path: 'sendotpemail',
+      query: '',
+      contentType: null,
+      authorization: `Bearer ${token}`,
+      body: '',
+      form: [],
+      files: [],
+    });
+    expect(pairs).toMatchObject({ method: 'GET', path: 'tradepair', query: 'x=1', contentType: null, body: '' });
+    expect(multipart.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(multipart.form).toEqual([['amount', '10'], ['empty', '']]);
+    expect(multipart.files).toEqual([{ field: 'image', filename: 'proof.png', contentType: 'application/octet-stream', size: 4 }]);
+    expect(multipart.body).toContain('name="amount"');
+  });
+
+  test('leaves out the control endpoints and the pages; serves the log over HTTP', async () => {
+    await post(sb, 'login', [['email', 'x@example.com'], ['password', 'y']]);
+    await fetch(`${sb.siteURL}sumsubkyc?userId=1&&userEmail=x@example.com`);
+    await fetch(`${sb.siteURL}response`);
+    const res = await fetch(`${sb.origin}/__sandbox/requests`);
+    expect(await res.json()).toEqual(JSON.parse(JSON.stringify(sb.requests)));
+    expect(sb.requests.map((r) => r.path)).toEqual(['login']);
+  });
+
+  test('resetRequests empties the log and nothing else', async () => {
+    const token = await signIn(sb);
+    sb.resetRequests();
+    expect(sb.requests).toEqual([]);
+    expect((await post(sb, 'sendotpemail', undefined, token)).status).toBe(200);
+  });
+});
+
+test.each([
+  ['an unknown endpoint', () => post(sb, 'nosuchthing'), 404],
+  ['a name that only the object prototype knows', () => post(sb, 'constructor'), 404],
+  ['the wrong method', () => get(sb, 'login'), 405],
+])('%s is answered in JSON and logged', async (_name, send, status) => {
+  const res = await send();
+  expect(res.status).toBe(status);
+  expect(res.json).toEqual({ success: false, message: expect.any(String), result: '' });
+  expect(sb.requests).toHaveLength(1);
+});
+
+describe('reset', () => {
+  async function changeEverything(): Promise<string> {
+    const token = await signIn(sb);
+    await post(sb, 'register', [['name', 'N'], ['email', 'n@example.com'], ['password', 'Secret@1'], ['passwordconfirmation', 'Secret@1'], ['mobiletype', 'Android']]);
+    const q = await post(sb, 'buycrypto', [['pair_id', '1'], ['coinone_amount', ''], ['cointwo_amount', '500']], token);
+    const { coinone_amount, cointwo_amount, live_price } = q.json.result;
+    const done = await post(
+      sb,
+      'buycryptotrade',
+      [['pair_id', '1'], ['confirm_coinone_amount', coinone_amount], ['confirm_cointwo_amount', cointwo_amount], ['live_price', String(live_price)]],
+      token,
+    );
+    expect(done.json.success).toBe(true);
+    sb.override('login', { status: 500, body: 'down' });
+    return token;
+  }
+
+  async function expectSeed(oldToken: string) {
+    expect(sb.requests).toEqual([]);
+    expect((await post(sb, 'sendotpemail', undefined, oldToken)).status).toBe(401);
+    expect((await post(sb, 'login', [['email', 'n@example.com'], ['password', 'Secret@1']])).status).toBe(401);
+    const token = await signIn(sb);
+    const { json } = await post(sb, 'instanttrade', [['pair_id', '1'], ['type', 'buy']], token);
+    expect([json.result.coinonewallet.balance, json.result.cointwowallet.balance]).toEqual(['0.50000000', '10000.00']);
+  }
+
+  test('reset() brings back the seed, drops tokens, overrides and the log', async () => {
+    const token = await changeEverything();
+    sb.reset();
+    await expectSeed(token);
+  });
+
+  test('POST /__sandbox/reset does the same', async () => {
+    const token = await changeEverything();
+    const res = await fetch(`${sb.origin}/__sandbox/reset`, { method: 'POST' });
+    expect(res.status).toBe(200);
+    await expectSeed(token);
+  });
+});
+
+describe('overrides', () => {
+  const rawFetch = () => fetch(`${sb.baseURL}login`, { method: 'POST', body: new URLSearchParams({ email: 'a@b.c', password: 'x' }) });
+
+  test.each([
+    ['bytes with no content type', { body: Buffer.from('Grüße', 'latin1'), contentType: null }, null, Buffer.from('Grüße', 'latin1')],
+    ['a JSON array', { body: [{ success: true }] }, 'application/json; charset=utf-8', Buffer.from('[{"success":true}]')],
+    ['an HTML page', { status: 502, contentType: 'text/html', body: '<html></html>' }, 'text/html', Buffer.from('<html></html>')],
+    ['an empty body', { status: 200 }, 'application/json; charset=utf-8', Buffer.alloc(0)],
+  ])('send %s exactly as asked, once', async (_name, override, contentType, bytes) => {
+    sb.override('login', override);
+    const res = await rawFetch();
+    expect(res.status).toBe('status' in override ? override.status : 200);
+    expect(res.headers.get('content-type')).toBe(contentType);
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(bytes);
+    // The next request gets the endpoint's own reply again, and both are logged.
+    expect((await rawFetch()).status).toBe(401);
+    expect(sb.requests).toHaveLength(2);
+  });
+
+  test('a 401 can be forced on an endpoint that answers 200, before the bearer check', async () => {
+    sb.override('tradepair', { status: 401, body: { success: false, message: 'no' } });
+    expect((await get(sb, 'tradepair')).json).toEqual({ success: false, message: 'no' });
+  });
+
+  test('queue in order and count their uses', async () => {
+    sb.override('login', { status: 503, times: 2 });
+    sb.override('login', { status: 418 });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await rawFetch()).status);
+    expect(statuses).toEqual([503, 503, 418, 401]);
+  });
+
+  test('a delay alone holds back the real reply, so replies can overtake', async () => {
+    sb.override('login', { delayMs: 200 });
+    const order: string[] = [];
+    const slow = post(sb, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]).then((r) => order.push(`slow ${r.status}`));
+    const fast = post(sb, 'resetpassword', [['email', 'demo@example.com']]).then((r) => order.push(`fast ${r.status}`));
+    await Promise.all([slow, fast]);
+    expect(order).toEqual(['fast 200', 'slow 200']);
+    expect(sb.requests.map((r) => r.path)).toEqual(['login', 'resetpassword']);
+  });
+
+  test('clearOverrides drops the pending ones', async () => {
+    sb.override('login', { status: 500, times: 5 });
+    sb.clearOverrides();
+    expect((await rawFetch()).status).toBe(401);
+  });
+});
+
+describe('KYC pages', () => {
+  test('the check page shows, escaped, whom it was opened for', async () => {
+    const res = await fetch(`${sb.siteURL}sumsubkyc?userId=2&&userEmail=<b>x</b>@example.com`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const html = await res.text();
+    expect(html).toContain('<dd id="user-id">2</dd>');
+    expect(html).toContain('&#60;b&#62;x&#60;/b&#62;@example.com');
+    expect(html).not.toContain('<b>x</b>');
+    expect(html).toContain('Finish');
+  });
+
+  test('Finish lands on the end page and the next sign-in is verified', async () => {
+    const finish = await fetch(`${sb.siteURL}sumsubkyc`, { method: 'POST', body: new URLSearchParams({ userId: '2' }), redirect: 'manual' });
+    expect(finish.status).toBe(303);
+    expect(new URL(finish.headers.get('location')!, sb.siteURL).href).toBe(`${sb.siteURL}response`);
+
+    const end = await fetch(`${sb.siteURL}response`);
+    expect(end.status).toBe(200);
+    expect(await end.text()).toContain('kyc-done');
+
+    const login = await post(sb, 'login', [['email', 'newkyc@example.com'], ['password', 'Kyc@12345']]);
+    expect(login.json.result.user_details.kycstatus).toBe(1);
+  });
+});
+
+describe('web build', () => {
+  let dir: string;
+  let web: Sandbox;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-web-'));
+    fs.mkdirSync(path.join(dir, 'root', '_expo'), { recursive: true });
+    fs.writeFileSync(path.join(dir, 'root', 'index.html'), '<html>app</html>');
+    fs.writeFileSync(path.join(dir, 'root', '_expo', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(dir, 'secret.txt'), 'outside');
+    web = await startSandbox({ webRoot: path.join(dir, 'root'), segment: 'ABCDEFGH12345678' });
+  });
+  afterAll(async () => {
+    await web.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['/', 200, 'text/html; charset=utf-8', '<html>app</html>'],
+    ['/_expo/app.js', 200, 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['/home/wallet', 200, 'text/html; charset=utf-8', '<html>app</html>'],
+    ['/_expo/missing.js', 404, 'text/plain; charset=utf-8', 'Not Found'],
+  ])('GET %s', async (urlPath, status, contentType, text) => {
+    const res = await fetch(web.origin + urlPath);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toBe(contentType);
+    expect(await res.text()).toBe(text);
+  });
+
+  test('is served beside the API of its own segment', async () => {
+    expect(web.baseURL).toBe(`${web.origin}/ABCDEFGH12345678/api/`);
+    expect((await post(web, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']])).status).toBe(200);
+  });
+
+  test('never serves a file outside its folder', async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const { port } = new URL(web.origin);
+      http.get({ host: '127.0.0.1', port, path: '/..%2fsecret.txt' }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      }).on('error', reject);
+    });
+    expect(status).toBe(404);
+  });
+});
+
+test('a segment that is not 16 letters or digits is refused', async () => {
+  await expect(startSandbox({ segment: 'short' })).rejects.toThrow('16 letters or digits');
+});
+
+test('close() ends keep-alive and pending requests at once', async () => {
+  const other = await startSandbox();
+  await post(other, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]);
+  other.override('login', { delayMs: 60_000 });
+  const pending = post(other, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]);
+  pending.catch(() => undefined);
+  await new Promise((r) => setTimeout(r, 50));
+  const started = Date.now();
+  await other.close();
+  expect(Date.now() - started).toBeLessThan(1000);
+  await expect(pending).rejects.toThrow();
+  await expect(fetch(`${other.baseURL}login`, { method: 'POST' })).rejects.toThrow();
+});

@@ -1,0 +1,282 @@
+// Local stand-in of the exchange: its REST interface under /<segment>/api/, the stand-in KYC
+// pages under /<segment>/, and the web build at "/", all on one origin.
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { Response } from 'undici';
+import { accountRoutes } from './account';
+import type { ApiContext, ApiReply, Route } from './api';
+import { coinSvg, kycEndPage, kycPage, noWebBuildPage } from './pages';
+import { demoSettings, type DemoSettings } from './settings';
+import { findStaticFile } from './static_files';
+import { stamp, State } from './state';
+import { tradeRoutes } from './trade';
+
+/** Every endpoint, by its path after ".../api/". */
+const routes: Record<string, Route> = { ...accountRoutes, ...tradeRoutes };
+
+export interface SandboxOptions {
+  port?: number;
+  /** default 127.0.0.1 */
+  host?: string;
+  /** folder of the web build to serve at "/" */
+  webRoot?: string;
+  /** the 16-character access path segment; default "abcdefghijklmnop" */
+  segment?: string;
+  /** demo account and codes; unset ones come from the environment or their defaults */
+  settings?: Partial<DemoSettings>;
+}
+
+export interface LoggedRequest {
+  method: string;
+  /** endpoint path after ".../api/", e.g. "login" */
+  path: string;
+  /** the query text after "?", "" when there is none */
+  query: string;
+  contentType: string | null;
+  authorization: string | null;
+  /** raw body text */
+  body: string;
+  /** decoded form fields in the order sent */
+  form: [string, string][];
+  files: { field: string; filename: string; contentType: string; size: number }[];
+}
+
+/** A raw reply (or only a delay) for the next request(s) of one endpoint. */
+export interface Override {
+  /** default 200 */
+  status?: number;
+  /** default "application/json; charset=utf-8"; null sends no content type at all */
+  contentType?: string | null;
+  /** a text (sent as UTF-8), bytes, or any other value (sent as its JSON text); default "" */
+  body?: string | Uint8Array | object;
+  /** wait this long before replying; alone, it delays the endpoint's normal reply */
+  delayMs?: number;
+  /** how many requests it answers; default 1 */
+  times?: number;
+}
+
+export interface Sandbox {
+  /** http://127.0.0.1:PORT */
+  origin: string;
+  /** origin + "/" + segment + "/api/" */
+  baseURL: string;
+  /** origin + "/" + segment + "/" */
+  siteURL: string;
+  requests: LoggedRequest[];
+  state: State;
+  settings: DemoSettings;
+  resetRequests(): void;
+  /** state back to the seed, log and overrides emptied */
+  reset(): void;
+  override(path: string, override: Override): void;
+  clearOverrides(): void;
+  /** A bearer token for an account, as a sign-in would give, without a request in the log. */
+  tokenFor(email?: string): string;
+  /** closes every connection, keep-alive ones too */
+  close(): Promise<void>;
+}
+
+type Decoded = Pick<LoggedRequest, 'form' | 'files'>;
+
+async function decodeBody(contentType: string | null, raw: Buffer): Promise<Decoded> {
+  const type = contentType?.split(';')[0].trim().toLowerCase();
+  if (type === 'application/x-www-form-urlencoded') {
+    return { form: [...new URLSearchParams(raw.toString('utf8'))], files: [] };
+  }
+  if (type === 'multipart/form-data' && contentType) {
+    const decoded: Decoded = { form: [], files: [] };
+    try {
+      const data = await new Response(new Uint8Array(raw), { headers: { 'content-type': contentType } }).formData();
+      for (const [name, value] of data) {
+        if (typeof value === 'string') decoded.form.push([name, value]);
+        else decoded.files.push({ field: name, filename: value.name, contentType: value.type, size: value.size });
+      }
+    } catch {
+      // A malformed body is still logged raw; the endpoint sees no fields.
+    }
+    return decoded;
+  }
+  return { form: [], files: [] };
+}
+
+function rawBody(request: FastifyRequest): Buffer {
+  return Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+}
+
+function queryOf(url: string): string {
+  const i = url.indexOf('?');
+  return i < 0 ? '' : url.slice(i + 1);
+}
+
+function sendJson(reply: FastifyReply, { status, body }: ApiReply): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
+}
+
+function sendRaw(reply: FastifyReply, o: Override): void {
+  const body =
+    o.body === undefined ? Buffer.alloc(0)
+    : typeof o.body === 'string' ? Buffer.from(o.body, 'utf8')
+    : o.body instanceof Uint8Array ? Buffer.from(o.body)
+    : Buffer.from(JSON.stringify(o.body), 'utf8');
+  const contentType = o.contentType === undefined ? 'application/json; charset=utf-8' : o.contentType;
+  const headers: Record<string, string | number> = { 'content-length': body.length };
+  if (contentType !== null) headers['content-type'] = contentType;
+  // Hijacked, so that nothing (not even a default content type) is added to what the test asked for.
+  reply.hijack();
+  reply.raw.writeHead(o.status ?? 200, headers);
+  reply.raw.end(body);
+}
+
+export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
+  const host = opts.host ?? '127.0.0.1';
+  const segment = opts.segment ?? 'abcdefghijklmnop';
+  if (!/^[A-Za-z0-9]{16}$/.test(segment)) throw new Error('The access path segment must be 16 letters or digits');
+  const settings: DemoSettings = { ...demoSettings(), ...opts.settings };
+  const state = new State(settings);
+  const requests: LoggedRequest[] = [];
+  const overrides = new Map<string, Override[]>();
+  const timers = new Set<NodeJS.Timeout>();
+  const ctx: ApiContext = { state, siteURL: '' };
+
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        resolve();
+      }, ms);
+      timers.add(t);
+    });
+
+  const takeOverride = (endpoint: string): Override | undefined => {
+    const queue = overrides.get(endpoint);
+    const next = queue?.[0];
+    if (!queue || !next) return undefined;
+    const left = (next.times ?? 1) - 1;
+    if (left > 0) queue[0] = { ...next, times: left };
+    else queue.shift();
+    return next;
+  };
+
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024 });
+  // Every body arrives as raw bytes: the log keeps them exactly, and the fields are decoded from them.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  app.all(`/${segment}/api/*`, async (request, reply) => {
+    const endpoint = (request.params as { '*': string })['*'];
+    const raw = rawBody(request);
+    const contentType = request.headers['content-type'] ?? null;
+    const decoded = await decodeBody(contentType, raw);
+    requests.push({
+      method: request.method,
+      path: endpoint,
+      query: queryOf(request.url),
+      contentType,
+      authorization: request.headers.authorization ?? null,
+      body: raw.toString('utf8'),
+      ...decoded,
+    });
+
+    const o = takeOverride(endpoint);
+    if (o?.delayMs) await sleep(o.delayMs);
+    if (o && (o.status !== undefined || o.contentType !== undefined || o.body !== undefined)) return sendRaw(reply, o);
+
+    const route = Object.hasOwn(routes, endpoint) ? routes[endpoint] : undefined;
+    if (!route) return sendJson(reply, { status: 404, body: { success: false, message: 'Not Found', result: '' } });
+    if (route.method !== request.method) {
+      const message = `The ${request.method} method is not supported for this route.`;
+      return sendJson(reply, { status: 405, body: { success: false, message, result: '' } });
+    }
+    const bearer = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
+    const user = bearer === undefined ? undefined : state.userForToken(bearer);
+    return sendJson(reply, route.handle({ form: decoded.form, user }, ctx));
+  });
+
+  app.get(`/${segment}/sumsubkyc`, async (request, reply) => {
+    const q = new URLSearchParams(queryOf(request.url));
+    return reply.type('text/html; charset=utf-8').send(kycPage(q.get('userId') ?? '', q.get('userEmail') ?? ''));
+  });
+
+  // "Finish" on the stand-in page passes the check; the next sign-in sees the account verified.
+  app.post(`/${segment}/sumsubkyc`, async (request, reply) => {
+    const { form } = await decodeBody(request.headers['content-type'] ?? null, rawBody(request));
+    const id = Number(form.find(([k]) => k === 'userId')?.[1]);
+    const user = Number.isInteger(id) ? state.userById(id) : undefined;
+    if (user) {
+      user.details.kycstatus = 1;
+      user.details.kyc_verify = 1;
+      user.details.updated_at = stamp();
+    }
+    return reply.redirect(`/${segment}/response`, 303);
+  });
+
+  app.get(`/${segment}/response`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(kycEndPage()));
+
+  app.get(`/${segment}/images/coins/:file`, async (request, reply) => {
+    const m = /^([a-z0-9]{1,10})\.svg$/.exec((request.params as { file: string }).file);
+    if (!m) return reply.code(404).send();
+    return reply.type('image/svg+xml').send(coinSvg(m[1]));
+  });
+
+  app.get('/__sandbox/requests', async (_request, reply) => sendJson(reply, { status: 200, body: requests }));
+  app.post('/__sandbox/reset', async (_request, reply) => {
+    sandbox.reset();
+    return sendJson(reply, { status: 200, body: { success: true } });
+  });
+
+  const webRoot = opts.webRoot ? path.resolve(opts.webRoot) : undefined;
+  app.get('/*', async (request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    if (!webRoot) {
+      if (urlPath === '/') return reply.type('text/html; charset=utf-8').send(noWebBuildPage(sandbox.baseURL));
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    }
+    const file = urlPath.startsWith('/__sandbox/') ? undefined : await findStaticFile(webRoot, urlPath);
+    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    return reply.type(file.contentType).header('cache-control', 'no-cache').send(file.data);
+  });
+
+  await app.listen({ port: opts.port ?? 0, host });
+  const { port } = app.server.address() as AddressInfo;
+  const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host;
+  const origin = `http://${shownHost}:${port}`;
+  ctx.siteURL = `${origin}/${segment}/`;
+
+  const sandbox: Sandbox = {
+    origin,
+    baseURL: `${origin}/${segment}/api/`,
+    siteURL: ctx.siteURL,
+    requests,
+    state,
+    settings,
+    resetRequests() {
+      requests.length = 0;
+    },
+    reset() {
+      state.load();
+      requests.length = 0;
+      overrides.clear();
+    },
+    override(endpoint, o) {
+      const queue = overrides.get(endpoint) ?? [];
+      queue.push({ ...o });
+      overrides.set(endpoint, queue);
+    },
+    clearOverrides() {
+      overrides.clear();
+    },
+    tokenFor(email = settings.email) {
+      const user = state.userByEmail(email);
+      if (!user) throw new Error('No such account in the sandbox');
+      return state.issueToken(user);
+    },
+    async close() {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+      app.server.closeAllConnections();
+      await app.close();
+    },
+  };
+  return sandbox;
+}
