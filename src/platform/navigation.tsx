@@ -1,0 +1,256 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  useNavigation,
+  usePreventRemoveContext,
+  useRoute,
+  type LinkingOptions,
+  type NavigationState,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useId, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { log } from './log';
+
+// Every screen is one generic route whose params carry the id of a React element kept here, so
+// screens are pushed as elements and await their results like functions.
+type Params = { Screen: { id: string } };
+
+type Entry = {
+  element: React.ReactElement;
+  name: string;
+  result?: unknown;
+  resolve?: (value: unknown) => void;
+  seen: boolean;
+};
+
+const Stack = createNativeStackNavigator<Params>();
+const navRef = createNavigationContainerRef<Params>();
+const entries = new Map<string, Entry>();
+let nextId = 0;
+let initialId: string | null = null;
+const pending: (() => void)[] = [];
+// Set while this module dispatches, so back interceptors only see the user's back navigation.
+let ourDispatch = 0;
+
+function nameOf(element: React.ReactElement): string {
+  const t = element.type as { displayName?: string; name?: string } | string;
+  if (typeof t === 'string') return t;
+  return t.displayName || t.name || 'Screen';
+}
+
+function register(element: React.ReactElement, name?: string): string {
+  const id = String(++nextId);
+  entries.set(id, { element, name: name ?? nameOf(element), seen: false });
+  return id;
+}
+
+function dispatch(action: Parameters<typeof navRef.dispatch>[0]): void {
+  const run = () => {
+    ourDispatch++;
+    try {
+      navRef.dispatch(action);
+    } finally {
+      ourDispatch--;
+    }
+  };
+  if (navRef.isReady()) run();
+  else pending.push(run);
+}
+
+function topEntry(): Entry | undefined {
+  const state = navRef.isReady() ? navRef.getRootState() : undefined;
+  const route = state?.routes[state.index];
+  const id = (route?.params as { id?: string } | undefined)?.id;
+  return id ? entries.get(id) : undefined;
+}
+
+// Settles the push of every screen that has left the stack.
+function syncEntries(state: NavigationState | undefined): void {
+  const present = new Set<string>();
+  for (const r of state?.routes ?? []) {
+    const id = (r.params as { id?: string } | undefined)?.id;
+    if (id) present.add(id);
+  }
+  for (const [id, entry] of entries) {
+    if (present.has(id)) {
+      entry.seen = true;
+    } else if (entry.seen) {
+      entries.delete(id);
+      entry.resolve?.(entry.result);
+    }
+  }
+}
+
+/** Pushes a screen; resolves with the result it is popped with (undefined when removed otherwise). */
+export function push<T = unknown>(screen: React.ReactElement, opts?: { name?: string }): Promise<T | undefined> {
+  const id = register(screen, opts?.name);
+  return new Promise<T | undefined>((resolve) => {
+    entries.get(id)!.resolve = resolve as (value: unknown) => void;
+    dispatch(StackActions.push('Screen', { id }));
+  });
+}
+
+/** Pops the top screen with a result for its `push`. The last screen stays. */
+export function pop(result?: unknown): void {
+  const run = () => {
+    const state = navRef.getRootState();
+    if (!state || state.routes.length < 2) return;
+    const top = topEntry();
+    if (top) top.result = result;
+    dispatch(StackActions.pop());
+  };
+  if (navRef.isReady()) run();
+  else pending.push(run);
+}
+
+/** Goes back as the back key does: the top screen's interceptor, if any, decides. */
+export function maybePop(): void {
+  const run = () => {
+    const state = navRef.getRootState();
+    if (state && state.routes.length > 1) navRef.dispatch(StackActions.pop());
+  };
+  if (navRef.isReady()) run();
+  else pending.push(run);
+}
+
+/** Puts a screen in place of the top one. */
+export function replace(screen: React.ReactElement): void {
+  const id = register(screen);
+  dispatch(StackActions.replace('Screen', { id }));
+}
+
+/** Removes every screen, then pushes this one. */
+export function clearAndPush(screen: React.ReactElement): void {
+  const id = register(screen);
+  dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Screen', params: { id } }] }));
+}
+
+/**
+ * Intercepts the user's back navigation (back key, header back, browser back) of the calling screen:
+ * `onBack` answers true to let the screen be popped. The navigation of this module is not intercepted.
+ */
+export function useBackInterceptor(onBack: () => boolean | Promise<boolean>): void {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const { setPreventRemove } = usePreventRemoveContext();
+  const hookId = useId();
+  const onBackRef = useRef(onBack);
+  onBackRef.current = onBack;
+
+  // Tells the native stack that this screen handles its back gesture itself.
+  useEffect(() => {
+    setPreventRemove(hookId, route.key, true);
+    return () => setPreventRemove(hookId, route.key, false);
+  }, [setPreventRemove, hookId, route.key]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (ourDispatch > 0) return;
+        let answer: boolean | Promise<boolean>;
+        try {
+          answer = onBackRef.current();
+        } catch (err) {
+          e.preventDefault();
+          log(`back handler failed: ${String(err)}`);
+          return;
+        }
+        if (answer === true) return;
+        e.preventDefault();
+        if (answer === false) return;
+        const action = e.data.action;
+        answer.then(
+          (ok) => {
+            if (!ok) return;
+            ourDispatch++;
+            try {
+              navigation.dispatch(action);
+            } finally {
+              ourDispatch--;
+            }
+          },
+          (err: unknown) => log(`back handler failed: ${String(err)}`),
+        );
+      }),
+    [navigation],
+  );
+}
+
+/** Names of the screens on the stack, bottom first. */
+export function stackNames(): string[] {
+  if (!navRef.isReady()) {
+    const e = initialId ? entries.get(initialId) : undefined;
+    return e ? [e.name] : [];
+  }
+  const state = navRef.getRootState();
+  return (state?.routes ?? []).map((r) => {
+    const id = (r.params as { id?: string } | undefined)?.id;
+    return (id && entries.get(id)?.name) || '?';
+  });
+}
+
+function RouteScreen({ route }: { route: RouteProp<Params, 'Screen'> }) {
+  // Kept from the first render: the entry goes when the route leaves, while the screen may still
+  // be drawn during its exit transition.
+  const [element] = useState(() => entries.get(route.params.id)?.element ?? null);
+  return element;
+}
+
+// In the browser each screen gets its own history entry, so the browser's back button pops it
+// (through the interceptors). The path keeps the page's own path and names the screen in the query.
+function webLinking(): LinkingOptions<Params> | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  const base = window.location.pathname;
+  return {
+    prefixes: [],
+    getStateFromPath: () => undefined,
+    getPathFromState: (state) => {
+      const route = state.routes[state.index ?? state.routes.length - 1];
+      const id = (route?.params as { id?: string } | undefined)?.id;
+      return id ? `${base}?screen=${encodeURIComponent(id)}` : base;
+    },
+  };
+}
+
+/** The app's screen stack, starting with `initial`. Render it once, beside `OverlayHost`. */
+export function NavigationRoot(props: { initial: React.ReactElement }): React.ReactElement {
+  const [id] = useState(() => {
+    const newId = register(props.initial);
+    initialId = newId;
+    return newId;
+  });
+  const [linking] = useState(webLinking);
+
+  useEffect(
+    () => () => {
+      // A fresh root (tests render one per case) starts with an empty stack.
+      for (const [, entry] of entries) entry.resolve?.(undefined);
+      entries.clear();
+      pending.length = 0;
+      initialId = null;
+    },
+    [],
+  );
+
+  return (
+    <NavigationContainer
+      ref={navRef}
+      linking={linking}
+      documentTitle={{ enabled: false }}
+      onReady={() => {
+        syncEntries(navRef.getRootState());
+        for (const run of pending.splice(0)) run();
+      }}
+      onStateChange={syncEntries}
+    >
+      <Stack.Navigator initialRouteName="Screen" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Screen" component={RouteScreen} initialParams={{ id }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

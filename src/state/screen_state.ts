@@ -1,0 +1,106 @@
+import { useEffect, useReducer, useRef } from 'react';
+
+/**
+ * The mutable half of a screen: plain TypeScript that owns the screen's data and requests, so its
+ * logic can be driven without rendering. Once disposed, late replies and timers do nothing.
+ */
+export abstract class ScreenState<W = unknown> {
+  /** The view's props, refreshed on every render. */
+  widget!: W;
+
+  private _mounted = false;
+  private _disposed = false;
+  private _redraw: (() => void) | null = null;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+
+  get mounted(): boolean {
+    return this._mounted && !this._disposed;
+  }
+
+  /** Runs `fn`, then redraws the view. After dispose nothing happens (`fn` is not run). */
+  setState(fn?: () => void): void {
+    if (this._disposed) return;
+    fn?.();
+    this._redraw?.();
+  }
+
+  /** Called once after the view mounted. */
+  initState(): void {}
+
+  /** Called once when the view unmounts; subclasses call `super.dispose()`. */
+  dispose(): void {
+    this._teardown();
+  }
+
+  /** Settles like `p` while the state lives; after dispose it never settles, so late replies are dropped. */
+  guard<T>(p: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      p.then(
+        (v) => {
+          if (!this._disposed) resolve(v);
+        },
+        (e: unknown) => {
+          if (!this._disposed) reject(e);
+        },
+      );
+    });
+  }
+
+  /** A one-shot timer that is cleared on dispose (its promise then never settles). */
+  delay(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      if (this._disposed) return;
+      const t = setTimeout(() => {
+        this._timers.delete(t);
+        if (!this._disposed) resolve();
+      }, ms);
+      this._timers.add(t);
+    });
+  }
+
+  /** Binds the state to a view: `redraw` is what `setState` calls. The hook does this; tests may too. */
+  attach(redraw: () => void): void {
+    if (this._disposed) return;
+    this._redraw = redraw;
+    this._mounted = true;
+  }
+
+  private _teardown(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._mounted = false;
+    this._redraw = null;
+    for (const t of this._timers) clearTimeout(t);
+    this._timers.clear();
+  }
+
+  /** Used by the hook so that a subclass that forgot `super.dispose()` is still torn down. */
+  static teardown(s: ScreenState<unknown>): void {
+    s._teardown();
+  }
+}
+
+/**
+ * Makes the state once per mount, calls `initState` after mount and `dispose` on unmount, and redraws
+ * the calling view on every `setState`.
+ */
+export function useScreenState<S extends ScreenState<W>, W>(make: () => S, widget: W): S {
+  const ref = useRef<S | null>(null);
+  if (ref.current === null) ref.current = make();
+  const state = ref.current;
+  state.widget = widget;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    state.attach(() => redraw());
+    state.initState();
+    return () => {
+      state.dispose();
+      ScreenState.teardown(state);
+    };
+    // The state is made once per mount; it never changes for this view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return state;
+}

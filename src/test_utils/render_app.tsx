@@ -1,0 +1,54 @@
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NavigationRoot } from '../platform/navigation';
+import { closeAllOverlays, OverlayHost } from '../platform/overlay';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders the app's root (screen stack and overlay host) starting with `initial`. */
+export function renderApp(initial: React.ReactElement): RenderResult {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <View style={{ flex: 1 }}>
+        <NavigationRoot initial={initial} />
+        <OverlayHost />
+      </View>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Closes what a test left open: call in afterEach. */
+export function closeOverlays(): void {
+  act(() => closeAllOverlays());
+}
+
+/** Lets pending promises and React updates run (replies, state updates, navigation). */
+export async function settle(times = 3): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await act(async () => {
+      await new Promise<void>((r) => setImmediate(r));
+    });
+  }
+}
+
+/** Waits, flushing updates, until `check` stops throwing (or fails after `ms`). */
+export async function until(check: () => void, ms = 4000): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (Date.now() > end) throw e;
+      await act(async () => {
+        await new Promise<void>((r) => setTimeout(r, 10));
+      });
+    }
+  }
+}

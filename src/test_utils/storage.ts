@@ -1,0 +1,19 @@
+import { getPrefs } from '../platform/prefs';
+
+// The preference store runs over the in-memory device-store fakes that the jest config maps in.
+
+/** Empties the preference store (both halves) between tests. */
+export async function clearPrefs(): Promise<void> {
+  await (await getPrefs()).clear();
+}
+
+/** The store's keys as a plain object, for comparisons. */
+export async function prefsSnapshot(keys: string[]): Promise<Record<string, string | null>> {
+  const prefs = await getPrefs();
+  return Object.fromEntries(keys.map((k) => [k, prefs.getString(k)]));
+}
+
+/** Writes keys as an earlier sign-in would have left them. */
+export async function seedPrefs(entries: Record<string, string>): Promise<void> {
+  await (await getPrefs()).setAll(Object.entries(entries));
+}
