@@ -14,3 +14,4 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 require('react-native-gesture-handler/jestSetup');
 
 process.env.EXPO_PUBLIC_API_BASE_URL ??= 'http://127.0.0.1:9/abcdefghijklmnop/api/';
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
