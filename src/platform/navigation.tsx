@@ -69,6 +69,23 @@ function topEntry(): Entry | undefined {
   return id ? entries.get(id) : undefined;
 }
 
+// The last stack whose screens are all known; the browser's history can bring back an older one.
+let lastKnownState: NavigationState | undefined;
+
+function routeIds(state: NavigationState | undefined): (string | undefined)[] {
+  return (state?.routes ?? []).map((r) => (r.params as { id?: string } | undefined)?.id);
+}
+
+// A browser back to an entry from before a reset (a sign-out) would show removed screens: stay.
+function onStateChange(state: NavigationState | undefined): void {
+  if (state && lastKnownState && routeIds(state).some((id) => !id || !entries.has(id))) {
+    navRef.resetRoot(lastKnownState);
+    return;
+  }
+  lastKnownState = state;
+  syncEntries(state);
+}
+
 // Settles the push of every screen that has left the stack.
 function syncEntries(state: NavigationState | undefined): void {
   const present = new Set<string>();
@@ -233,6 +250,7 @@ export function NavigationRoot(props: { initial: React.ReactElement }): React.Re
       entries.clear();
       pending.length = 0;
       initialId = null;
+      lastKnownState = undefined;
     },
     [],
   );
@@ -243,10 +261,11 @@ export function NavigationRoot(props: { initial: React.ReactElement }): React.Re
       linking={linking}
       documentTitle={{ enabled: false }}
       onReady={() => {
-        syncEntries(navRef.getRootState());
+        lastKnownState = navRef.getRootState();
+        syncEntries(lastKnownState);
         for (const run of pending.splice(0)) run();
       }}
-      onStateChange={syncEntries}
+      onStateChange={onStateChange}
     >
       <Stack.Navigator initialRouteName="Screen" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Screen" component={RouteScreen} initialParams={{ id }} />

@@ -1,0 +1,235 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
+
+import { svgAsset } from '../../assets/icons';
+import { ScreenState, useScreenState } from '../state/screen_state';
+
+/** Grey 700. */
+export const defaultColor = '#616161';
+/** The primary blue. */
+export const defaultOnSelectColor = '#2196F3';
+
+const CELL_COLOR = '#021215';
+const BAR_HEIGHT = 56;
+const DEFAULT_FONT_SIZE = 12;
+
+/** One bar entry: an SVG asset path ('' for none) and a caption. */
+export class BottomNavItem {
+  constructor(
+    readonly icon: string,
+    readonly label: string,
+  ) {}
+}
+
+export class IconStyle {
+  readonly color?: ColorValue;
+  readonly onSelectColor?: ColorValue;
+
+  constructor(opts: { color?: ColorValue; onSelectColor?: ColorValue } = {}) {
+    this.color = opts.color;
+    this.onSelectColor = opts.onSelectColor;
+  }
+
+  getColor(): ColorValue {
+    return this.color ?? defaultColor;
+  }
+
+  getSelectedColor(): ColorValue {
+    return this.onSelectColor ?? defaultOnSelectColor;
+  }
+
+  getSize(): number {
+    return 24;
+  }
+}
+
+// What a caption style keeps from the style it is made from; colour and size get defaults.
+function captionStyle(given: TextStyle | undefined, color: ColorValue): TextStyle {
+  if (!given) return { fontSize: DEFAULT_FONT_SIZE, color };
+  return {
+    fontWeight: given.fontWeight,
+    fontStyle: given.fontStyle,
+    letterSpacing: given.letterSpacing,
+    lineHeight: given.lineHeight,
+    backgroundColor: given.backgroundColor,
+    textDecorationLine: given.textDecorationLine,
+    textDecorationColor: given.textDecorationColor,
+    textDecorationStyle: given.textDecorationStyle,
+    fontFamily: given.fontFamily,
+    color: given.color ?? color,
+    fontSize: given.fontSize ?? DEFAULT_FONT_SIZE,
+  };
+}
+
+export class LabelStyle {
+  readonly isVisible?: boolean;
+  readonly showOnSelect?: boolean;
+  readonly textStyle?: TextStyle;
+  readonly onSelectTextStyle?: TextStyle;
+
+  constructor(
+    opts: { isVisible?: boolean; showOnSelect?: boolean; textStyle?: TextStyle; onSelectTextStyle?: TextStyle } = {},
+  ) {
+    this.isVisible = opts.isVisible;
+    this.showOnSelect = opts.showOnSelect;
+    this.textStyle = opts.textStyle;
+    this.onSelectTextStyle = opts.onSelectTextStyle;
+  }
+
+  getTextStyle(): TextStyle {
+    return captionStyle(this.textStyle, defaultColor);
+  }
+
+  getOnSelectTextStyle(): TextStyle {
+    return captionStyle(this.onSelectTextStyle, defaultOnSelectColor);
+  }
+}
+
+export class BgStyle {
+  getColor(): ColorValue {
+    return defaultColor;
+  }
+
+  getSelectedColor(): ColorValue {
+    return defaultOnSelectColor;
+  }
+}
+
+export interface BottomNavProps {
+  /** The position drawn as selected when the bar is made (0 when absent); read only then. */
+  index?: number;
+  onTap?: (position: number) => void;
+  items: BottomNavItem[];
+  elevation: number;
+  iconStyle: IconStyle;
+  color: ColorValue;
+  labelStyle: LabelStyle;
+}
+
+export class BottomNavState extends ScreenState<BottomNavProps> {
+  /** Shared by every bar: while false no cell is drawn as selected. The home screen sets it. */
+  static clickable = true;
+
+  currentIndex: number;
+  iconStyle: IconStyle;
+  bgStyle: BgStyle;
+  labelStyle: LabelStyle;
+
+  // The bar's values are copied once, when the state is made, so that the first frame already has
+  // them; a later change of the bar's props is not seen.
+  constructor(widget: BottomNavProps) {
+    super();
+    this.widget = widget;
+    this.currentIndex = widget.index ?? 0;
+    this.iconStyle = widget.iconStyle;
+    this.labelStyle = widget.labelStyle;
+    this.bgStyle = new BgStyle();
+  }
+
+  onItemClick(position: number): void {
+    this.setState(() => {
+      this.currentIndex = position;
+    });
+    this.widget.onTap?.(position);
+  }
+
+  parseLabel(label: string, labelStyle: LabelStyle, selected: boolean): string | undefined {
+    if (labelStyle.isVisible === false) return undefined;
+    if (!labelStyle.showOnSelect) return label;
+    return selected ? label : undefined;
+  }
+}
+
+export function BottomNav(props: BottomNavProps) {
+  const state = useScreenState(() => new BottomNavState(props), props);
+  const { items } = props;
+  return (
+    <View
+      role="tablist"
+      style={[styles.bar, { backgroundColor: props.color, elevation: props.elevation, shadowRadius: props.elevation }]}
+    >
+      {items.map((item, i) => {
+        const position = items.indexOf(item);
+        const selected = BottomNavState.clickable && position === state.currentIndex;
+        return (
+          <BMNavItem
+            key={i}
+            testID={`bottom-nav-${i}`}
+            icon={item.icon}
+            iconSize={state.iconStyle.getSize()}
+            label={state.parseLabel(item.label, state.labelStyle, selected)}
+            onTap={() => state.onItemClick(position)}
+            color={selected ? state.iconStyle.getSelectedColor() : state.iconStyle.getColor()}
+            bgColor={selected ? state.bgStyle.getSelectedColor() : state.bgStyle.getColor()}
+            textStyle={selected ? state.labelStyle.getOnSelectTextStyle() : state.labelStyle.getTextStyle()}
+            selected={selected}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+export interface BMNavItemProps {
+  icon: string;
+  iconSize: number;
+  label?: string;
+  onTap: () => void;
+  color: ColorValue;
+  /** Handed over by the bar; the cell keeps its own background either way. */
+  bgColor: ColorValue;
+  textStyle: TextStyle;
+  selected: boolean;
+  testID?: string;
+}
+
+/** Top and bottom inset of a cell: the icon and caption are centred in the bar's 56 px. */
+export function getPadding(iconSize: number, label: string | undefined, textStyle: TextStyle): number {
+  if (label === undefined) return (BAR_HEIGHT - iconSize) / 2;
+  return (BAR_HEIGHT - (textStyle.fontSize ?? DEFAULT_FONT_SIZE) - iconSize) / 2;
+}
+
+export function BMNavItem(props: BMNavItemProps) {
+  const { icon, iconSize, label, color, textStyle } = props;
+  const Icon = icon === '' ? undefined : svgAsset(icon);
+  const inset = getPadding(iconSize, label, textStyle);
+  return (
+    <Pressable
+      testID={props.testID}
+      role="tab"
+      aria-label={label}
+      aria-selected={props.selected}
+      onPress={props.onTap}
+      android_ripple={{ borderless: true, radius: 35 }}
+      style={[styles.cell, { paddingTop: inset, paddingBottom: inset }]}
+    >
+      <View style={styles.column}>
+        {Icon ? (
+          <View style={{ width: iconSize, height: iconSize }}>
+            <Icon width={iconSize} height={iconSize} color={color} />
+          </View>
+        ) : (
+          <View />
+        )}
+        {label === undefined ? <View /> : <Text style={textStyle}>{label}</Text>}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  cell: {
+    flex: 1,
+    backgroundColor: CELL_COLOR,
+    paddingHorizontal: 0,
+  },
+  column: {
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,165 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { stackNames } from '../platform/navigation';
+import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
+import { useSandbox } from '../test_utils/sandbox';
+import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { BuyScreen } from './buy_screen';
+import { EuroBuyScreen } from './euro_buy_screen';
+import { EuroSellScreen } from './euro_sell_screen';
+import { SellScreen } from './sell_screen';
+import { UsdBuyScreen } from './usd_buy_screen';
+import { UsdSellScreen } from './usd_sell_screen';
+
+const sandbox = useSandbox();
+let logged: string[] = [];
+
+beforeEach(async () => {
+  await clearPrefs();
+  await seedPrefs({ auth: sandbox().tokenFor() });
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
+});
+afterEach(() => {
+  closeOverlays();
+  jest.restoreAllMocks();
+});
+
+const listLoads = () => sandbox().requests.filter((r) => r.path === 'instanttradepairs').map((r) => r.form);
+// Compared as a flag: a failed match on an element prints the whole tree, which is slow.
+const loaded = () => until(() => expect(screen.queryByTestId('loading-overlay') === null).toBe(true));
+const rows = () => screen.queryAllByTestId(/^pair-[A-Z]+$/).map((r) => r.props.testID as string);
+const textOf = (el: { props: { children?: unknown } }) => String(el.props.children);
+
+async function show(page: React.ReactElement): Promise<void> {
+  renderApp(page);
+  await settle();
+  await loaded();
+}
+
+describe('the four pair lists', () => {
+  test.each([
+    { name: 'UsdBuyScreen', list: <UsdBuyScreen />, currency: 'USD', label: 'BUY', colour: '#37D372', labelColour: '#FFFFFF', coins: ['BTC', 'ETH', 'LTC'], btcPrice: '$ 25000', btcId: '1', type: 'buy' },
+    { name: 'EuroBuyScreen', list: <EuroBuyScreen />, currency: 'EUR', label: 'BUY', colour: '#37D372', labelColour: '#441616', coins: ['BTC', 'ETH'], btcPrice: '$ 41000.5', btcId: '4', type: 'buy' },
+    { name: 'UsdSellScreen', list: <UsdSellScreen />, currency: 'USD', label: 'SELL', colour: '#FF6060', labelColour: '#FFFFFF', coins: ['BTC', 'ETH', 'LTC'], btcPrice: '$ 25000', btcId: '1', type: 'sell' },
+    { name: 'EuroSellScreen', list: <EuroSellScreen />, currency: 'EUR', label: 'SELL', colour: '#FF6060', labelColour: '#FFFFFF', coins: ['BTC', 'ETH'], btcPrice: '$ 41000.5', btcId: '4', type: 'sell' },
+  ])(
+    '$name asks for $currency pairs, shows them with $label buttons and opens the $type form of a pair',
+    async ({ list, currency, label, colour, labelColour, coins, btcPrice, btcId, type }) => {
+      await show(list);
+      expect(listLoads()).toEqual([[['cointwo', currency]]]);
+      expect(rows()).toEqual(coins.map((c) => `pair-${c}`));
+      expect(logged).toContain(String(coins.length));
+
+      const btc = within(screen.getByTestId('pair-BTC'));
+      expect(btc.getByText('BTC')).toBeTruthy();
+      expect(btc.getByText(btcPrice)).toBeTruthy();
+      const button = btc.getByTestId('trade-BTC');
+      const caption = within(button).getByText(label);
+      expect(StyleSheet.flatten(button.props.style)).toMatchObject({ backgroundColor: colour });
+      expect(StyleSheet.flatten(caption.props.style)).toMatchObject({ color: labelColour });
+
+      fireEvent.press(button);
+      await until(() => expect(screen.getByTestId('trade-title')).toBeTruthy());
+      expect(textOf(screen.getByTestId('trade-title'))).toBe(`${label} BTC`);
+      await until(() => expect(sandbox().requests.some((r) => r.path === 'instanttrade')).toBe(true));
+      expect(sandbox().requests.find((r) => r.path === 'instanttrade')!.form).toEqual([
+        ['pair_id', btcId],
+        ['type', type],
+      ]);
+    },
+  );
+
+  test('coming back from the trade form shows the same rows without a new load, even after a trade', async () => {
+    await show(<UsdBuyScreen />);
+    fireEvent.press(screen.getByTestId('trade-ETH'));
+    await until(() => expect(screen.getByTestId('trade-button')).toBeTruthy());
+    await loaded();
+    fireEvent.changeText(screen.getByTestId('trade-amount'), '100');
+    fireEvent.press(screen.getByTestId('trade-button'));
+    await until(() => expect(screen.getByText('CONFIRM')).toBeTruthy());
+    fireEvent.press(screen.getByText('CONFIRM'));
+    await until(() => expect(screen.getByText('Buy order completed successfully')).toBeTruthy());
+    closeOverlays();
+
+    fireEvent.press(screen.getByTestId('trade-back'));
+    await settle();
+    expect(stackNames()).toEqual(['UsdBuyScreen']);
+    expect(rows()).toEqual(['pair-BTC', 'pair-ETH', 'pair-LTC']);
+    expect(listLoads()).toHaveLength(1);
+  });
+
+  test('a pair without a live price shows "$ NULL"', async () => {
+    sandbox().override('instanttradepairs', {
+      body: {
+        success: true,
+        message: '',
+        result: [{ id: 9, coinone: 'XRP', cointwo: 'USD', coinoneimg: 'http://pictures.example.com/xrp.svg', cointwoimg: '' }],
+      },
+    });
+    await show(<UsdBuyScreen />);
+    expect(within(screen.getByTestId('pair-XRP')).getByText('$ NULL')).toBeTruthy();
+  });
+
+  test.each([
+    ['a reply with no pairs', { body: { success: true, message: 'none', result: [] } }, null],
+    ['a refusal', { status: 401, body: { success: false, message: 'No trade pairs found', result: [] } }, null],
+    ['a refused status', { status: 500, body: 'oops' }, 'Exception: Failed to load post'],
+    ['an unreadable reply', { body: { success: true, message: '', result: null } }, /^RecordError: InstantTrade\.result/],
+  ])('%s shows the empty-list view, with a message bar only for a failure', async (_, override, bar) => {
+    sandbox().override('instanttradepairs', override);
+    await show(<EuroSellScreen />);
+    expect(screen.getByText('No Records Found..!')).toBeTruthy();
+    expect(screen.queryByText('No trade pairs found')).toBeNull();
+    if (bar === null) {
+      expect(screen.queryByText(/Exception|Error/)).toBeNull();
+    } else {
+      expect(screen.getByText(bar)).toBeTruthy();
+      expect(logged.some((l) => (typeof bar === 'string' ? l === bar : bar.test(l)))).toBe(true);
+    }
+  });
+});
+
+describe('the buy and sell pages', () => {
+  test.each([
+    { name: 'BuyScreen', page: <BuyScreen />, label: 'BUY' },
+    { name: 'SellScreen', page: <SellScreen />, label: 'SELL' },
+  ])('$name: USD first, EUR on its tab, and USD loaded anew when shown again', async ({ page, label }) => {
+    await show(page);
+    const tab = (name: string) => screen.getByTestId(`tab-${name}`);
+    expect(tab('USD').props.accessibilityState?.selected).toBe(true);
+    expect(tab('EUR').props.accessibilityState?.selected).toBe(false);
+    expect(StyleSheet.flatten(within(tab('USD')).getByText('USD').props.style)).toMatchObject({ color: '#68DB5C' });
+    expect(StyleSheet.flatten(within(tab('EUR')).getByText('EUR').props.style)).toMatchObject({ color: '#4A8069' });
+    expect(rows()).toEqual(['pair-BTC', 'pair-ETH', 'pair-LTC']);
+    expect(within(screen.getByTestId('pair-BTC')).getByText(label)).toBeTruthy();
+
+    fireEvent.press(tab('EUR'));
+    expect(tab('EUR').props.accessibilityState?.selected).toBe(true);
+    // The USD list is gone; the EUR list is new and loads.
+    expect(screen.queryByTestId('pair-list-USD')).toBeNull();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await loaded();
+    expect(rows()).toEqual(['pair-BTC', 'pair-ETH']);
+    expect(within(screen.getByTestId('pair-BTC')).getByText('$ 41000.5')).toBeTruthy();
+
+    fireEvent.press(tab('USD'));
+    await loaded();
+    expect(rows()).toEqual(['pair-BTC', 'pair-ETH', 'pair-LTC']);
+    expect(listLoads()).toEqual([[['cointwo', 'USD']], [['cointwo', 'EUR']], [['cointwo', 'USD']]]);
+  });
+
+  test('a reply for a tab that was left meanwhile is dropped', async () => {
+    sandbox().override('instanttradepairs', { delayMs: 200 });
+    renderApp(<BuyScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('tab-EUR'));
+    await loaded();
+    await new Promise((r) => setTimeout(r, 300));
+    await settle();
+    expect(rows()).toEqual(['pair-BTC', 'pair-ETH']);
+    expect(logged.filter((l) => /^\d+$/.test(l))).toEqual(['2']);
+  });
+});
