@@ -14,6 +14,7 @@ export const appFonts = {
   TitilliumWebLight: TitilliumWeb_300Light,
   TitilliumWebSemiBold: TitilliumWeb_600SemiBold,
   TitilliumWebBold: TitilliumWeb_700Bold,
+  'TitilliumWeb-Bold': TitilliumWeb_700Bold,
   Oswald: Oswald_400Regular,
   Montserrat: Montserrat_400Regular,
   OpenSans: OpenSans_400Regular,

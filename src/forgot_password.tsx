@@ -29,7 +29,8 @@ import {
 import { log } from './platform/log';
 import { pop } from './platform/navigation';
 import { showToast } from './platform/overlay';
-import { confirmationMessage, emailMessage, EyeButton, passwordMessage, withoutBlanks } from './register';
+import { EyeButton, withoutBlanks } from './custom/sign_in_form';
+import { confirmationMessage, emailMessage, passwordMessage } from './register';
 import { ScreenState, useScreenState } from './state/screen_state';
 import { errorText } from './utils/errors';
 import { RestDataSource } from './utils/rest_ds';
@@ -430,8 +431,9 @@ export function ForgotPasswordPage(): React.ReactElement {
   );
 }
 
-// The browser draws its own focus outline round inputs; the underline already shows focus.
-const webInput: TextStyle = Platform.OS === 'web' ? { outlineWidth: 0 } : {};
+// The browser draws its own focus ring round inputs (its "auto" style ignores a zero width alone);
+// the underline already shows focus.
+const webInput: TextStyle = Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' } : {};
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },

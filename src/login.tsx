@@ -1,6 +1,5 @@
 import React, { createRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import Logo from '../assets/logo.svg';
 import {
@@ -14,6 +13,7 @@ import {
   useWidgetContext,
   type WidgetContext,
 } from './custom/custom_widget';
+import { EMAIL_PATTERN, EyeIcon, withoutBlanks } from './custom/sign_in_form';
 import { ForgotPasswordPage } from './forgot_password';
 import { Result } from './model/user_data';
 import { OtpPage } from './otp_verification';
@@ -25,26 +25,6 @@ import { RegisterPage } from './register';
 import { ScreenState, useScreenState } from './state/screen_state';
 import { errorText } from './utils/errors';
 import { RestDataSource } from './utils/rest_ds';
-
-function EyeIcon(props: { open: boolean }): React.ReactElement {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M1.5 12 C4.5 6.5 8 4.5 12 4.5 C16 4.5 19.5 6.5 22.5 12 C19.5 17.5 16 19.5 12 19.5 C8 19.5 4.5 17.5 1.5 12 Z"
-        stroke={ACCENT}
-        strokeWidth={2}
-        fill="none"
-      />
-      <Circle cx={12} cy={12} r={3.5} fill={ACCENT} />
-      {props.open ? null : <Line x1={3} y1={3} x2={21} y2={21} stroke={ACCENT} strokeWidth={2.2} strokeLinecap="round" />}
-    </Svg>
-  );
-}
-
-/** Removes every space character the moment it is typed or pasted. */
-export const withoutSpaces = (text: string): string => text.replace(/ /g, '');
-
-const EMAIL_PATTERN = /^[a-zA-Z0-9.]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
 /** The message for a failing e-mail, or null when it passes. */
 export function emailMessage(text: string): string | null {
@@ -117,14 +97,14 @@ export class _LoginState extends ScreenState<Record<string, never>> {
 
   onEmailChanged(text: string): void {
     this.setState(() => {
-      this.email = withoutSpaces(text);
+      this.email = withoutBlanks(text);
       if (this.autovalidate) this.validate();
     });
   }
 
   onPasswordChanged(text: string): void {
     this.setState(() => {
-      this.password = withoutSpaces(text);
+      this.password = withoutBlanks(text);
       if (this.autovalidate) this.validate();
     });
   }

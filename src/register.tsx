@@ -1,6 +1,5 @@
 import React, { createRef } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import Logo from '../assets/logo.svg';
 import {
@@ -13,6 +12,7 @@ import {
   useWidgetContext,
   type WidgetContext,
 } from './custom/custom_widget';
+import { EMAIL_PATTERN, EyeButton, withoutBlanks } from './custom/sign_in_form';
 import { Login } from './login';
 import { log } from './platform/log';
 import { pop, push } from './platform/navigation';
@@ -21,44 +21,8 @@ import { ScreenState, useScreenState } from './state/screen_state';
 import { errorText } from './utils/errors';
 import { RestDataSource } from './utils/rest_ds';
 
-/** The eye of a password field: open while the text is shown, crossed out while it is masked. */
-export function EyeIcon(props: { open: boolean }): React.ReactElement {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M1.5 12 C4.5 6.5 8 4.5 12 4.5 C16 4.5 19.5 6.5 22.5 12 C19.5 17.5 16 19.5 12 19.5 C8 19.5 4.5 17.5 1.5 12 Z"
-        stroke={ACCENT}
-        strokeWidth={2}
-        fill="none"
-      />
-      <Circle cx={12} cy={12} r={3.5} fill={ACCENT} />
-      {props.open ? null : <Line x1={3} y1={3} x2={21} y2={21} stroke={ACCENT} strokeWidth={2.2} strokeLinecap="round" />}
-    </Svg>
-  );
-}
-
-/** The eye button at the end of a password field; a tap flips whether the text is shown. */
-export function EyeButton(props: { visible: boolean; onPress: () => void; what: string }): React.ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${props.visible ? 'Hide' : 'Show'} ${props.what}`}
-      style={styles.eye}
-      onPress={props.onPress}
-    >
-      <EyeIcon open={props.visible} />
-    </Pressable>
-  );
-}
-
-/** Removes every blank the moment it is typed or pasted. */
-export const withoutBlanks = (text: string): string => text.replace(/ /g, '');
-
 /** Lets only the letters a-z and A-Z through. */
 export const lettersOnly = (text: string): string => text.replace(/[^a-zA-Z]/g, '');
-
-// Anchored at the start only: whatever follows the letters after the dot is accepted.
-const EMAIL_PATTERN = /^[a-zA-Z0-9.]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
 export function nameMessage(text: string): string | null {
   return text.length === 0 ? 'Please enter name' : null;
@@ -336,7 +300,6 @@ const styles = StyleSheet.create({
   rule: { width: 200, height: 2, marginTop: 5, marginBottom: 10, backgroundColor: ACCENT },
   block: { alignSelf: 'stretch', paddingHorizontal: 40 },
   fieldText: { color: '#FFFFFF', fontSize: 15 },
-  eye: { padding: 8 },
   noteTitle: { color: '#FF5252', fontSize: 12, fontWeight: '700', fontFamily: 'TitilliumWeb', textAlign: 'left' },
   note: { color: '#FFFFFF', fontSize: 12, fontWeight: '400', fontFamily: 'TitilliumWeb', textAlign: 'left' },
   registerButton: {

@@ -204,7 +204,8 @@ export function UnderlinedField(props: {
 }
 
 // The browser draws its own focus outline round inputs; the underline already shows focus.
-const webInput: TextStyle = Platform.OS === 'web' ? { outlineWidth: 0 } : {};
+// Chrome draws its own focus ring unless the outline style is set as well.
+const webInput: TextStyle = Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' } : {};
 
 const styles = StyleSheet.create({
   page: { overflow: 'hidden' },
