@@ -3,7 +3,6 @@ import {
   Keyboard,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -21,7 +20,7 @@ import {
   asText,
   FIELD_HINT,
   FIELD_TEXT,
-  SignInBackground,
+  SignInPage,
   UnderlinedField,
   useWidgetContext,
   type WidgetContext,
@@ -422,12 +421,7 @@ export function ForgotPasswordPage(): React.ReactElement {
     if (state.codeSent) state.codeFocus.current?.focus();
   }, [state, state.codeSent]);
   return (
-    <SignInBackground>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        {state.resetPasswordUi()}
-        {state.loading ? state.loadingIndicator() : null}
-      </ScrollView>
-    </SignInBackground>
+    <SignInPage overlay={state.loading ? state.loadingIndicator() : null}>{state.resetPasswordUi()}</SignInPage>
   );
 }
 
@@ -436,7 +430,6 @@ export function ForgotPasswordPage(): React.ReactElement {
 const webInput: TextStyle = Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' } : {};
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
   form: { alignItems: 'center' },
   title: { color: '#FFFFFF', fontSize: 24, fontFamily: 'TitilliumWebBold', textAlign: 'center' },
   rule: { width: 90, height: 2, marginTop: 5, marginBottom: 10, backgroundColor: ACCENT },

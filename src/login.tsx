@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import Logo from '../assets/logo.svg';
 import {
@@ -8,7 +8,7 @@ import {
   asText,
   CustomWidget,
   FIELD_TEXT,
-  SignInBackground,
+  SignInPage,
   UnderlinedField,
   useWidgetContext,
   type WidgetContext,
@@ -318,17 +318,11 @@ export function Login(): React.ReactElement {
   const state = useScreenState(() => new _LoginState(), {});
   state.context = useWidgetContext();
   return (
-    <SignInBackground>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        {state.loginUi()}
-        {state.loading ? state.customWidget().loadingIndicator() : null}
-      </ScrollView>
-    </SignInBackground>
+    <SignInPage overlay={state.loading ? state.customWidget().loadingIndicator() : null}>{state.loginUi()}</SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
   form: { alignItems: 'center' },
   logoBox: { width: 180, padding: 5, alignItems: 'center' },
   title: { color: '#FFFFFF', fontSize: 24, fontFamily: 'TitilliumWebBold', textAlign: 'center' },

@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import Logo from '../assets/logo.svg';
 import {
@@ -7,7 +7,7 @@ import {
   asText,
   CustomWidget,
   LoadingOverlay,
-  SignInBackground,
+  SignInPage,
   UnderlinedField,
   useWidgetContext,
   type WidgetContext,
@@ -262,12 +262,7 @@ export function OtpPage(): React.ReactElement {
   const state = useScreenState(() => new OtpState(), {});
   state.context = useWidgetContext();
   return (
-    <SignInBackground>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
-        {state.otpUI()}
-        {state.loading ? state.loadingIndicator() : null}
-      </ScrollView>
-    </SignInBackground>
+    <SignInPage overlay={state.loading ? state.loadingIndicator() : null}>{state.otpUI()}</SignInPage>
   );
 }
 

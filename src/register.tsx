@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import Logo from '../assets/logo.svg';
 import {
@@ -7,7 +7,7 @@ import {
   AlertDialogContent,
   asText,
   CustomWidget,
-  SignInBackground,
+  SignInPage,
   UnderlinedField,
   useWidgetContext,
   type WidgetContext,
@@ -284,17 +284,11 @@ export function RegisterPage(): React.ReactElement {
   const state = useScreenState(() => new RegisterState(), {});
   state.context = useWidgetContext();
   return (
-    <SignInBackground>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        {state.registerUi()}
-        {state.loading ? state.customWidget().loadingIndicator() : null}
-      </ScrollView>
-    </SignInBackground>
+    <SignInPage overlay={state.loading ? state.customWidget().loadingIndicator() : null}>{state.registerUi()}</SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
   form: { alignItems: 'center' },
   title: { color: '#FFFFFF', fontSize: 24, fontFamily: 'TitilliumWebBold', textAlign: 'center' },
   rule: { width: 200, height: 2, marginTop: 5, marginBottom: 10, backgroundColor: ACCENT },

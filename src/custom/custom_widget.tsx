@@ -154,6 +154,18 @@ export function SignInBackground(props: { children: React.ReactNode }): React.Re
   );
 }
 
+/** A sign-in page: the gradient, the scrolling form and, while loading, the overlay above it. */
+export function SignInPage(props: { children: React.ReactNode; overlay: React.ReactNode }): React.ReactElement {
+  return (
+    <SignInBackground>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
+        {props.children}
+        {props.overlay}
+      </ScrollView>
+    </SignInBackground>
+  );
+}
+
 /** An underlined text field of the sign-in pages, with its message below it. */
 export function UnderlinedField(props: {
   value: string;
