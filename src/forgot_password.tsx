@@ -17,7 +17,6 @@ import Logo from '../assets/logo.svg';
 import {
   ACCENT,
   AccentRing,
-  asText,
   FIELD_HINT,
   FIELD_TEXT,
   SignInPage,
@@ -32,6 +31,7 @@ import { EyeButton, withoutBlanks } from './custom/sign_in_form';
 import { confirmationMessage, emailMessage, passwordMessage } from './register';
 import { ScreenState, useScreenState } from './state/screen_state';
 import { errorText } from './utils/errors';
+import { valueText } from './utils/formats';
 import { RestDataSource } from './utils/rest_ds';
 import type { ForgotPasswordData } from './model/forgot_password_data';
 
@@ -246,7 +246,7 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
       });
       return;
     }
-    log(asText(this.email));
+    log(valueText(this.email));
     this.doRegister(this.code ?? '', this.email ?? '', this.password ?? '', this.confirmation ?? '');
     this.update(() => {
       this.loading = true;
@@ -262,7 +262,7 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
 
   /** A reply: its message at once; 2 s later the overlay goes and, on success, `onSuccess` runs. */
   private answered(reply: ForgotPasswordData, onSuccess: () => void): void {
-    showToast(asText(reply.message), NOTICE_SECONDS);
+    showToast(valueText(reply.message), NOTICE_SECONDS);
     void this.delay(WAIT_MS).then(() =>
       this.update(() => {
         this.loading = false;

@@ -5,7 +5,6 @@ import Logo from '../assets/logo.svg';
 import {
   ACCENT,
   AlertDialogContent,
-  asText,
   CustomWidget,
   FIELD_TEXT,
   SignInPage,
@@ -24,6 +23,7 @@ import { getPrefs } from './platform/prefs';
 import { RegisterPage } from './register';
 import { ScreenState, useScreenState } from './state/screen_state';
 import { errorText } from './utils/errors';
+import { valueText } from './utils/formats';
 import { RestDataSource } from './utils/rest_ds';
 
 /** The message for a failing e-mail, or null when it passes. */
@@ -153,15 +153,15 @@ export class _LoginState extends ScreenState<Record<string, never>> {
               result.access_token,
               email,
               details.name,
-              asText(details.kycstatus),
+              valueText(details.kycstatus),
               picture,
-              asText(details.id),
+              valueText(details.id),
             );
-            this.showSuccessAlertDialog('Alert', asText(user.message));
+            this.showSuccessAlertDialog('Alert', valueText(user.message));
             return;
           }
         }
-        this.customWidget().showSuccessAlertDialog('Alert', asText(user.message));
+        this.customWidget().showSuccessAlertDialog('Alert', valueText(user.message));
       })
       .catch((e: unknown) => {
         const text = errorText(e);

@@ -4,7 +4,6 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextStyle 
 import Logo from '../assets/logo.svg';
 import {
   ACCENT,
-  asText,
   CustomWidget,
   LoadingOverlay,
   SignInPage,
@@ -20,6 +19,7 @@ import { DialogFrame, showDialog, showToast } from './platform/overlay';
 import { getPrefs } from './platform/prefs';
 import { ScreenState, useScreenState } from './state/screen_state';
 import { errorText } from './utils/errors';
+import { valueText } from './utils/formats';
 import { RestDataSource } from './utils/rest_ds';
 
 /** A stored number that is no whole decimal number, such as the text "null". */
@@ -116,16 +116,16 @@ export class OtpState extends ScreenState<Record<string, never>> {
           this.loading = false;
         });
         if (reply.success !== true) {
-          this.setState(() => this.customWidget().showSuccessAlertDialog('Alert', asText(reply.message)));
+          this.setState(() => this.customWidget().showSuccessAlertDialog('Alert', valueText(reply.message)));
           return;
         }
         await this.guard(this.settings);
-        log(`KYC Startus-->${asText(this.kycStatus)}`);
+        log(`KYC Startus-->${valueText(this.kycStatus)}`);
         const status = parseWholeNumber(this.kycStatus);
         if (status === 1 || status === 4) {
           void push(<HomeScreen />);
         } else {
-          void push(<KYCUpdate userID={asText(this.userId)} email={asText(this.email)} />);
+          void push(<KYCUpdate userID={valueText(this.userId)} email={valueText(this.email)} />);
         }
         this.setState(() => {
           this.codeText = '';
@@ -149,7 +149,7 @@ export class OtpState extends ScreenState<Record<string, never>> {
   async resendOtpVerificationApi(): Promise<void> {
     try {
       const reply = await this.guard(this.api.resendVerificationOtpMail());
-      showToast(asText(reply.message), 2);
+      showToast(valueText(reply.message), 2);
       if (reply.success === true) {
         this.setState(() => {
           this.resendAllowed = false;

@@ -5,7 +5,6 @@ import Logo from '../assets/logo.svg';
 import {
   ACCENT,
   AlertDialogContent,
-  asText,
   CustomWidget,
   SignInPage,
   UnderlinedField,
@@ -19,6 +18,7 @@ import { pop, push } from './platform/navigation';
 import { showDialog } from './platform/overlay';
 import { ScreenState, useScreenState } from './state/screen_state';
 import { errorText } from './utils/errors';
+import { valueText } from './utils/formats';
 import { RestDataSource } from './utils/rest_ds';
 
 /** Lets only the letters a-z and A-Z through. */
@@ -144,7 +144,7 @@ export class RegisterState extends ScreenState<Record<string, never>> {
       });
       return;
     }
-    log(`${asText(this.name)} ${asText(this.email)}`);
+    log(`${valueText(this.name)} ${valueText(this.email)}`);
     this.doRegister(this.name ?? '', this.email ?? '', this.password ?? '', this.confirmation ?? '', this.mobileType ?? '');
     this.setState(() => {
       this.loading = true;
@@ -157,7 +157,7 @@ export class RegisterState extends ScreenState<Record<string, never>> {
         this.setState(() => {
           this.loading = false;
         });
-        const message = asText(reply.message);
+        const message = valueText(reply.message);
         if (reply.success === true) this.showSuccessAlertDialog('Register', message);
         else this.customWidget().showSuccessAlertDialog('Register', message);
       })

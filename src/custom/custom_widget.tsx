@@ -127,9 +127,6 @@ export class CustomWidget {
   }
 }
 
-/** A value as dialogs and stored keys show it: an absent value is the text "null". */
-export const asText = (v: unknown): string => (v === null || v === undefined ? 'null' : String(v));
-
 /**
  * The sign-in pages' background: a gradient from the bottom-left corner to the line of the top
  * edge half a page width beyond the right edge, its end colours continuing past both ends.

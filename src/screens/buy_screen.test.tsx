@@ -151,15 +151,41 @@ describe('the buy and sell pages', () => {
     expect(listLoads()).toEqual([[['cointwo', 'USD']], [['cointwo', 'EUR']], [['cointwo', 'USD']]]);
   });
 
-  test('a reply for a tab that was left meanwhile is dropped', async () => {
-    sandbox().override('instanttradepairs', { delayMs: 200 });
+  test.each([
+    ['a long leftward swipe', 'USD', -120, 10, 'EUR'],
+    ['a long rightward swipe', 'EUR', 120, -10, 'USD'],
+    ['a leftward swipe on the last tab', 'EUR', -120, 0, 'EUR'],
+    ['a short swipe', 'USD', -40, 0, 'USD'],
+    ['a mostly vertical drag', 'USD', -120, 90, 'USD'],
+  ])('%s from %s (dx %p, dy %p) leaves %s shown', async (_, from, dx, dy, shown) => {
+    await show(<BuyScreen />);
+    if (from === 'EUR') {
+      fireEvent.press(screen.getByTestId('tab-EUR'));
+      await loaded();
+    }
+    const tabPage = screen.getByTestId(`pair-list-${from}`).parent!;
+    const at = (x: number, y: number) => ({ pageX: x, pageY: y });
+    fireEvent(tabPage, 'touchStart', { nativeEvent: { touches: [at(200, 400)], changedTouches: [at(200, 400)] } });
+    fireEvent(tabPage, 'touchEnd', { nativeEvent: { touches: [], changedTouches: [at(200 + dx, 400 + dy)] } });
+    expect(screen.getByTestId(`tab-${shown}`).props.accessibilityState?.selected).toBe(true);
+    await loaded();
+    expect(screen.getByTestId(`pair-list-${shown}`)).toBeTruthy();
+  });
+
+  test.each([
+    ['a reply', { delayMs: 800 }],
+    ['a failure', { delayMs: 800, status: 500, body: 'oops' }],
+  ])('%s for a tab that was left meanwhile is dropped', async (_, override) => {
+    sandbox().override('instanttradepairs', override);
     renderApp(<BuyScreen />);
-    await settle();
+    // Leave the tab as soon as its request is at the server, well before the delayed reply.
+    await until(() => expect(listLoads()).toHaveLength(1));
     fireEvent.press(screen.getByTestId('tab-EUR'));
     await loaded();
-    await new Promise((r) => setTimeout(r, 300));
+    await new Promise((r) => setTimeout(r, 1000));
     await settle();
     expect(rows()).toEqual(['pair-BTC', 'pair-ETH']);
-    expect(logged.filter((l) => /^\d+$/.test(l))).toEqual(['2']);
+    expect(logged).toEqual(['2']);
+    expect(screen.queryByText('Exception: Failed to load post')).toBeNull();
   });
 });

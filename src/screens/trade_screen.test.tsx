@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { pop, push } from '../platform/navigation';
 import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
 import { clearPrefs, seedPrefs } from '../test_utils/storage';
@@ -337,6 +338,21 @@ describe('failures and repeated taps', () => {
     await until(() => expect(overlayShown()).toBe(false));
     expect(sent('buycryptotrade')).toHaveLength(1);
     expect(text('balance-two')).toBe('9900.00 USD');
+  });
+
+  test('closing the form closes its confirmation dialog, so the quote cannot be confirmed', async () => {
+    renderApp(<Text>pairs</Text>);
+    await settle();
+    act(() => void push(<TradeScreen pairId="1" type="buy" coinSymbol="btc" />));
+    await until(() => expect(overlayShown()).toBe(false));
+    typeAmount('100');
+    pressTrade();
+    await until(() => expect(dialog()).not.toBeNull());
+    act(() => pop());
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(screen.getByText('pairs')).toBeTruthy();
+    expect(sent('buycryptotrade')).toHaveLength(0);
   });
 
   test('a reply that arrives after the form was closed changes nothing', async () => {

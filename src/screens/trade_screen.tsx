@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -82,10 +82,11 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
   /** A quote or a confirmation is under way; further taps are dropped. */
   private inFlight = false;
   private balanceQuery = 0;
+  /** Closes the open confirmation dialog, if any. */
+  private closeDialog: (() => void) | null = null;
 
   constructor(readonly props: TradeScreenProps) {
     super();
-    this.widget = props;
     this.buttonColor = this.isBuy ? GREEN : RED;
   }
 
@@ -104,6 +105,13 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
 
   initState(): void {
     this.getTadeBalance();
+  }
+
+  dispose(): void {
+    // The dialog lives in the app's overlay, not on this page: a quote must not be confirmable
+    // once its form has gone.
+    this.closeDialog?.();
+    super.dispose();
   }
 
   customWidget(): CustomWidget {
@@ -182,7 +190,7 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
   }
 
   private requestQuote(send: (pairId: string, coinone: string, cointwo: string) => Promise<TradeRequest>): void {
-    if (this.inFlight) return;
+    if (this.inFlight || !this.mounted) return;
     this.inFlight = true;
     // Both amounts go out exactly as they stand in the fields.
     const request = send(this.props.pairId, this.computedText, this.amountText);
@@ -214,22 +222,27 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
 
   showConfirmDialog(quote: RequestResult): void {
     const cw = this.customWidget();
-    void showDialog<boolean>((close) => (
-      <ConfirmationDialog
-        quote={quote}
-        maxHeight={cw.context ? cw.context.height * 0.8 : undefined}
-        onCancel={() => close(false)}
-        onConfirm={() => {
-          close(true);
-          this.onConfirmPressed(quote);
-        }}
-      />
-    ));
+    void showDialog<boolean>((close) => {
+      this.closeDialog = () => close(false);
+      return (
+        <ConfirmationDialog
+          quote={quote}
+          maxHeight={cw.context ? cw.context.height * 0.8 : undefined}
+          onCancel={() => close(false)}
+          onConfirm={() => {
+            close(true);
+            this.onConfirmPressed(quote);
+          }}
+        />
+      );
+    }).then(() => {
+      this.closeDialog = null;
+    });
   }
 
   /** "Confirm" in the dialog: the server's quoted amounts and price go out, not the fields. */
   onConfirmPressed(quote: RequestResult): void {
-    if (this.inFlight) return;
+    if (this.inFlight || !this.mounted) return;
     const coinone = valueText(quote.coinone_amount);
     const cointwo = valueText(quote.cointwo_amount);
     const livePrice = valueText(quote.live_price);
@@ -287,7 +300,7 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
           <TextInput
             testID="trade-amount"
             accessibilityLabel={`Amount in ${this.coinTwoSymbol}`}
-            style={styles.input}
+            style={[styles.input, WEB_NO_OUTLINE]}
             value={this.amountText}
             onChangeText={(text) => this.onAmountChanged(text)}
             keyboardType="decimal-pad"
@@ -362,6 +375,8 @@ function ConfirmationDialog(props: {
 }
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+// The field's own border shows the focus; the browser's focus ring would draw a second box inside it.
+const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 /** The trade form of one pair: balances, live price, amount conversion, quote and confirmation. */
 export function TradeScreen(props: TradeScreenProps): React.ReactElement {
