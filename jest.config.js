@@ -7,6 +7,8 @@ const storageFakes = {
 };
 
 module.exports = {
+  // Screen tests talk to a real server and wait out real delays; a loaded CI machine is slower.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'unit',

@@ -1,4 +1,4 @@
-import { parseApiBaseURL } from './config';
+import { parseApiBaseURL, parsePaymentConfig } from './config';
 
 describe('the API base URL setting', () => {
   test.each([
@@ -22,5 +22,23 @@ describe('the API base URL setting', () => {
     ['https://exchange.example/abcdefghijklmnop/api', 'must have the form'],
   ])('refuses %s', (value, message) => {
     expect(() => parseApiBaseURL(value)).toThrow(message);
+  });
+});
+
+describe('the payment settings', () => {
+  const good = { baseUrl: 'https://api.payments.example', clientId: 'id-1', clientSecret: 'secret-1' };
+
+  test('take the version "v1" unless set', () => {
+    expect(parsePaymentConfig(good)).toEqual({ ...good, apiVersion: 'v1' });
+    expect(parsePaymentConfig({ ...good, apiVersion: 'v2' }).apiVersion).toBe('v2');
+  });
+
+  test.each([
+    [{ ...good, baseUrl: 'http://api.payments.example' }, 'must be an https:// URL'],
+    [{ ...good, baseUrl: 'https://api.payments.example/v1' }, 'scheme and host only'],
+    [{ ...good, clientId: '' }, 'CLIENT_ID is not set'],
+    [{ ...good, clientSecret: undefined }, 'CLIENT_SECRET is not set'],
+  ])('refuse %j', (env, message) => {
+    expect(() => parsePaymentConfig(env)).toThrow(message);
   });
 });

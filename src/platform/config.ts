@@ -49,3 +49,39 @@ export function getConfig(): AppConfig {
   cached ??= parseApiBaseURL(process.env.EXPO_PUBLIC_API_BASE_URL);
   return cached;
 }
+
+/** The payment client's settings; the client id and secret are never logged or shown. */
+export interface PaymentConfig {
+  /** Scheme and host of the payments API, no path, no trailing slash. */
+  baseUrl: string;
+  apiVersion: string;
+  clientId: string;
+  clientSecret: string;
+}
+
+export function parsePaymentConfig(env: {
+  baseUrl?: string;
+  apiVersion?: string;
+  clientId?: string;
+  clientSecret?: string;
+}): PaymentConfig {
+  const url = checkSecureURL('EXPO_PUBLIC_PAYPAL_BASE_URL', env.baseUrl);
+  if (url.pathname !== '/' || url.search || url.hash) {
+    throw new ConfigError('EXPO_PUBLIC_PAYPAL_BASE_URL must be a scheme and host only');
+  }
+  if (!env.clientId) throw new ConfigError('EXPO_PUBLIC_PAYPAL_CLIENT_ID is not set');
+  if (!env.clientSecret) throw new ConfigError('EXPO_PUBLIC_PAYPAL_CLIENT_SECRET is not set');
+  return { baseUrl: url.origin, apiVersion: env.apiVersion || 'v1', clientId: env.clientId, clientSecret: env.clientSecret };
+}
+
+let cachedPayment: PaymentConfig | undefined;
+
+export function getPaymentConfig(): PaymentConfig {
+  cachedPayment ??= parsePaymentConfig({
+    baseUrl: process.env.EXPO_PUBLIC_PAYPAL_BASE_URL,
+    apiVersion: process.env.EXPO_PUBLIC_PAYPAL_VERSION,
+    clientId: process.env.EXPO_PUBLIC_PAYPAL_CLIENT_ID,
+    clientSecret: process.env.EXPO_PUBLIC_PAYPAL_CLIENT_SECRET,
+  });
+  return cachedPayment;
+}

@@ -14,3 +14,10 @@ test('account secrets in a dumped body are hidden', () => {
     '{"google2fa_secret":"<hidden>","activation_token":"<hidden>","verifyToken":null,"name":"Ann","access_token":"<hidden>"}',
   );
 });
+
+test('the payment client id and secret never reach the log', () => {
+  process.env.EXPO_PUBLIC_PAYPAL_BASE_URL = 'https://api.payments.example';
+  process.env.EXPO_PUBLIC_PAYPAL_CLIENT_ID = 'client-id-abc';
+  process.env.EXPO_PUBLIC_PAYPAL_CLIENT_SECRET = 'client-secret-xyz';
+  expect(scrub('Basic client-id-abc:client-secret-xyz')).toBe('Basic <hidden>:<hidden>');
+});

@@ -1,4 +1,4 @@
-import { getConfig } from './config';
+import { getConfig, getPaymentConfig } from './config';
 
 // Values that must never reach the console: the access path segment and the current token.
 let token: string | null = null;
@@ -14,6 +14,12 @@ export function scrub(line: string): string {
     out = out.split(`/${accessSegment}/`).join('/').split(accessSegment).join('<hidden>');
   } catch {
     // Without valid settings there is no segment to hide.
+  }
+  try {
+    const { clientId, clientSecret } = getPaymentConfig();
+    for (const secret of [clientId, clientSecret]) out = out.split(secret).join('<hidden>');
+  } catch {
+    // No payment settings, nothing of them to hide.
   }
   if (token) out = out.split(token).join('<hidden>');
   return out;

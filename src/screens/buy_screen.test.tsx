@@ -173,8 +173,8 @@ describe('the buy and sell pages', () => {
   });
 
   test.each([
-    ['a reply', { delayMs: 800 }],
-    ['a failure', { delayMs: 800, status: 500, body: 'oops' }],
+    ['a reply', { delayMs: 2500 }],
+    ['a failure', { delayMs: 2500, status: 500, body: 'oops' }],
   ])('%s for a tab that was left meanwhile is dropped', async (_, override) => {
     sandbox().override('instanttradepairs', override);
     renderApp(<BuyScreen />);
@@ -182,7 +182,7 @@ describe('the buy and sell pages', () => {
     await until(() => expect(listLoads()).toHaveLength(1));
     fireEvent.press(screen.getByTestId('tab-EUR'));
     await loaded();
-    await new Promise((r) => setTimeout(r, 1000));
+    await new Promise((r) => setTimeout(r, 2700));
     await settle();
     expect(rows()).toEqual(['pair-BTC', 'pair-ETH']);
     expect(logged).toEqual(['2']);
