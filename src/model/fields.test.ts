@@ -31,6 +31,7 @@ const sampleShape = defineRecord('Sample', {
   many: list(() => Inner),
   raw: rawList,
   lenient: nested(() => Inner, { emptyWhen: [''] }),
+  lenientList: list(() => Inner, { emptyWhen: ['', null] }),
 });
 interface Sample extends FieldsOf<typeof sampleShape.fields> {}
 class Sample {
@@ -43,7 +44,7 @@ class Sample {
 }
 
 const base = `{"t":"x","i":1,"f":true,"u":5.0,"d":1.5,"at":"2021-03-04 05:06:07","one":{"n":1},
-  "many":[{"n":1},{"n":2}],"raw":[1,"a"],"lenient":{"n":3}}`;
+  "many":[{"n":1},{"n":2}],"raw":[1,"a"],"lenient":{"n":3},"lenientList":[{"n":4}]}`;
 const read = (changes: Record<string, string | undefined>) => Sample.fromJson(jsonWith(base, changes));
 
 describe('reading each kind', () => {
@@ -63,6 +64,9 @@ describe('reading each kind', () => {
     ['raw', '[]', []],
     ['raw', '[{"any":"thing"},3]', [{ any: 'thing' }, new LosslessNumber('3')]],
     ['lenient', '""', Inner.empty()],
+    ['lenientList', '""', []],
+    ['lenientList', 'null', []],
+    ['lenientList', undefined, []],
   ])('%s = %s', (key, raw, expected) => {
     expect(read({ [key]: raw })[key as keyof Sample]).toEqual(expected);
   });
@@ -101,6 +105,7 @@ describe('reading each kind', () => {
     ['raw', '{}', 'list', 'object'],
     ['raw', '"[]"', 'list', 'text'],
     ['lenient', 'null', 'object', 'null'],
+    ['lenientList', '"x"', 'list of objects', 'text'],
   ])('%s = %s fails as %s (%s)', (key, raw, kind, found) => {
     expect(() => read({ [key]: raw })).toThrow(RecordError);
     expect(() => read({ [key]: raw })).toThrow(`Sample.${key}: expected ${kind}, `);

@@ -109,7 +109,7 @@ interface RecordClass<T> {
 interface EmptyableRecordClass<T> extends RecordClass<T> {
   empty(): T;
 }
-/** Values of a nested record's key that give an empty record instead of failing. */
+/** Values of a nested record's (or list's) key that give an empty record (or list) instead of failing. */
 export interface Tolerance {
   emptyWhen: ReadonlyArray<'' | null>;
 }
@@ -135,13 +135,18 @@ export function nested<T extends Writable>(cls: () => RecordClass<T>, tolerance?
   };
 }
 
-/** A JSON array of objects, each read by the item record's `fromJson`, in order. */
-export function list<T extends Writable>(cls: () => RecordClass<T>): Field<T[]> {
+/**
+ * A JSON array of objects, each read by the item record's `fromJson`, in order; missing or null fails
+ * unless tolerated, when the tolerated values give an empty list.
+ */
+export function list<T extends Writable>(cls: () => RecordClass<T>, tolerance?: Tolerance): Field<T[]> {
   return {
     kind: 'list of objects',
     read(value, at) {
-      if (!Array.isArray(value)) throw rejected(at, 'list of objects', value);
-      return value.map((item, i) => {
+      const v = value === undefined ? null : value;
+      if (tolerance && (v === '' || v === null) && tolerance.emptyWhen.includes(v)) return [];
+      if (!Array.isArray(v)) throw rejected(at, 'list of objects', value);
+      return v.map((item, i) => {
         if (!isJsonObject(item)) throw rejected({ ...at, key: `${at.key}[${i}]` }, 'object', item);
         return cls().fromJson(item);
       });
