@@ -46,7 +46,8 @@ export class WithdrawResult {
   }
 }
 
-const bankShape = defineRecord('WithdrawBankdetail', {
+/** The keys of one bank account, shared by the withdraw details and the bank account list. */
+export const bankAccountFields = {
   id: integer,
   uid: integer,
   account_name: text,
@@ -58,7 +59,9 @@ const bankShape = defineRecord('WithdrawBankdetail', {
   branch_code: text,
   created_at: dateTime,
   updated_at: dateTime,
-});
+};
+
+const bankShape = defineRecord('WithdrawBankdetail', bankAccountFields);
 
 /** One bank account of the user. */
 export interface WithdrawBankdetail extends FieldsOf<typeof bankShape.fields> {}

@@ -1,7 +1,16 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { getPrefs } from '../platform/prefs';
 import { errorText } from './errors';
 import { RestDataSource } from './rest_ds';
+
+// Device files are read through fetch on the phone; here straight from disk.
+jest.mock('../platform/files', () => ({
+  readFileBytes: async (p: string) => new Uint8Array(jest.requireActual('node:fs').readFileSync(p)),
+}));
 
 let sandbox: Sandbox;
 let lines: string[];
@@ -205,5 +214,120 @@ describe('trading calls', () => {
     const p = new RestDataSource().buyTrade('1', '', '1');
     if (outcome === 'fails') await expect(p).rejects.toThrow();
     else expect(String((await p).result!.live_price)).toBe('12.5');
+  });
+});
+
+describe('every other operation', () => {
+  const picture = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'picture-')), 'proof.jpg');
+  fs.writeFileSync(picture, 'not really a picture');
+
+  type Case = [string, (api: RestDataSource) => Promise<unknown>, string, string[], string[]];
+  // A refused status shows what each sends and what it logs before the status test.
+  test.each<Case>([
+    ['getDashBoardDetails', (a) => a.getDashBoardDetails('BTC'), 'dashboard', ['coin'], ['Dashboard RESPONSEboom', '500']],
+    ['getWalletBalance', (a) => a.getWalletBalance(), 'walletbalance', [], []],
+    ['getDepositDetails', (a) => a.getDepositDetails('BTC'), 'deposit', ['coin'], []],
+    ['doCurrencyDeposit', (a) => a.doCurrencyDeposit('USD', '10', picture), 'coinfiat', ['currency', 'amount'], [picture]],
+    ['makeSkrillPayment', (a) => a.makeSkrillPayment('usd', '10'), 'skrillpayment', ['currency', 'amount'], []],
+    [
+      'fetchDepositHistory',
+      (a) => a.fetchDepositHistory('BTC', '10', '0', '', ''),
+      'deposithistory',
+      ['coin', 'limit', 'offset', 'fromdate', 'todate'],
+      ['DepositHistory Request= coin: BTC, limit: 10, offset: 0,fromdate:,todate:', 'DepositHistory RESPONSEboom'],
+    ],
+    ['getWithdrawDetails', (a) => a.getWithdrawDetails('BTC'), 'withdrawdetails', ['coin'], ['500']],
+    ['getcoinWithdraw', (a) => a.getcoinWithdraw('from', 'to', '1', 'BTC', 'email_otp'), 'coinwithdraw', ['fromaddress', 'toaddress', 'amount', 'coin', 'type'], ['500']],
+    ['getfiatWithdraw', (a) => a.getfiatWithdraw('3', '123', '1', 'USD', 'email_otp'), 'fiatwithdraw', ['bankid', 'account_no', 'amount', 'currency', 'type'], ['500']],
+    [
+      'getCoinfirmcoinWithdraw',
+      (a) => a.getCoinfirmcoinWithdraw('from', 'to', '1', 'BTC', 'email_otp', '654321'),
+      'coinwithdraw_confirm',
+      ['fromaddress', 'toaddress', 'amount', 'coin', 'type', 'otp'],
+      ['500'],
+    ],
+    [
+      'getCoinfirmfiatWithdraw',
+      (a) => a.getCoinfirmfiatWithdraw('3', '123', '1', 'USD', 'email_otp', '654321'),
+      'fiatwithdraw_confirm',
+      ['bankid', 'account_no', 'amount', 'currency', 'type', 'otp'],
+      ['500'],
+    ],
+    [
+      'fetchWithdrawHistory',
+      (a) => a.fetchWithdrawHistory('BTC', '10', '20', '2026-01-01', ''),
+      'withdrawhistory',
+      ['coin', 'limit', 'offset', 'fromdate', 'todate'],
+      ['WithdrawHistory Request= coin: BTC, limit: 10, offset: 20'],
+    ],
+    ['getBankList', (a) => a.getBankList(), 'userbankdetails', [], []],
+    [
+      'addBank',
+      (a) => a.addBank('Ann', '123', 'Bank', 'Main', 'B1', 'SW1', 'Street 1'),
+      'userbankadd',
+      ['account_name', 'account_no', 'bank_name', 'bank_branch', 'bank_branch_code', 'bank_code', 'bank_address'],
+      [],
+    ],
+    [
+      'updateBank',
+      (a) => a.updateBank('Ann', '123', 'Bank', 'Main', 'B1', 'SW1', 'Street 1', '7'),
+      'userbankupdate',
+      ['account_name', 'account_no', 'bank_name', 'bank_branch', 'bank_branch_code', 'bank_code', 'bank_address', 'bankid'],
+      [],
+    ],
+    ['removeBank', (a) => a.removeBank('7'), 'removebank', ['bankid'], []],
+    ['fetchUserDetail', (a) => a.fetchUserDetail(), 'details', [], ['UserDetail Request']],
+    ['userUpdate', (a) => a.userUpdate('Ann', '555', '3', 'Street 1'), 'profileupdate', ['name', 'phone', 'country', 'address'], []],
+    ['doProfileImageUpdateApi', (a) => a.doProfileImageUpdateApi(picture), 'profileimage', [], ['500']],
+    ['changePassword', (a) => a.changePassword('Old@12345', 'New@12345', 'New@12345'), 'changepassword', ['current-password', 'new-password', 'confirm-password'], []],
+    ['supportList', (a) => a.supportList(), 'supportlist', [], ['500']],
+    ['addTicket', (a) => a.addTicket('Help', 'Text'), 'addticket', ['subject', 'message'], ['500']],
+    ['getChatList', (a) => a.getChatList('T1'), 'viewchat', ['ticketid'], ['500']],
+    ['sendMessage', (a) => a.sendMessage('T1', 'Hi'), 'sendMessagechat', ['ticket_id', 'message'], ['500']],
+  ])('%s', async (_name, run, endpoint, fields, logged) => {
+    const token = await signIn();
+    sandbox.override(endpoint, { status: 500, contentType: 'text/plain', body: 'boom' });
+    const err = await run(new RestDataSource()).catch((e) => e);
+    expect(errorText(err)).toBe('Exception: Failed to load post');
+    expect(lines).toEqual(logged);
+    const [req] = sandbox.requests;
+    expect(req.path).toBe(endpoint);
+    expect(req.authorization).toBe(`Bearer ${token}`);
+    expect(req.form.map(([k]) => k)).toEqual(fields);
+    expect(lines.join('\n')).not.toMatch(/Old@12345|New@12345|654321/);
+  });
+
+  test('the country list is a GET with no header at all, read on 401 too', async () => {
+    await signIn();
+    sandbox.override('country', { status: 401, contentType: 'application/json', body: '{"success":false,"message":"nope","result":[]}' });
+    const countries = await new RestDataSource().fetchCountryList();
+    expect([countries.success, countries.message]).toEqual([false, 'nope']);
+    expect(lines).toEqual(['countryListUrl401']);
+    expect(sandbox.requests[0]).toMatchObject({ method: 'GET', path: 'country', authorization: null });
+  });
+
+  test('the payment page is the text of a 302 reply; a 200 fails', async () => {
+    await signIn();
+    sandbox.override('skrillpayment', { status: 302, contentType: 'text/html', body: '' });
+    expect(await new RestDataSource().makeSkrillPayment('usd', '10')).toBe('');
+    sandbox.override('skrillpayment', { status: 200, contentType: 'text/html', body: '<html></html>' });
+    await expect(new RestDataSource().makeSkrillPayment('usd', '10')).rejects.toThrow('Failed to load post');
+  });
+
+  test('an upload answers with the reply itself, body unread', async () => {
+    await signIn();
+    sandbox.override('profileimage', { status: 200, contentType: 'application/json', body: '{"success":true,"message":"ok","result":"https://x/p.png"}' });
+    const reply = await new RestDataSource().doProfileImageUpdateApi(picture);
+    expect(reply.status).toBe(200);
+    expect(reply.response.bodyUsed).toBe(false);
+    expect(await reply.text()).toContain('p.png');
+    expect(sandbox.requests[0].files).toEqual([{ field: 'profileimg', filename: 'proof.jpg', contentType: 'application/octet-stream', size: 20 }]);
+  });
+
+  test('the dashboard logs its body and status before the status test', async () => {
+    await signIn();
+    sandbox.override('dashboard', { status: 401, contentType: 'application/json', body: '{"success":false}' });
+    await expect(new RestDataSource().getDashBoardDetails('BTC')).rejects.toThrow('Failed to load post');
+    expect(lines).toEqual(['Dashboard RESPONSE{"success":false}', '401']);
   });
 });

@@ -1,14 +1,30 @@
 // The exchange API client: one operation per endpoint over a few shared request steps.
+import { AddBank } from '../model/add_bank_data';
+import { BankListData } from '../model/bank_list_data';
+import { ChangePasswordData } from '../model/change_password_data';
+import { ChatData } from '../model/chat_data';
+import { CoinWithdraw } from '../model/coin_withdraw_data';
 import { CommonData } from '../model/common_data';
+import { CommonResponse } from '../model/common_response';
+import { CountryList } from '../model/country_list_data';
+import { DashboardData } from '../model/dashboard_data';
+import { Deposit } from '../model/deposit_data';
+import { DepositHistory } from '../model/deposit_history_data';
 import { ForgotPasswordData } from '../model/forgot_password_data';
 import { InstantHistory } from '../model/instant_history_data';
 import { InstantTrade } from '../model/instant_trade_data';
 import { JsonObject, parseJsonObject } from '../model/json';
 import { OtpData } from '../model/otp_data';
 import { RegisterData } from '../model/register_data';
+import { SupportListData } from '../model/support_list_data';
 import { TradeBalance } from '../model/trade_balance_data';
 import { TradePair } from '../model/trade_pair_data';
 import { TradeRequest } from '../model/trade_request_data';
+import { UpdateProfile } from '../model/update_profile_data';
+import { UserDetail } from '../model/user_detail_data';
+import { WalletBalance } from '../model/wallet_balance_data';
+import { WithdrawDetails } from '../model/withdraw_detail_data';
+import { WithdrawHistory } from '../model/withdraw_history_data';
 import { User } from '../model/user_data';
 import { getConfig } from '../platform/config';
 import {
@@ -83,6 +99,7 @@ export function endpointURL(field: UrlField): string {
 
 const OK = [200];
 const OK_OR_401 = [200, 401];
+const REDIRECT = [302];
 
 type Body =
   | { kind: 'form'; fields: [string, string][] }
@@ -103,6 +120,8 @@ interface Request {
   logReply?: (status: number, text: string) => string[];
   /** Lines written after the status test passed. */
   logAccepted?: (status: number) => string[];
+  /** Like logAccepted, with the body text. */
+  logAcceptedBody?: (text: string) => string[];
 }
 
 function transport(url: string, body: Body, headers: RequestHeaders): Promise<HttpReply> {
@@ -122,15 +141,14 @@ const writeLines = (lines: string[] | undefined) => lines?.forEach((line) => log
 
 /** Sends one request and applies the status test; the reply's body is left unread unless a log line read it. */
 async function exchange(req: Request): Promise<{ reply: HttpReply; text?: string }> {
+  writeLines(req.logBefore?.());
   const headers: RequestHeaders = {};
   if (req.bearer) {
     const token = (await getPrefs()).getString('auth');
     if (!token) throw new NotSignedInError();
     headers.Authorization = `Bearer ${token}`;
   }
-  const url = endpointURL(req.url);
-  writeLines(req.logBefore?.());
-  const reply = await transport(url, req.body, headers);
+  const reply = await transport(endpointURL(req.url), req.body, headers);
   writeLines(req.logStatus?.(reply.status));
   let text: string | undefined;
   if (req.logReply) {
@@ -139,6 +157,10 @@ async function exchange(req: Request): Promise<{ reply: HttpReply; text?: string
   }
   if (!req.accepted.includes(reply.status)) throw new ApiException('Failed to load post');
   writeLines(req.logAccepted?.(reply.status));
+  if (req.logAcceptedBody) {
+    text ??= await reply.text();
+    writeLines(req.logAcceptedBody(hideSecrets(text)));
+  }
   return { reply, text };
 }
 
@@ -150,6 +172,13 @@ async function call<R>(req: Request, read: (json: JsonObject) => R): Promise<R> 
 
 const form = (...fields: [string, string][]): Body => ({ kind: 'form', fields });
 const EMPTY: Body = { kind: 'empty' };
+
+const statusLine = (status: number) => [`${status}`];
+
+/** An authorised POST without body. */
+function authEmpty(url: UrlField, accepted: number[]): Request {
+  return { url, body: EMPTY, bearer: true, accepted };
+}
 
 /** The common case: an authorised form POST. */
 function authForm(url: UrlField, accepted: number[], ...fields: [string, string][]): Request {
@@ -384,7 +413,7 @@ export class RestDataSource {
 
   getTradePairList(): Promise<TradePair> {
     return call(
-      { url: 'tradePairUrl', body: { kind: 'get' }, bearer: true, accepted: OK, logStatus: (status) => [`${status}`] },
+      { url: 'tradePairUrl', body: { kind: 'get' }, bearer: true, accepted: OK, logStatus: statusLine },
       TradePair.fromJson,
     );
   }
@@ -394,9 +423,185 @@ export class RestDataSource {
       {
         ...authForm('instantHistoryUrl', OK, ['pair_id', pair_id], ['offset', offset], ['limit', limit], ['type', type], ['fromdate', fromdate], ['todate', todate]),
         logBefore: () => [`limit:${limit},fromdate:${fromdate},todate:${todate}`],
-        logStatus: (status) => [`${status}`],
+        logStatus: statusLine,
       },
       InstantHistory.fromJson,
     );
+  }
+
+  // Dashboard and wallet.
+
+  getDashBoardDetails(coin: string): Promise<DashboardData> {
+    return call(
+      { ...authForm('dashBoardUrl', OK, ['coin', coin]), logReply: (status, text) => [`Dashboard RESPONSE${text}`, `${status}`] },
+      DashboardData.fromJson,
+    );
+  }
+
+  getWalletBalance(): Promise<WalletBalance> {
+    return call(authEmpty('walletBalanceURL', OK_OR_401), WalletBalance.fromJson);
+  }
+
+  // Deposits.
+
+  getDepositDetails(coin: string): Promise<Deposit> {
+    return call({ ...authForm('depositURL', OK_OR_401, ['coin', coin]), logAcceptedBody: (text) => [`Deposit Details${text}`] }, Deposit.fromJson);
+  }
+
+  /** Uploads the proof picture of a wire transfer; the reply comes back with its body unread. */
+  async doCurrencyDeposit(currency: string, amount: string, proof: string): Promise<HttpReply> {
+    const { reply } = await exchange({
+      url: 'FiatdepositURL',
+      body: { kind: 'multipart', fields: [['currency', currency], ['amount', amount]], file: { field: 'proof', path: proof } },
+      bearer: true,
+      accepted: OK,
+      logBefore: () => [proof],
+    });
+    return reply;
+  }
+
+  /** The payment page's text; the exchange answers with a redirect, which is not followed. */
+  async makeSkrillPayment(currency: string, amount: string): Promise<string> {
+    const { reply } = await exchange(authForm('makePaymentUrl', REDIRECT, ['currency', currency], ['amount', amount]));
+    return reply.text();
+  }
+
+  fetchDepositHistory(coin: string, limit: string, offset: string, fromdate: string, todate: string): Promise<DepositHistory> {
+    return call(
+      {
+        ...authForm('depositHistoryURL', OK, ['coin', coin], ['limit', limit], ['offset', offset], ['fromdate', fromdate], ['todate', todate]),
+        logBefore: () => [`DepositHistory Request= coin: ${coin}, limit: ${limit}, offset: ${offset},fromdate:${fromdate},todate:${todate}`],
+        logReply: (_status, text) => [`DepositHistory RESPONSE${text}`],
+      },
+      DepositHistory.fromJson,
+    );
+  }
+
+  // Withdrawals.
+
+  getWithdrawDetails(coin: string): Promise<WithdrawDetails> {
+    return call({ ...authForm('withdrawDetailsUrl', OK, ['coin', coin]), logStatus: statusLine }, WithdrawDetails.fromJson);
+  }
+
+  getcoinWithdraw(fromaddress: string, toaddress: string, amount: string, coin: string, type: string): Promise<CoinWithdraw> {
+    return call(
+      { ...authForm('coinwithdrawUrl', OK, ['fromaddress', fromaddress], ['toaddress', toaddress], ['amount', amount], ['coin', coin], ['type', type]), logStatus: statusLine },
+      CoinWithdraw.fromJson,
+    );
+  }
+
+  getfiatWithdraw(bankid: string, account_no: string, amount: string, currency: string, type: string): Promise<CoinWithdraw> {
+    return call(
+      { ...authForm('fiatithdrawUrl', OK, ['bankid', bankid], ['account_no', account_no], ['amount', amount], ['currency', currency], ['type', type]), logStatus: statusLine },
+      CoinWithdraw.fromJson,
+    );
+  }
+
+  getCoinfirmcoinWithdraw(fromaddress: string, toaddress: string, amount: string, coin: string, type: string, otp: string): Promise<CommonResponse> {
+    return call(
+      {
+        ...authForm('coinfirmcoinwithdrawUrl', OK, ['fromaddress', fromaddress], ['toaddress', toaddress], ['amount', amount], ['coin', coin], ['type', type], ['otp', otp]),
+        logStatus: statusLine,
+      },
+      CommonResponse.fromJson,
+    );
+  }
+
+  getCoinfirmfiatWithdraw(bankid: string, account_no: string, amount: string, currency: string, type: string, otp: string): Promise<CommonResponse> {
+    return call(
+      {
+        ...authForm('coinfirmfiatwithdrawUrl', OK, ['bankid', bankid], ['account_no', account_no], ['amount', amount], ['currency', currency], ['type', type], ['otp', otp]),
+        logStatus: statusLine,
+      },
+      CommonResponse.fromJson,
+    );
+  }
+
+  fetchWithdrawHistory(coin: string, limit: string, offset: string, fromdate: string, todate: string): Promise<WithdrawHistory> {
+    return call(
+      {
+        ...authForm('withdrawHistoryURL', OK, ['coin', coin], ['limit', limit], ['offset', offset], ['fromdate', fromdate], ['todate', todate]),
+        logBefore: () => [`WithdrawHistory Request= coin: ${coin}, limit: ${limit}, offset: ${offset}`],
+      },
+      WithdrawHistory.fromJson,
+    );
+  }
+
+  // Bank accounts.
+
+  getBankList(): Promise<BankListData> {
+    return call(authEmpty('bankListUrl', OK), BankListData.fromJson);
+  }
+
+  addBank(account_name: string, account_no: string, bank_name: string, bank_branch: string, bank_branch_code: string, bank_code: string, bank_address: string): Promise<AddBank> {
+    return call(
+      authForm('addBankURL', OK, ['account_name', account_name], ['account_no', account_no], ['bank_name', bank_name], ['bank_branch', bank_branch], ['bank_branch_code', bank_branch_code], ['bank_code', bank_code], ['bank_address', bank_address]),
+      AddBank.fromJson,
+    );
+  }
+
+  updateBank(account_name: string, account_no: string, bank_name: string, bank_branch: string, bank_branch_code: string, bank_code: string, bank_address: string, bankid: string): Promise<AddBank> {
+    return call(
+      authForm('updateBankUrl', OK, ['account_name', account_name], ['account_no', account_no], ['bank_name', bank_name], ['bank_branch', bank_branch], ['bank_branch_code', bank_branch_code], ['bank_code', bank_code], ['bank_address', bank_address], ['bankid', bankid]),
+      AddBank.fromJson,
+    );
+  }
+
+  removeBank(bankid: string): Promise<AddBank> {
+    return call(authForm('removeBankUrl', OK, ['bankid', bankid]), AddBank.fromJson);
+  }
+
+  // Profile.
+
+  fetchUserDetail(): Promise<UserDetail> {
+    return call({ ...authEmpty('userDetailURL', OK), logBefore: () => ['UserDetail Request'] }, UserDetail.fromJson);
+  }
+
+  userUpdate(name: string, phone: string, country: string, address: string): Promise<UpdateProfile> {
+    return call(authForm('profileUpdateUrl', OK, ['name', name], ['phone', phone], ['country', country], ['address', address]), UpdateProfile.fromJson);
+  }
+
+  /** Uploads a new profile picture; the reply comes back with its body unread. */
+  async doProfileImageUpdateApi(profileimg: string): Promise<HttpReply> {
+    const { reply } = await exchange({
+      url: 'profileImageUpdateUrl',
+      body: { kind: 'multipart', fields: [], file: { field: 'profileimg', path: profileimg } },
+      bearer: true,
+      accepted: OK,
+      logStatus: statusLine,
+    });
+    return reply;
+  }
+
+  fetchCountryList(): Promise<CountryList> {
+    return call(
+      { url: 'countryListUrl', body: { kind: 'get' }, bearer: false, accepted: OK_OR_401, logStatus: (status) => [`countryListUrl${status}`] },
+      CountryList.fromJson,
+    );
+  }
+
+  changePassword(current: string, next: string, confirm: string): Promise<ChangePasswordData> {
+    return call(
+      authForm('changePasswordUrl', OK, ['current-password', current], ['new-password', next], ['confirm-password', confirm]),
+      ChangePasswordData.fromJson,
+    );
+  }
+
+  // Support tickets.
+
+  supportList(): Promise<SupportListData> {
+    return call({ ...authEmpty('supportListUrl', OK), logStatus: statusLine }, SupportListData.fromJson);
+  }
+
+  addTicket(subject: string, message: string): Promise<CommonResponse> {
+    return call({ ...authForm('addTicketUrl', OK, ['subject', subject], ['message', message]), logStatus: statusLine }, CommonResponse.fromJson);
+  }
+
+  getChatList(ticketid: string): Promise<ChatData> {
+    return call({ ...authForm('chatListUrl', OK, ['ticketid', ticketid]), logStatus: statusLine }, ChatData.fromJson);
+  }
+
+  sendMessage(ticket_id: string, message: string): Promise<CommonResponse> {
+    return call({ ...authForm('sendMessageUrl', OK, ['ticket_id', ticket_id], ['message', message]), logStatus: statusLine }, CommonResponse.fromJson);
   }
 }
