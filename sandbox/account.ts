@@ -1,16 +1,16 @@
 // Sign-in, e-mail code, registration and password reset.
-import { authed, field, ok, open, refuse, type Route } from './api';
+import { authed, field, ok, open, refuse, uploadURL, type Route } from './api';
 import { plainStamp, type UserRecord } from './state';
 
 const TOKEN_LIFETIME_MS = 365 * 24 * 3600 * 1000;
 
-function signInResult(user: UserRecord, token: string) {
+function signInResult(user: UserRecord, token: string, siteURL: string) {
   const d = user.details;
   return {
     access_token: token,
     token_type: 'Bearer',
     expires_at: plainStamp(new Date(Date.now() + TOKEN_LIFETIME_MS)),
-    user_details: { ...d },
+    user_details: { ...d, profileimg: uploadURL(siteURL, user.picture) },
     kyc_status: String(d.kycstatus),
     twofa_status: user.twofa_status,
     admin_twofa_status: user.admin_twofa_status,
@@ -18,7 +18,7 @@ function signInResult(user: UserRecord, token: string) {
   };
 }
 
-const login = open('POST', (req, { state }) => {
+const login = open('POST', (req, { state, siteURL }) => {
   const email = field(req, 'email');
   const password = field(req, 'password');
   if (!email || !password) return refuse('The email and password fields are required.');
@@ -29,7 +29,7 @@ const login = open('POST', (req, { state }) => {
     user.details.email_verify === 1
       ? 'Login Successfully. Verification code sent to your registered Email ID.'
       : 'Please verify your email address before you sign in.';
-  return ok({ success: true, result: signInResult(user, state.issueToken(user)), message });
+  return ok({ success: true, result: signInResult(user, state.issueToken(user), siteURL), message });
 });
 
 const register = open('POST', (req, { state }) => {

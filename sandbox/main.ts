@@ -1,5 +1,6 @@
 // Runs the sandbox on its own: `tsx sandbox/main.ts`.
-//   SANDBOX_PORT (default 8787), SANDBOX_WEB_ROOT (a web build to serve at "/"), SANDBOX_SEGMENT.
+//   SANDBOX_PORT (default 8787), SANDBOX_WEB_ROOT (a web build to serve at "/"), SANDBOX_SEGMENT;
+//   the demo account, codes and payment client as in settings.ts.
 import { startSandbox } from './server';
 
 async function main(): Promise<void> {
@@ -10,6 +11,7 @@ async function main(): Promise<void> {
   });
   const demo = sandbox.settings;
   console.log(`Sandbox API: ${sandbox.baseURL}`);
+  console.log(`Payments:    ${sandbox.paymentBaseURL}`);
   if (process.env.SANDBOX_WEB_ROOT) console.log(`Web app:     ${sandbox.origin}/`);
   console.log(`Sign in:     ${demo.email} / ${demo.password}, e-mailed code ${demo.otp}`);
   const stop = () => void sandbox.close().then(() => process.exit(0));

@@ -3,7 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { startSandbox, type Sandbox } from './server';
-import { get, post, signIn } from './test_helpers';
+import { PNG, get, post, signIn, upload } from './test_helpers';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -82,6 +82,27 @@ test.each([
   expect(sb.requests).toHaveLength(1);
 });
 
+describe('bearer check of the signed-in endpoints', () => {
+  const endpoints = [
+    'walletbalance', 'dashboard', 'deposit', 'coinfiat', 'skrillpayment', 'deposithistory', 'withdrawdetails', 'coinwithdraw',
+    'fiatwithdraw', 'coinwithdraw_confirm', 'fiatwithdraw_confirm', 'withdrawhistory', 'userbankdetails', 'userbankadd',
+    'userbankupdate', 'removebank', 'details', 'profileupdate', 'profileimage', 'changepassword', 'supportlist', 'addticket',
+    'viewchat', 'sendMessagechat',
+  ];
+
+  test.each([
+    ['no header', undefined],
+    ['an unknown token', 'f'.repeat(64)],
+  ])('%s gives 401 Unauthenticated. on every one', async (_name, token) => {
+    const answers = [];
+    for (const endpoint of endpoints) {
+      const res = await post(sb, endpoint, [['coin', 'BTC']], token);
+      answers.push([endpoint, res.status, res.json]);
+    }
+    expect(answers).toEqual(endpoints.map((e) => [e, 401, { success: false, message: 'Unauthenticated.' }]));
+  });
+});
+
 describe('reset', () => {
   async function changeEverything(): Promise<string> {
     const token = await signIn(sb);
@@ -120,6 +141,30 @@ describe('reset', () => {
     expect(res.status).toBe(200);
     await expectSeed(token);
   });
+});
+
+test('reset() also brings back the funds, bank accounts, profile, tickets and payments of the seed', async () => {
+  const token = sb.tokenFor();
+  await post(sb, 'userbankadd', [['account_name', 'A'], ['account_no', '1'], ['bank_name', 'B'], ['bank_branch', 'C'], ['bank_branch_code', 'D'], ['bank_code', 'E'], ['bank_address', 'F']], token);
+  await post(sb, 'addticket', [['subject', 'S'], ['message', 'M']], token);
+  await post(sb, 'profileupdate', [['name', 'Changed'], ['phone', '+1555'], ['country', '1'], ['address', 'X']], token);
+  await upload(sb, 'profileimage', [], { field: 'profileimg', name: 'a.png', bytes: PNG }, token);
+  const order = { intent: 'sale', payer: { payment_method: 'paypal' }, transactions: [{ amount: { total: '1', currency: 'USD' } }], redirect_urls: { return_url: `${sb.baseURL}status`, cancel_url: `${sb.baseURL}cancel` } };
+  const basic = `Basic ${Buffer.from(`${sb.settings.paymentClientId}:${sb.settings.paymentClientSecret}`).toString('base64')}`;
+  await fetch(`${sb.paymentBaseURL}/v1/payments/payment`, { method: 'POST', headers: { authorization: basic }, body: JSON.stringify(order) });
+  const fields: [string, string][] = [['bankid', '1'], ['account_no', '123456789012'], ['amount', '100'], ['currency', 'USD'], ['type', 'email_otp']];
+  await post(sb, 'fiatwithdraw', fields, token);
+  await post(sb, 'fiatwithdraw_confirm', [...fields, ['otp', sb.settings.withdrawOtp]], token);
+  expect(sb.state.payments.size).toBe(1);
+
+  sb.reset();
+  const fresh = sb.tokenFor();
+  expect((await post(sb, 'userbankdetails', undefined, fresh)).json.result).toHaveLength(1);
+  expect((await post(sb, 'supportlist', undefined, fresh)).json.result).toHaveLength(1);
+  expect((await post(sb, 'details', undefined, fresh)).json.result).toMatchObject({ name: 'Demo User', country: 10, profileimg: null });
+  expect((await post(sb, 'withdrawdetails', [['coin', 'USD']], fresh)).json.result.balance).toBe('10000.00');
+  expect(sb.state.payments.size).toBe(0);
+  expect([...sb.state.uploads.keys()]).toEqual(['proof-sample.svg']);
 });
 
 describe('overrides', () => {

@@ -1,19 +1,36 @@
 // Local stand-in of the exchange: its REST interface under /<segment>/api/, the stand-in KYC
-// pages under /<segment>/, and the web build at "/", all on one origin.
+// pages, pictures and uploads under /<segment>/, the payment service under /v1/payments/ with its
+// approval page under /paypal/, and the web build at "/", all on one origin.
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { Response } from 'undici';
 import { accountRoutes } from './account';
-import type { ApiContext, ApiReply, Route } from './api';
-import { coinSvg, kycEndPage, kycPage, noWebBuildPage } from './pages';
+import type { ApiContext, ApiReply, Route, UploadedFile } from './api';
+import { bankRoutes } from './bank';
+import { depositRoutes } from './deposit';
+import { addressCodeSvg, coinSvg, kycEndPage, kycPage, noWebBuildPage, skrillPaymentPage, supportSvg } from './pages';
+import { approvalChoice, approvalPage, paymentRequest, type PageReply } from './payments';
+import { profileRoutes } from './profile';
 import { demoSettings, type DemoSettings } from './settings';
 import { findStaticFile } from './static_files';
 import { stamp, State } from './state';
+import { supportRoutes } from './support';
 import { tradeRoutes } from './trade';
+import { walletRoutes } from './wallet';
+import { withdrawRoutes } from './withdraw';
 
 /** Every endpoint, by its path after ".../api/". */
-const routes: Record<string, Route> = { ...accountRoutes, ...tradeRoutes };
+const routes: Record<string, Route> = {
+  ...accountRoutes,
+  ...tradeRoutes,
+  ...walletRoutes,
+  ...depositRoutes,
+  ...withdrawRoutes,
+  ...bankRoutes,
+  ...profileRoutes,
+  ...supportRoutes,
+};
 
 export interface SandboxOptions {
   port?: number;
@@ -23,13 +40,16 @@ export interface SandboxOptions {
   webRoot?: string;
   /** the 16-character access path segment; default "abcdefghijklmnop" */
   segment?: string;
-  /** demo account and codes; unset ones come from the environment or their defaults */
+  /** demo account, codes and payment client; unset ones come from the environment or their defaults */
   settings?: Partial<DemoSettings>;
 }
 
 export interface LoggedRequest {
   method: string;
-  /** endpoint path after ".../api/", e.g. "login" */
+  /**
+   * endpoint path after ".../api/", e.g. "login"; for the payment service, the path after its
+   * base URL, e.g. "v1/payments/payment"
+   */
   path: string;
   /** the query text after "?", "" when there is none */
   query: string;
@@ -63,12 +83,15 @@ export interface Sandbox {
   baseURL: string;
   /** origin + "/" + segment + "/" */
   siteURL: string;
+  /** the payment service's base URL: the origin itself (scheme and host, no path) */
+  paymentBaseURL: string;
   requests: LoggedRequest[];
   state: State;
   settings: DemoSettings;
   resetRequests(): void;
   /** state back to the seed, log and overrides emptied */
   reset(): void;
+  /** `path` as the log names it: an endpoint, or "v1/payments/payment" */
   override(path: string, override: Override): void;
   clearOverrides(): void;
   /** A bearer token for an account, as a sign-in would give, without a request in the log. */
@@ -77,7 +100,10 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-type Decoded = Pick<LoggedRequest, 'form' | 'files'>;
+interface Decoded {
+  form: [string, string][];
+  files: UploadedFile[];
+}
 
 async function decodeBody(contentType: string | null, raw: Buffer): Promise<Decoded> {
   const type = contentType?.split(';')[0].trim().toLowerCase();
@@ -90,7 +116,10 @@ async function decodeBody(contentType: string | null, raw: Buffer): Promise<Deco
       const data = await new Response(new Uint8Array(raw), { headers: { 'content-type': contentType } }).formData();
       for (const [name, value] of data) {
         if (typeof value === 'string') decoded.form.push([name, value]);
-        else decoded.files.push({ field: name, filename: value.name, contentType: value.type, size: value.size });
+        else {
+          const bytes = Buffer.from(await value.arrayBuffer());
+          decoded.files.push({ field: name, filename: value.name, contentType: value.type, data: bytes });
+        }
       }
     } catch {
       // A malformed body is still logged raw; the endpoint sees no fields.
@@ -109,8 +138,16 @@ function queryOf(url: string): string {
   return i < 0 ? '' : url.slice(i + 1);
 }
 
-function sendJson(reply: FastifyReply, { status, body }: ApiReply): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
+function sendJson(reply: FastifyReply, { status, body, contentType, headers }: ApiReply): FastifyReply {
+  reply.code(status);
+  if (headers) reply.headers(headers);
+  if (contentType) return reply.type(contentType).send(String(body));
+  return reply.type('application/json; charset=utf-8').send(JSON.stringify(body));
+}
+
+function sendPage(reply: FastifyReply, page: PageReply): FastifyReply {
+  if (page.location) return reply.redirect(page.location, page.status);
+  return reply.code(page.status).type('text/html; charset=utf-8').send(page.html ?? '');
 }
 
 function sendRaw(reply: FastifyReply, o: Override): void {
@@ -137,7 +174,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const requests: LoggedRequest[] = [];
   const overrides = new Map<string, Override[]>();
   const timers = new Set<NodeJS.Timeout>();
-  const ctx: ApiContext = { state, siteURL: '' };
+  const ctx: ApiContext = { state, siteURL: '', paymentBaseURL: '' };
 
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -163,8 +200,11 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
-  app.all(`/${segment}/api/*`, async (request, reply) => {
-    const endpoint = (request.params as { '*': string })['*'];
+  /**
+   * Logs a request of the API or the payment service and answers an override of its endpoint, if
+   * one is queued; otherwise gives back the decoded body for the endpoint's own answer.
+   */
+  const receive = async (request: FastifyRequest, reply: FastifyReply, endpoint: string): Promise<Decoded | undefined> => {
     const raw = rawBody(request);
     const contentType = request.headers['content-type'] ?? null;
     const decoded = await decodeBody(contentType, raw);
@@ -175,12 +215,23 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       contentType,
       authorization: request.headers.authorization ?? null,
       body: raw.toString('utf8'),
-      ...decoded,
+      form: decoded.form,
+      files: decoded.files.map((f) => ({ field: f.field, filename: f.filename, contentType: f.contentType, size: f.data.length })),
     });
 
     const o = takeOverride(endpoint);
     if (o?.delayMs) await sleep(o.delayMs);
-    if (o && (o.status !== undefined || o.contentType !== undefined || o.body !== undefined)) return sendRaw(reply, o);
+    if (o && (o.status !== undefined || o.contentType !== undefined || o.body !== undefined)) {
+      sendRaw(reply, o);
+      return undefined;
+    }
+    return decoded;
+  };
+
+  app.all(`/${segment}/api/*`, async (request, reply) => {
+    const endpoint = (request.params as { '*': string })['*'];
+    const decoded = await receive(request, reply, endpoint);
+    if (!decoded) return reply;
 
     const route = Object.hasOwn(routes, endpoint) ? routes[endpoint] : undefined;
     if (!route) return sendJson(reply, { status: 404, body: { success: false, message: 'Not Found', result: '' } });
@@ -188,9 +239,29 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       const message = `The ${request.method} method is not supported for this route.`;
       return sendJson(reply, { status: 405, body: { success: false, message, result: '' } });
     }
-    const bearer = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
-    const user = bearer === undefined ? undefined : state.userForToken(bearer);
-    return sendJson(reply, route.handle({ form: decoded.form, user }, ctx));
+    const authorization = request.headers.authorization;
+    // Any other kind of Authorization header counts as an unknown token.
+    const bearer = authorization === undefined ? undefined : (/^Bearer (.+)$/.exec(authorization)?.[1] ?? '');
+    const user = bearer ? state.userForToken(bearer) : undefined;
+    const query = [...new URLSearchParams(queryOf(request.url))];
+    return sendJson(reply, route.handle({ ...decoded, query, bearer, user }, ctx));
+  });
+
+  app.all('/v1/payments/*', async (request, reply) => {
+    const endpoint = `v1/payments/${(request.params as { '*': string })['*']}`;
+    if (!(await receive(request, reply, endpoint))) return reply;
+    const body = rawBody(request).toString('utf8');
+    return sendJson(reply, paymentRequest({ method: request.method, path: endpoint, authorization: request.headers.authorization ?? null, body }, ctx));
+  });
+
+  app.get('/paypal/checkout', async (request, reply) => {
+    return sendPage(reply, approvalPage(state, new URLSearchParams(queryOf(request.url)).get('token') ?? ''));
+  });
+
+  app.post('/paypal/checkout', async (request, reply) => {
+    const { form } = await decodeBody(request.headers['content-type'] ?? null, rawBody(request));
+    const value = (name: string) => form.find(([k]) => k === name)?.[1] ?? '';
+    return sendPage(reply, approvalChoice(state, value('token'), value('action')));
   });
 
   app.get(`/${segment}/sumsubkyc`, async (request, reply) => {
@@ -219,6 +290,26 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     return reply.type('image/svg+xml').send(coinSvg(m[1]));
   });
 
+  app.get(`/${segment}/images/qrcode/:file`, async (request, reply) => {
+    const m = /^([A-Za-z0-9-]{1,100})\.svg$/.exec((request.params as { file: string }).file);
+    if (!m) return reply.code(404).send();
+    return reply.type('image/svg+xml').send(addressCodeSvg(m[1]));
+  });
+
+  app.get(`/${segment}/images/support.svg`, async (_request, reply) => reply.type('image/svg+xml').send(supportSvg()));
+
+  app.get(`/${segment}/uploads/:name`, async (request, reply) => {
+    const name = (request.params as { name: string }).name;
+    const upload = state.uploads.get(name);
+    if (!upload) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    return reply.type(upload.contentType).header('x-content-type-options', 'nosniff').send(upload.data);
+  });
+
+  app.get(`/${segment}/skrill`, async (request, reply) => {
+    const q = new URLSearchParams(queryOf(request.url));
+    return reply.type('text/html; charset=utf-8').send(skrillPaymentPage(q.get('currency') ?? '', q.get('amount') ?? ''));
+  });
+
   app.get('/__sandbox/requests', async (_request, reply) => sendJson(reply, { status: 200, body: requests }));
   app.post('/__sandbox/reset', async (_request, reply) => {
     sandbox.reset();
@@ -242,11 +333,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '[::1]' : host.includes(':') ? `[${host}]` : host;
   const origin = `http://${shownHost}:${port}`;
   ctx.siteURL = `${origin}/${segment}/`;
+  ctx.paymentBaseURL = origin;
 
   const sandbox: Sandbox = {
     origin,
     baseURL: `${origin}/${segment}/api/`,
     siteURL: ctx.siteURL,
+    paymentBaseURL: ctx.paymentBaseURL,
     requests,
     state,
     settings,

@@ -1,14 +1,6 @@
 // Instant trading: pair lists, balances of a pair, quotes, confirmed trades and their history.
-import { authed, field, ok, refuse, type ApiReply, type Route } from './api';
+import { authed, coinImage, field, ok, pageOf, pageOfRecords, refuse, wholeNumber, type ApiReply, type Route } from './api';
 import { roundTo, stamp, type PairRecord, type State, type TradeType, type UserRecord, type WalletRecord } from './state';
-
-export function coinImage(siteURL: string, symbol: string): string {
-  return `${siteURL}images/coins/${symbol.toLowerCase()}.svg`;
-}
-
-function wholeNumber(text: string): number | undefined {
-  return /^\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
-}
 
 function tradeType(text: string): TradeType | undefined {
   const t = text.trim().toLowerCase();
@@ -23,7 +15,7 @@ function activePairs(state: State): PairRecord[] {
   return state.pairs.filter((p) => p.active === 1).sort((a, b) => a.orderlist - b.orderlist);
 }
 
-function walletJson(state: State, w: WalletRecord) {
+export function walletJson(state: State, w: WalletRecord) {
   const d = state.decimals(w.currency);
   return {
     id: w.id,
@@ -194,8 +186,6 @@ const tradepair = authed('GET', (_req, _user, { state, siteURL }) =>
   }),
 );
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-
 // The history answers 200 only, so its refusals are 200 with `success` false.
 const instanttradehistroy = authed('POST', (req, user, { state }) => {
   const typeText = field(req, 'type');
@@ -205,17 +195,13 @@ const instanttradehistroy = authed('POST', (req, user, { state }) => {
   if (!pair) return none('Invalid pair');
   const type = typeText === '' ? undefined : tradeType(typeText);
   if (typeText !== '' && !type) return none('Invalid trade type');
-  const from = field(req, 'fromdate');
-  const to = field(req, 'todate');
-  if ((from && !DATE.test(from)) || (to && !DATE.test(to))) return none('Invalid date');
-  const offset = wholeNumber(field(req, 'offset')) ?? 0;
-  const limit = wholeNumber(field(req, 'limit')) ?? 10;
+  const page = pageOf(req);
+  if (!page) return none('Invalid date');
 
-  const trades = state.trades
-    .filter((t) => t.uid === user.details.id && t.pair_id === pair.id && (!type || t.type === type))
-    .filter((t) => (!from || t.created_at.slice(0, 10) >= from) && (!to || t.created_at.slice(0, 10) <= to))
-    .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
-    .slice(offset, offset + limit);
+  const trades = pageOfRecords(
+    state.trades.filter((t) => t.uid === user.details.id && t.pair_id === pair.id && (!type || t.type === type)),
+    page,
+  );
   return ok({
     result: {
       details: trades.map((t) => ({

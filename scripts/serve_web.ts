@@ -22,7 +22,16 @@ const build = spawnSync(
   ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
   {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseURL, CI: process.env.CI ?? '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_API_BASE_URL: apiBaseURL,
+      // The sandbox stands in for the payments API too, with its dummy credentials.
+      EXPO_PUBLIC_PAYPAL_BASE_URL: `http://${host}:${port}`,
+      EXPO_PUBLIC_PAYPAL_CLIENT_ID: process.env.SANDBOX_PAYPAL_CLIENT_ID ?? 'sandbox-client-id',
+      EXPO_PUBLIC_PAYPAL_CLIENT_SECRET: process.env.SANDBOX_PAYPAL_CLIENT_SECRET ?? 'sandbox-client-secret',
+      CI: process.env.CI ?? '1',
+    },
   },
 );
 if (build.status !== 0) {
