@@ -36,3 +36,9 @@ test('a multipart upload sends text parts in order, then the file part, and leav
   expect(req.files).toEqual([{ field: 'image', filename: 'proof.png', contentType: 'application/octet-stream', size: 6 }]);
   await reply.bytes();
 });
+
+test('an upload without a file fails before anything is sent', async () => {
+  sandbox.resetRequests();
+  await expect(httpPostMultipart(`${sandbox.baseURL}coinfiat`, [['amount', '10']], { field: 'proof', path: '' })).rejects.toThrow('No file');
+  expect(sandbox.requests).toEqual([]);
+});

@@ -94,6 +94,8 @@ export async function buildMultipart(
       encodeUtf8(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(name)}"\r\n\r\n${value}\r\n`),
     );
   }
+  // An empty path would read the app's own page in the browser and upload that.
+  if (!file.path) throw new Error('No file to upload');
   const content = await readFileBytes(file.path);
   chunks.push(
     encodeUtf8(
