@@ -1,25 +1,29 @@
+// The history page: the deposit, withdrawal and instant-trade histories as three tabs.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { ScreenState, useScreenState } from '../state/screen_state';
+import { useScreenState } from '../state/screen_state';
+import { TabController, TradeTabsPage, TradeTabsState, type TradeTab } from './buy_screen';
+import { DepositHistoryWidget } from './deposit_history';
+import { InstantHistoryScreen } from './instant_history_screen';
+import { WithdrawHistoryWidget } from './withdraw_history';
 
-let made = 0;
+const TABS: readonly TradeTab[] = [
+  { label: 'DEPOSIT', page: () => <DepositHistoryWidget /> },
+  { label: 'WITHDRAW', page: () => <WithdrawHistoryWidget /> },
+  { label: 'REDEEM', page: () => <InstantHistoryScreen /> },
+];
 
-class _HistoryScreenState extends ScreenState<object> {
-  /** Tells one state of this page from another (a page started afresh gets a new one). */
-  readonly instance = ++made;
+/** Only the shown tab's page exists: a tab shown again starts afresh and loads again. */
+export class _HistoryScreenState extends TradeTabsState {
+  // The shared tab page is typed for two tabs; its bar and pages follow the list it is given.
+  override readonly tabController = new TabController(TABS.length, () => this.setState());
+
+  constructor() {
+    super('HistoryScreen', TABS as unknown as readonly [TradeTab, TradeTab]);
+  }
 }
 
-export function HistoryScreen() {
+export function HistoryScreen(): React.ReactElement {
   const state = useScreenState(() => new _HistoryScreenState(), {});
-  return (
-    <View testID={`page-HistoryScreen-${state.instance}`} style={styles.page}>
-      <Text style={styles.name}>HistoryScreen</Text>
-    </View>
-  );
+  return <TradeTabsPage state={state} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 16, color: '#1E4C53' },
-});

@@ -1,0 +1,49 @@
+// The date picker: the system dialog on Android, an inline calendar in a dialog on iOS.
+import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import React, { useState } from 'react';
+import { Platform } from 'react-native';
+
+import { DialogButtons, startOfDay, type DatePickerRange } from './date_picker_frame';
+import { DialogFrame, showDialog } from './overlay';
+
+export { startOfDay, type DatePickerRange };
+
+/** The picked day at local midnight, or null when the picker was cancelled. */
+export function showDatePicker(range: DatePickerRange): Promise<Date | null> {
+  if (Platform.OS === 'android') {
+    return new Promise<Date | null>((resolve) => {
+      DateTimePickerAndroid.open({
+        value: range.initialDate,
+        minimumDate: range.firstDate,
+        maximumDate: range.lastDate,
+        mode: 'date',
+        onChange: (event: DateTimePickerEvent, date?: Date) =>
+          resolve(event.type === 'set' && date ? startOfDay(date) : null),
+      });
+    });
+  }
+  return showDialog<Date>((close) => <CalendarDialog range={range} onDone={(d) => close(d ?? undefined)} />).then(
+    (d) => (d ? startOfDay(d) : null),
+  );
+}
+
+function CalendarDialog(props: { range: DatePickerRange; onDone: (d: Date | null) => void }): React.ReactElement {
+  const [value, setValue] = useState(props.range.initialDate);
+  return (
+    <DialogFrame>
+      <DateTimePicker
+        testID="date-picker"
+        value={value}
+        minimumDate={props.range.firstDate}
+        maximumDate={props.range.lastDate}
+        mode="date"
+        display="inline"
+        onChange={(_e: DateTimePickerEvent, d?: Date) => {
+          if (d) setValue(d);
+        }}
+      />
+      <DialogButtons onCancel={() => props.onDone(null)} onOk={() => props.onDone(value)} />
+    </DialogFrame>
+  );
+}
+

@@ -1,0 +1,231 @@
+// The deposit and withdrawal histories share one design: their paging and filters are tested on both.
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { showDatePicker } from '../platform/date_picker';
+import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
+import { useSandbox } from '../test_utils/sandbox';
+import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { DepositHistoryWidget } from './deposit_history';
+import { WithdrawHistoryWidget } from './withdraw_history';
+
+jest.mock('../platform/date_picker', () => ({ showDatePicker: jest.fn() }));
+const picker = showDatePicker as jest.MockedFunction<typeof showDatePicker>;
+
+const sandbox = useSandbox();
+let logged: string[] = [];
+
+beforeEach(async () => {
+  await clearPrefs();
+  await seedPrefs({ auth: sandbox().tokenFor() });
+  logged = [];
+  picker.mockReset();
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
+});
+afterEach(() => {
+  closeOverlays();
+  jest.restoreAllMocks();
+});
+
+type Form = [string, string][];
+const PAGES = [
+  { name: 'deposit history', page: () => <DepositHistoryWidget />, path: 'deposithistory', row: 'deposit-row' },
+  { name: 'withdrawal history', page: () => <WithdrawHistoryWidget />, path: 'withdrawhistory', row: 'withdraw-row' },
+];
+type Kind = (typeof PAGES)[number];
+
+const asks = (k: Kind): Form[] => sandbox().requests.filter((r) => r.path === k.path).map((r) => r.form);
+const field = (form: Form, name: string) => form.find(([f]) => f === name)?.[1];
+const loaded = () => until(() => expect(screen.queryByTestId('history-busy') === null).toBe(true));
+const footer = () => screen.getByTestId('load-more-footer').props.accessibilityLabel as string;
+const rows = (k: Kind) => screen.queryAllByTestId(new RegExp(`^${k.row}-\\d+$`)).length;
+const records = (n: number, extra: Record<string, unknown> = {}) =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, amount: '1.00000000', status: 1, created_at: '2026-01-02 10:11:12', ...extra }));
+const reply = (n: number, extra?: Record<string, unknown>) => ({ body: { success: true, message: '', result: records(n, extra) } });
+
+async function show(k: Kind): Promise<void> {
+  renderApp(k.page());
+  await settle();
+  await loaded();
+}
+
+describe.each(PAGES)('the $name', (k) => {
+  test('loads the wallet, then the first page of the first coin, then the next page by itself', async () => {
+    sandbox().override(k.path, reply(10));
+    sandbox().override(k.path, reply(2));
+    await show(k);
+    expect(sandbox().requests.filter((r) => r.path === 'walletbalance')).toHaveLength(1);
+    await until(() => expect(footer()).toBe('No more data'));
+    expect(asks(k)).toEqual([
+      [['coin', 'BTC'], ['limit', '10'], ['offset', '0'], ['fromdate', ''], ['todate', '']],
+      [['coin', 'BTC'], ['limit', '10'], ['offset', '10'], ['fromdate', ''], ['todate', '']],
+    ]);
+    expect(rows(k)).toBe(12);
+    expect(within(screen.getByTestId(`${k.row}-11`)).getByText(' BTC')).toBeTruthy();
+    expect(logged).toEqual(expect.arrayContaining(['12', 'true']));
+  });
+
+  test.each([
+    ['no record', 0],
+    ['9 records', 9],
+  ])('a first page with %s asks for nothing more', async (_, n) => {
+    sandbox().override(k.path, reply(n));
+    await show(k);
+    await settle(5);
+    expect(rows(k)).toBe(n);
+    if (n === 0) {
+      expect(screen.getByText('No Records')).toBeTruthy();
+      expect(screen.queryByTestId('load-more-footer')).toBeNull();
+    } else {
+      expect(footer()).toBe('No more data');
+    }
+    expect(asks(k)).toHaveLength(1);
+  });
+
+  test('a history of exactly 10 never ends: each tap asks for the next, empty, page; a search starts at 0', async () => {
+    sandbox().override(k.path, reply(10));
+    sandbox().override(k.path, { ...reply(0), times: 2 });
+    await show(k);
+    await until(() => expect(asks(k)).toHaveLength(2));
+    await settle(5);
+    expect(footer()).toBe('Tap to load more');
+    fireEvent.press(screen.getByTestId('load-more-footer'));
+    await until(() => expect(asks(k)).toHaveLength(3));
+    await settle(5);
+    expect(footer()).toBe('Tap to load more');
+    expect(asks(k).map((f) => field(f, 'offset'))).toEqual(['0', '10', '20']);
+
+    // "Select" is a coin like the others.
+    fireEvent.press(screen.getByTestId('asset-chooser'));
+    await until(() => expect(screen.getByTestId('asset-chooser-entry-0')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('asset-chooser-entry-0'));
+    await settle();
+    expect(asks(k)).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('history-search'));
+    await loaded();
+    expect(asks(k)[3]).toEqual([['coin', 'Select'], ['limit', '10'], ['offset', '0'], ['fromdate', ''], ['todate', '']]);
+  });
+
+  test.each([
+    ['an unsuccessful reply', { body: { success: false, message: 'x', result: [] } }, null],
+    ['a failed request', { status: 500, body: 'oops' }, 'Exception: Failed to load post'],
+  ])('%s after records are shown keeps them and ends the list', async (_, second, line) => {
+    sandbox().override(k.path, reply(10));
+    sandbox().override(k.path, second);
+    await show(k);
+    await until(() => expect(footer()).toBe('No more data'));
+    expect(rows(k)).toBe(10);
+    expect(screen.queryByText('x')).toBeNull();
+    if (line) expect(logged).toContain(line);
+  });
+
+  test('a page asked for before a search and answered after it is dropped', async () => {
+    sandbox().override(k.path, reply(10));
+    sandbox().override(k.path, { ...reply(10), delayMs: 1500 });
+    sandbox().override(k.path, reply(3));
+    await show(k);
+    await until(() => expect(asks(k)).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('history-search'));
+    await loaded();
+    expect(rows(k)).toBe(3);
+    await new Promise((r) => setTimeout(r, 1700));
+    await settle();
+    expect(rows(k)).toBe(3);
+    expect(footer()).toBe('No more data');
+  });
+
+  test('an empty wallet reply leaves "Select" alone and asks for no page; a search sends an empty coin', async () => {
+    sandbox().override('walletbalance', { body: { success: true, error: false, message: '', result: { totaleur: '0', data: [] } } });
+    await show(k);
+    expect(screen.getByText('No Records')).toBeTruthy();
+    expect(asks(k)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('history-search'));
+    await loaded();
+    expect(field(asks(k)[0], 'coin')).toBe('');
+  });
+
+  test('picked dates are sent as chosen; a cancelled picker keeps the day picked before', async () => {
+    await show(k);
+    picker.mockResolvedValueOnce(new Date(2026, 0, 20));
+    fireEvent.press(screen.getByTestId('start-date'));
+    await settle();
+    picker.mockResolvedValueOnce(new Date(2025, 11, 1));
+    fireEvent.press(screen.getByTestId('end-date'));
+    await settle();
+    picker.mockResolvedValueOnce(null);
+    fireEvent.press(screen.getByTestId('start-date'));
+    await settle();
+    fireEvent.press(screen.getByTestId('history-search'));
+    await loaded();
+    const last = asks(k)[asks(k).length - 1];
+    expect([field(last, 'fromdate'), field(last, 'todate')]).toEqual(['2026-01-20', '2025-12-01']);
+    expect(within(screen.getByTestId('end-date')).getByText('2025-12-01')).toBeTruthy();
+  });
+
+  test.each([
+    [0, 'Waiting'],
+    ['0', 'Waiting'],
+    [1, 'Completed'],
+    ['2', 'Admin Rejected'],
+    [3, 'Cancelled by you'],
+    [4, ''],
+    [undefined, ''],
+  ])('status %p shows %p', async (status, shown) => {
+    sandbox().override(k.path, { body: { success: true, message: '', result: [{ id: 1, created_at: '2026-01-02 10:11:12', status }] } });
+    await show(k);
+    const line = within(screen.getByTestId('status-0'));
+    expect(line.getByText('STATUS')).toBeTruthy();
+    expect(line.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('deposit rows', () => {
+  const fiatWallet = (cointype: string) => ({
+    body: {
+      success: true,
+      error: false,
+      message: '',
+      result: { totaleur: '0', data: [{ coinsymbol: 'USD', coinname: 'Dollar', cointype, image: '', balance: '1', escrow: '0', margin: '0', total: '1' }] },
+    },
+  });
+  const deposit = {
+    id: 1,
+    txid: 'TX1',
+    from_addr: 'Wire transfer',
+    to_addr: 'Company',
+    amount: 2500.5,
+    status: 1,
+    created_at: '2026-01-02 10:11:12',
+  };
+
+  test('a coin deposit shows sender and address; a record that is not an object does not break the list', async () => {
+    sandbox().override('deposithistory', { body: { success: true, message: '', result: [deposit, 'odd'] } });
+    await show(PAGES[0]);
+    const row = within(screen.getByTestId('deposit-row-0'));
+    for (const text of [' BTC', '2026-01-02', '10:11:12', 'SENDER', 'Wire transfer', 'TO ADDRESS', 'Company', 'AMOUNT', '2500.5', 'TRANSACTION ID', 'TX1', 'Completed']) {
+      expect(row.getByText(text)).toBeTruthy();
+    }
+    expect(within(screen.getByTestId('deposit-row-1')).getAllByText('null').length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['fiat', 'a proof', { proof: `http://127.0.0.1/uploads/p.png` }, true],
+    ['fiat', 'no proof', { proof: null }, false],
+    ['fiat', 'the proof "null"', { proof: 'null' }, false],
+  ])('cointype %s with %s', async (cointype, _, extra, shown) => {
+    sandbox().override('walletbalance', fiatWallet(cointype));
+    sandbox().override('deposithistory', { body: { success: true, message: '', result: [{ ...deposit, ...extra }] } });
+    await show(PAGES[0]);
+    const row = within(screen.getByTestId('deposit-row-0'));
+    expect(row.queryByText('SENDER')).toBeNull();
+    expect(row.queryByText('PROOF') !== null).toBe(shown);
+    expect(row.queryByTestId('proof-0') !== null).toBe(shown);
+  });
+
+  test('"Fiat" is not "fiat": the coin layout', async () => {
+    sandbox().override('walletbalance', fiatWallet('Fiat'));
+    sandbox().override('deposithistory', { body: { success: true, message: '', result: [deposit] } });
+    await show(PAGES[0]);
+    expect(within(screen.getByTestId('deposit-row-0')).getByText('SENDER')).toBeTruthy();
+  });
+});

@@ -1,0 +1,59 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
+import { useSandbox } from '../test_utils/sandbox';
+import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { HistoryScreen } from './history_screen';
+
+const sandbox = useSandbox();
+
+beforeEach(async () => {
+  await clearPrefs();
+  await seedPrefs({ auth: sandbox().tokenFor() });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  closeOverlays();
+  jest.restoreAllMocks();
+});
+
+const paths = () => sandbox().requests.map((r) => r.path);
+const tab = (label: string) => screen.getByTestId(`tab-${label}`);
+const idle = () =>
+  until(() => expect(screen.queryByTestId('history-busy') === null && screen.queryByTestId('loading-overlay') === null).toBe(true));
+
+test('opens on DEPOSIT; each tab loads when shown, and a tab shown again starts afresh', async () => {
+  renderApp(<HistoryScreen />);
+  await settle();
+  await idle();
+  expect(['DEPOSIT', 'WITHDRAW', 'REDEEM'].map((l) => tab(l).props.accessibilityState?.selected)).toEqual([true, false, false]);
+  await until(() => expect(screen.getByTestId('load-more-footer').props.accessibilityLabel).toBe('No more data'));
+  expect(paths()).toEqual(['walletbalance', 'deposithistory', 'deposithistory']);
+
+  fireEvent.press(screen.getByTestId('asset-chooser'));
+  await until(() => expect(screen.getByTestId('asset-chooser-entry-2')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('asset-chooser-entry-2'));
+  await settle();
+  expect(within(screen.getByTestId('asset-chooser')).getByText('ETH')).toBeTruthy();
+
+  sandbox().resetRequests();
+  fireEvent.press(tab('REDEEM'));
+  await settle();
+  await idle();
+  expect(screen.queryByTestId('deposit-history')).toBeNull();
+  expect(paths().slice(0, 2)).toEqual(['tradepair', 'instanttradehistroy']);
+
+  sandbox().resetRequests();
+  fireEvent.press(tab('DEPOSIT'));
+  await settle();
+  await idle();
+  expect(paths().slice(0, 2)).toEqual(['walletbalance', 'deposithistory']);
+  expect(sandbox().requests[1].form[0]).toEqual(['coin', 'BTC']);
+  expect(within(screen.getByTestId('asset-chooser')).getByText('Select')).toBeTruthy();
+
+  fireEvent.press(tab('WITHDRAW'));
+  await settle();
+  await idle();
+  expect(screen.getByTestId('withdraw-history')).toBeTruthy();
+});
