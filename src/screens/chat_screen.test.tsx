@@ -131,7 +131,7 @@ describe('sending', () => {
   test('a sent message keeps the overlay until the reload brings it; the field empties', async () => {
     await openChat();
     fireEvent.changeText(input(), '  Still waiting ');
-    sandbox().override('viewchat', { delayMs: 400 });
+    sandbox().override('viewchat', { delayMs: 1500 });
     press();
     // Taps on the overlay's button underneath send nothing more.
     press();
