@@ -57,7 +57,7 @@ const dashboardReply = (result: object, success = true) => ({ body: { result, su
 
 describe('start', () => {
   test('loads the wallet, then the first coin; shows its figures, volumes and transactions', async () => {
-    sandbox().override('walletbalance', { delayMs: 1000 });
+    sandbox().override('walletbalance', { delayMs: 2000 });
     renderApp(<DashboardWidget />);
     await settle();
     expect(overlayShown()).toBe(true);
@@ -143,7 +143,7 @@ describe('the coin picker', () => {
 
   test('a pick logs the type, empties the transactions at once and keeps the other panels until the reply', async () => {
     await openPage();
-    sandbox().override('dashboard', { delayMs: 300 });
+    sandbox().override('dashboard', { delayMs: 1500 });
     openPicker();
     pick(3);
     await settle();

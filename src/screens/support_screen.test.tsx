@@ -179,8 +179,8 @@ describe('the create-ticket dialog', () => {
 describe('creating a ticket', () => {
   test('a new ticket: sent once, the alert over the reloading list, then the list shows it', async () => {
     await openPage();
-    sandbox().override('addticket', { delayMs: 300 });
-    sandbox().override('supportlist', { delayMs: 300 });
+    sandbox().override('addticket', { delayMs: 1500 });
+    sandbox().override('supportlist', { delayMs: 1500 });
     await openDialog();
     fireEvent.changeText(subject(), 'Card');
     fireEvent.changeText(message(), 'Help me');

@@ -312,7 +312,7 @@ describe('failures and repeated taps', () => {
   test('two taps on the button before the view redraws send one quote', async () => {
     await openForm();
     typeAmount('100');
-    sandbox().override('buycrypto', { delayMs: 100 });
+    sandbox().override('buycrypto', { delayMs: 1000 });
     const button = screen.getByTestId('trade-button');
     act(() => {
       fireEvent.press(button);
@@ -329,7 +329,7 @@ describe('failures and repeated taps', () => {
     pressTrade();
     await until(() => expect(dialog()).not.toBeNull());
     const confirm = within(dialog()!).getByText('CONFIRM');
-    sandbox().override('buycryptotrade', { delayMs: 100 });
+    sandbox().override('buycryptotrade', { delayMs: 1000 });
     act(() => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);

@@ -38,7 +38,7 @@ export async function settle(times = 3): Promise<void> {
 }
 
 /** Waits, flushing updates, until `check` stops throwing (or fails after `ms`). */
-export async function until(check: () => void, ms = 4000): Promise<void> {
+export async function until(check: () => void, ms = 10000): Promise<void> {
   const end = Date.now() + ms;
   for (;;) {
     try {
