@@ -56,7 +56,7 @@ test('the home shell switches pages from the bar and the drawer, and LOGOUT sign
   }
 
   await page.getByTestId('menu-button').click();
-  await expect(page.getByText('Demo User')).toBeVisible();
+  await expect(page.getByTestId('drawer-header')).toContainText('Demo User');
   await page.getByTestId('menu-10').click();
   await expect(page.getByText('Are you sure?')).toBeVisible();
   await expect(page.getByText('Do you want to exit an App')).toBeVisible();
