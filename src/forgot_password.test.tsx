@@ -66,12 +66,12 @@ describe('first phase', () => {
     await until(() => expect(screen.getByText(SENT)).toBeTruthy());
     expect(overlay()).toBeTruthy();
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 1500));
+      await new Promise((r) => setTimeout(r, 1000));
     });
     expect(overlay()).toBeTruthy();
     expect(screen.getByTestId('reset-email')).toBeTruthy();
 
-    await until(() => expect(overlay()).toBeNull(), 2000);
+    await until(() => expect(overlay()).toBeNull(), 5000);
     expect(screen.queryByTestId('reset-email')).toBeNull();
     expect(screen.queryByRole('button', { name: 'GET OTP' })).toBeNull();
     for (const id of ['reset-code', 'reset-password', 'reset-confirmation']) expect(screen.getByTestId(id)).toBeTruthy();

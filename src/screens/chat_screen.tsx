@@ -16,6 +16,7 @@ import { errorText } from '../utils/errors';
 import { valueText } from '../utils/formats';
 import { RestDataSource } from '../utils/rest_ds';
 import { BAR_COLOR, PAGE_COLOR } from './trade_screen';
+import { BackArrow } from '../custom/back_arrow';
 
 const DEFAULT_PICTURE = require('../../assets/user.png') as number;
 const BUBBLE_COLOR = '#0D2A2C';
@@ -262,13 +263,6 @@ function Avatar(props: { source: { uri: string } | number }): React.ReactElement
   );
 }
 
-function BackArrow(): React.ReactElement {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M15.4 4.6 8 12l7.4 7.4 1.4-1.4-6-6 6-6z" fill="#FFFFFF" />
-    </Svg>
-  );
-}
 
 function SendIcon(): React.ReactElement {
   return (

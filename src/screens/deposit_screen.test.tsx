@@ -188,13 +188,13 @@ describe('deposit screen', () => {
   });
 
   test('the back arrow closes the screen while it loads, and the late reply does nothing', async () => {
-    sandbox().override('deposit', { delayMs: 1500 });
+    sandbox().override('deposit', { delayMs: 3000 });
     await openDeposit('coin', 'BTC', { wait: false });
     expect(overlayShown()).toBe(true);
     fireEvent.press(screen.getByTestId('deposit-back'));
     await settle();
     expect(stackNames()).toEqual(['Beneath']);
-    await new Promise((r) => setTimeout(r, 1700));
+    await new Promise((r) => setTimeout(r, 3300));
     await settle();
     expect(screen.queryByText('ALERT')).toBeNull();
   });

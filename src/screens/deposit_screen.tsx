@@ -35,6 +35,7 @@ import { errorText } from '../utils/errors';
 import { valueText } from '../utils/formats';
 import { RestDataSource } from '../utils/rest_ds';
 import { BAR_COLOR, CARD_COLOR, CoinPicture, PAGE_COLOR } from './trade_screen';
+import { BackArrow } from '../custom/back_arrow';
 
 const MUTED = '#4A8069';
 const ERROR = '#FF7070';
@@ -526,13 +527,6 @@ function TypeChooser(props: {
   );
 }
 
-function BackArrow(): React.ReactElement {
-  return (
-    <Svg width={25} height={25} viewBox="0 0 24 24">
-      <Path d="M15.4 4.6 8 12l7.4 7.4 1.4-1.4-6-6 6-6z" fill="#FFFFFF" />
-    </Svg>
-  );
-}
 
 function UploadIcon(): React.ReactElement {
   return (
@@ -556,7 +550,7 @@ export function DepositScreen(props: DepositScreenProps): React.ReactElement {
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <Pressable role="button" accessibilityLabel="Back" testID="deposit-back" style={styles.back} onPress={() => pop(true)}>
-            <BackArrow />
+            <BackArrow size={25} />
           </Pressable>
           <Text role="heading" style={styles.title} numberOfLines={1} testID="deposit-title">
             {state.title}

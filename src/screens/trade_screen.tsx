@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import React, { useContext } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
 import { CommonData } from '../model/common_data';
@@ -15,6 +14,7 @@ import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../utils/errors';
 import { fixedDecimals, parseAmount, valueText } from '../utils/formats';
 import { RestDataSource } from '../utils/rest_ds';
+import { BackArrow } from '../custom/back_arrow';
 
 export const BAR_COLOR = '#0D2A2C';
 export const PAGE_COLOR = '#011C20';
@@ -323,13 +323,6 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
   }
 }
 
-function BackArrow(): React.ReactElement {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M15.4 4.6 8 12l7.4 7.4 1.4-1.4-6-6 6-6z" fill="#FFFFFF" />
-    </Svg>
-  );
-}
 
 function ConfirmRow(props: { label: string; value: string; last?: boolean }): React.ReactElement {
   return (

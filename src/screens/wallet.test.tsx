@@ -115,11 +115,11 @@ describe('load', () => {
 });
 
 test('a reply that arrives after the page was dropped does nothing', async () => {
-  sandbox().override('walletbalance', { status: 500, delayMs: 1000 });
+  sandbox().override('walletbalance', { status: 500, delayMs: 3000 });
   const { unmount } = renderApp(<WalletScreen />);
   await until(() => expect(sent('walletbalance')).toHaveLength(1));
   unmount();
-  await new Promise((r) => setTimeout(r, 1300));
+  await new Promise((r) => setTimeout(r, 3300));
   expect(logged).toEqual([]);
 });
 

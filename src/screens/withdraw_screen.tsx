@@ -27,6 +27,7 @@ import { errorText } from '../utils/errors';
 import { doubleText, fixedDecimals, parseAmount, valueText } from '../utils/formats';
 import { RestDataSource } from '../utils/rest_ds';
 import { BAR_COLOR, CARD_COLOR, PAGE_COLOR } from './trade_screen';
+import { BackArrow } from '../custom/back_arrow';
 
 const GREEN = '#68DB5C';
 const RED = '#FF7070';
@@ -884,13 +885,6 @@ function OtpDialog(props: { state: _WithdrawScreenState; close: () => void }): R
   );
 }
 
-function BackArrow(): React.ReactElement {
-  return (
-    <Svg width={25} height={25} viewBox="0 0 24 24">
-      <Path d="M15.4 4.6 8 12l7.4 7.4 1.4-1.4-6-6 6-6z" fill="#FFFFFF" />
-    </Svg>
-  );
-}
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
@@ -906,7 +900,7 @@ export function WithdrawScreen(props: WithdrawScreenProps): React.ReactElement {
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <Pressable role="button" accessibilityLabel="Back" testID="withdraw-back" style={styles.back} onPress={() => pop(true)}>
-            <BackArrow />
+            <BackArrow size={25} />
           </Pressable>
           <Text role="heading" style={styles.title} numberOfLines={1} testID="withdraw-title">
             {state.title}
