@@ -10,7 +10,7 @@ module.exports = {
   // Screen tests talk to a real server and wait out real delays; a loaded CI machine is slower.
   testTimeout: 30000,
   // Screen tests hold replies for fractions of a second; a saturated machine would blur those.
-  maxWorkers: '50%',
+  maxWorkers: '25%',
   projects: [
     {
       displayName: 'unit',

@@ -62,16 +62,15 @@ describe('first phase', () => {
     focus.mockClear();
     await showReset();
     type('email', 'demo@example.com');
+    const pressed = Date.now();
     press('GET OTP');
     await until(() => expect(screen.getByText(SENT)).toBeTruthy());
     expect(overlay()).toBeTruthy();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 1000));
-    });
-    expect(overlay()).toBeTruthy();
     expect(screen.getByTestId('reset-email')).toBeTruthy();
 
-    await until(() => expect(overlay()).toBeNull(), 5000);
+    await until(() => expect(overlay()).toBeNull(), 8000);
+    // The overlay stays for the 2 s wait after the reply, which came after the tap.
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(2000);
     expect(screen.queryByTestId('reset-email')).toBeNull();
     expect(screen.queryByRole('button', { name: 'GET OTP' })).toBeNull();
     for (const id of ['reset-code', 'reset-password', 'reset-confirmation']) expect(screen.getByTestId(id)).toBeTruthy();

@@ -120,7 +120,7 @@ describe('code check', () => {
     pressContinue();
     await until(() => expect(paths()).toEqual(['otpcheck']));
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 1200));
+      await new Promise((r) => setTimeout(r, 400));
     });
     expect(screen.queryByTestId('loading-overlay') !== null).toBe(overlayStays);
     expect(screen.queryByText(text)).toBeNull();

@@ -180,7 +180,7 @@ describe('creating a ticket', () => {
   test('a new ticket: sent once, the alert over the reloading list, then the list shows it', async () => {
     await openPage();
     sandbox().override('addticket', { delayMs: 1500 });
-    sandbox().override('supportlist', { delayMs: 1500 });
+    sandbox().override('supportlist', { delayMs: 4000 });
     await openDialog();
     fireEvent.changeText(subject(), 'Card');
     fireEvent.changeText(message(), 'Help me');
