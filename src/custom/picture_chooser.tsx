@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pickImage, type PictureSource } from '../platform/image_picker';
 import { log } from '../platform/log';
 import { DialogFrame, showDialog } from '../platform/overlay';
-import { PERMISSION_KINDS, requestPermission, requestPermissions } from '../platform/permissions';
+import { askPermissionsInChain } from '../state/permission_chain';
 import { errorText } from '../utils/errors';
 
 export type { PictureSource };
@@ -30,18 +30,11 @@ const BUTTON_COLOR = '#68DB5C';
  */
 export async function askPicturePermissions(): Promise<boolean> {
   try {
-    let allGranted = true;
-    for (const kind of PERMISSION_KINDS) {
-      if ((await requestPermission(kind)) !== 'granted') {
-        allGranted = false;
-        break;
-      }
-    }
-    if (allGranted) {
+    const statuses = await askPermissionsInChain();
+    if (!statuses) {
       log('Granted');
       return true;
     }
-    const statuses = new Map(await requestPermissions(PERMISSION_KINDS));
     return (
       statuses.get('camera') === 'granted' && (statuses.get('storage') === 'granted' || statuses.get('photos') === 'granted')
     );
