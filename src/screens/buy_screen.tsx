@@ -33,19 +33,20 @@ export type TradeTab = { label: string; page: () => React.ReactElement };
 
 let made = 0;
 
-/** A page of two tabs; only the shown tab's page exists, so a tab shown again starts anew. */
+/** A page of tabs; only the shown tab's page exists, so a tab shown again starts anew. */
 export class TradeTabsState extends ScreenState<object> {
   /** Tells one state of a page from another (a page started afresh gets a new one). */
   readonly instance = ++made;
-  readonly tabController = new TabController(2, () => this.setState());
+  readonly tabController: TabController;
   /** Where the finger went down on the tab page, while it is down. */
   private touchStart: { x: number; y: number } | null = null;
 
   constructor(
     readonly name: string,
-    readonly tabs: readonly [TradeTab, TradeTab],
+    readonly tabs: readonly TradeTab[],
   ) {
     super();
+    this.tabController = new TabController(tabs.length, () => this.setState());
   }
 
   /** A finished drag: mostly sideways and long enough, leftwards shows the next tab, rightwards the one before. */

@@ -2,7 +2,7 @@
 import React from 'react';
 
 import { useScreenState } from '../state/screen_state';
-import { TabController, TradeTabsPage, TradeTabsState, type TradeTab } from './buy_screen';
+import { TradeTabsPage, TradeTabsState, type TradeTab } from './buy_screen';
 import { DepositHistoryWidget } from './deposit_history';
 import { InstantHistoryScreen } from './instant_history_screen';
 import { WithdrawHistoryWidget } from './withdraw_history';
@@ -15,11 +15,8 @@ const TABS: readonly TradeTab[] = [
 
 /** Only the shown tab's page exists: a tab shown again starts afresh and loads again. */
 export class _HistoryScreenState extends TradeTabsState {
-  // The shared tab page is typed for two tabs; its bar and pages follow the list it is given.
-  override readonly tabController = new TabController(TABS.length, () => this.setState());
-
   constructor() {
-    super('HistoryScreen', TABS as unknown as readonly [TradeTab, TradeTab]);
+    super('HistoryScreen', TABS);
   }
 }
 
