@@ -140,8 +140,9 @@ export function OverlayHost(): React.ReactElement {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {open.map((d) => (
-        <View key={d.id} style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      {open.map((d, i) => (
+        // Only the top dialog hides what lies beneath it from screen readers.
+        <View key={d.id} style={StyleSheet.absoluteFill} accessibilityViewIsModal={i === open.length - 1}>
           <Pressable
             testID="dialog-barrier"
             accessibilityLabel="Dismiss"
