@@ -36,7 +36,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx scripts/serve_web.ts --port ${E2E_PORT} --out dist-e2e`,
+    command: `npx tsx scripts/serve_web.ts --port ${E2E_PORT} --out dist-e2e/${E2E_PORT}`,
     url: `http://127.0.0.1:${E2E_PORT}/__sandbox/requests`,
     reuseExistingServer: !process.env.CI,
     timeout: 240_000,
