@@ -1,5 +1,5 @@
 // The browser tests' view of the sandbox that serves the app: its request log and a reset.
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 import type { LoggedRequest } from '../sandbox/server';
 
@@ -29,3 +29,28 @@ export const test = base.extend<{ sandbox: SandboxControl }>({
 });
 
 export { expect };
+
+/** The sandbox's demo account and its e-mailed code. */
+export const DEMO = { email: 'demo@example.com', password: 'Demo@1234', code: '123456' };
+
+export const byTestId = (page: Page, testId: string) => page.getByTestId(testId);
+export const field = (page: Page, testId: string) => page.locator(`input[data-testid="${testId}"]`);
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Signs the demo user in through the sign-in and code screens, up to the home screen. */
+export async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/`);
+  await expect(field(page, 'login-email')).toBeVisible();
+  await field(page, 'login-email').fill(DEMO.email);
+  await field(page, 'login-password').fill(DEMO.password);
+  await button(page, 'SIGN IN').click();
+  await button(page, 'OK').click();
+  await field(page, 'otp-code').fill(DEMO.code);
+  await button(page, 'CONTINUE').click();
+  await expect(byTestId(page, 'home-title')).toHaveText('DASHBOARD');
+}
+
+/** The requests the sandbox received for one endpoint, in order. */
+export async function sent(sandbox: SandboxControl, path: string): Promise<LoggedRequest[]> {
+  return (await sandbox.requests()).filter((r) => r.path === path);
+}

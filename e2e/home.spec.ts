@@ -1,19 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-const DEMO = { email: 'demo@example.com', password: 'Demo@1234', code: '123456' };
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/`);
-  await page.getByTestId('login-email').fill(DEMO.email);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByTestId('otp-code').fill(DEMO.code);
-  await page.getByRole('button', { name: 'CONTINUE', exact: true }).click();
-  await expect(page.getByTestId('home-title')).toHaveText('DASHBOARD');
-}
+import { expect, signIn, test } from './fixtures';
 
 const title = (page: Page) => page.getByTestId('home-title');
 const barCell = (page: Page, position: number) => page.getByTestId(`bottom-nav-${position}`);

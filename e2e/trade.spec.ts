@@ -1,29 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import type { LoggedRequest } from '../sandbox/server';
-import { expect, test, type SandboxControl } from './fixtures';
+import { button, byTestId, expect, field, sent, signIn, test } from './fixtures';
 
-const DEMO = { email: 'demo@example.com', password: 'Demo@1234', code: '123456' };
-
-const field = (page: Page, testId: string) => page.locator(`input[data-testid="${testId}"]`);
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const byTestId = (page: Page, testId: string) => page.getByTestId(testId);
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/`);
-  await expect(field(page, 'login-email')).toBeVisible({ timeout: 10_000 });
-  await field(page, 'login-email').fill(DEMO.email);
-  await field(page, 'login-password').fill(DEMO.password);
-  await button(page, 'SIGN IN').click();
-  await button(page, 'OK').click();
-  await field(page, 'otp-code').fill(DEMO.code);
-  await button(page, 'CONTINUE').click();
-  await expect(byTestId(page, 'home-title')).toHaveText('DASHBOARD');
-}
-
-async function sent(sandbox: SandboxControl, path: string): Promise<LoggedRequest[]> {
-  return (await sandbox.requests()).filter((r) => r.path === path);
-}
 
 /** The coins of the pair rows shown, top first. */
 async function shownPairs(page: Page): Promise<string[]> {

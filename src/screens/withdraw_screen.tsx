@@ -986,7 +986,8 @@ const styles = StyleSheet.create({
   dialogButtons: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
   dialogButton: { flex: 1, height: 42, borderRadius: 5, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
   dialogButtonText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'TitilliumWebBold' },
-  otpButton: { flex: 0, marginTop: 18, marginHorizontal: 0 },
+  // Longhands, not flex: 0, which the browser reads as a zero basis and collapses the button.
+  otpButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginTop: 18, marginHorizontal: 0 },
   error: { color: ERROR, fontSize: 12, marginTop: 6 },
   link: { color: GREEN, fontSize: 14, fontFamily: 'TitilliumWebSemiBold', textDecorationLine: 'underline', textAlign: 'center', marginTop: 14 },
 });
