@@ -4,7 +4,8 @@ import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent
 
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { EuroBuyScreen } from './euro_buy_screen';
-import { BAR_COLOR, PAGE_COLOR } from './trade_screen';
+import { BAR_COLOR } from '../custom/screen_bar';
+import { PAGE_COLOR } from './trade_screen';
 import { UsdBuyScreen } from './usd_buy_screen';
 
 const SELECTED = '#68DB5C';

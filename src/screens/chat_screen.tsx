@@ -15,8 +15,8 @@ import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../utils/errors';
 import { valueText } from '../utils/formats';
 import { RestDataSource } from '../utils/rest_ds';
-import { BAR_COLOR, PAGE_COLOR } from './trade_screen';
-import { BackArrow } from '../custom/back_arrow';
+import { PAGE_COLOR } from './trade_screen';
+import { BAR_COLOR, BackArrow } from '../custom/screen_bar';
 
 const DEFAULT_PICTURE = require('../../assets/user.png') as number;
 const BUBBLE_COLOR = '#0D2A2C';

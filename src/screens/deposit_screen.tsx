@@ -26,7 +26,6 @@ import { decodeBytes } from '../platform/charset';
 import { copyText } from '../platform/clipboard';
 import { checkSecureURL } from '../platform/config';
 import { log } from '../platform/log';
-import { pop } from '../platform/navigation';
 import { DialogFrame, showDialog, showSnackBar } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
 import { AppWebView, isAllowedWebURL } from '../platform/web_view';
@@ -34,8 +33,8 @@ import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../utils/errors';
 import { valueText } from '../utils/formats';
 import { RestDataSource } from '../utils/rest_ds';
-import { BAR_COLOR, CARD_COLOR, CoinPicture, PAGE_COLOR } from './trade_screen';
-import { BackArrow } from '../custom/back_arrow';
+import { CARD_COLOR, CoinPicture, PAGE_COLOR } from './trade_screen';
+import { ScreenBar } from '../custom/screen_bar';
 
 const MUTED = '#4A8069';
 const ERROR = '#FF7070';
@@ -547,17 +546,7 @@ export function DepositScreen(props: DepositScreenProps): React.ReactElement {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          <Pressable role="button" accessibilityLabel="Back" testID="deposit-back" style={styles.back} onPress={() => pop(true)}>
-            <BackArrow size={25} />
-          </Pressable>
-          <Text role="heading" style={styles.title} numberOfLines={1} testID="deposit-title">
-            {state.title}
-          </Text>
-          <View style={styles.back} />
-        </View>
-      </View>
+      <ScreenBar title={state.title} testID="deposit" height={100} arrowSize={25} />
       <View style={styles.body}>
         {state.loading ? (
           state.customWidget().loadingIndicator()
@@ -579,18 +568,6 @@ export function DepositScreen(props: DepositScreenProps): React.ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOR },
-  appBar: {
-    backgroundColor: BAR_COLOR,
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-    zIndex: 1,
-  },
-  barRow: { height: 100, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, padding: 8, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontFamily: 'TitilliumWebSemiBold', textAlign: 'center' },
   // The overlay is screen-sized; clipping keeps the app bar above it usable.
   body: { flex: 1, overflow: 'hidden' },
   scroll: { width: '100%' },

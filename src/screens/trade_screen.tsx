@@ -8,15 +8,13 @@ import { CommonData } from '../model/common_data';
 import { RequestResult, TradeRequest } from '../model/trade_request_data';
 import { checkSecureURL } from '../platform/config';
 import { log } from '../platform/log';
-import { pop } from '../platform/navigation';
 import { DialogFrame, showDialog } from '../platform/overlay';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../utils/errors';
 import { fixedDecimals, parseAmount, valueText } from '../utils/formats';
 import { RestDataSource } from '../utils/rest_ds';
-import { BackArrow } from '../custom/back_arrow';
+import { BAR_COLOR, ScreenBar } from '../custom/screen_bar';
 
-export const BAR_COLOR = '#0D2A2C';
 export const PAGE_COLOR = '#011C20';
 export const CARD_COLOR = '#0D2A2C';
 const GREEN = '#68DB5C';
@@ -379,23 +377,7 @@ export function TradeScreen(props: TradeScreenProps): React.ReactElement {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          <Pressable
-            role="button"
-            accessibilityLabel="Back"
-            testID="trade-back"
-            style={styles.back}
-            onPress={() => pop(true)}
-          >
-            <BackArrow />
-          </Pressable>
-          <Text role="heading" style={styles.title} numberOfLines={1} testID="trade-title">
-            {state.title}
-          </Text>
-          <View style={styles.back} />
-        </View>
-      </View>
+      <ScreenBar title={state.title} testID="trade" height={56} />
       <View style={styles.body}>
         {state.loading ? (
           state.customWidget().loadingIndicator()
@@ -439,18 +421,6 @@ export function TradeScreen(props: TradeScreenProps): React.ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOR },
-  appBar: {
-    backgroundColor: BAR_COLOR,
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-    zIndex: 1,
-  },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, padding: 8, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontFamily: 'TitilliumWebSemiBold', textAlign: 'center' },
   // The overlay is screen-sized; clipping keeps the app bar above it usable.
   body: { flex: 1, overflow: 'hidden' },
   column: { padding: 16 },

@@ -19,15 +19,14 @@ import Svg, { Path } from 'react-native-svg';
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
 import { WithdrawBankdetail, type WithdrawResult } from '../model/withdraw_detail_data';
 import { log } from '../platform/log';
-import { pop } from '../platform/navigation';
 import { DialogFrame, showDialog, showToast } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../utils/errors';
 import { doubleText, fixedDecimals, parseAmount, valueText } from '../utils/formats';
 import { RestDataSource } from '../utils/rest_ds';
-import { BAR_COLOR, CARD_COLOR, PAGE_COLOR } from './trade_screen';
-import { BackArrow } from '../custom/back_arrow';
+import { CARD_COLOR, PAGE_COLOR } from './trade_screen';
+import { ScreenBar } from '../custom/screen_bar';
 
 const GREEN = '#68DB5C';
 const RED = '#FF7070';
@@ -897,17 +896,7 @@ export function WithdrawScreen(props: WithdrawScreenProps): React.ReactElement {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          <Pressable role="button" accessibilityLabel="Back" testID="withdraw-back" style={styles.back} onPress={() => pop(true)}>
-            <BackArrow size={25} />
-          </Pressable>
-          <Text role="heading" style={styles.title} numberOfLines={1} testID="withdraw-title">
-            {state.title}
-          </Text>
-          <View style={styles.back} />
-        </View>
-      </View>
+      <ScreenBar title={state.title} testID="withdraw" height={100} arrowSize={25} />
       <View style={styles.body}>
         {state.loading ? (
           state.customWidget().loadingIndicator()
@@ -926,18 +915,6 @@ export function WithdrawScreen(props: WithdrawScreenProps): React.ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOR },
-  appBar: {
-    backgroundColor: BAR_COLOR,
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-    zIndex: 1,
-  },
-  barRow: { height: 100, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, padding: 8, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontFamily: 'TitilliumWebSemiBold', textAlign: 'center' },
   // The overlay is screen-sized; clipping keeps the bar above it usable.
   body: { flex: 1, overflow: 'hidden' },
   column: { padding: 16 },
