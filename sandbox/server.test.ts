@@ -209,6 +209,31 @@ describe('overrides', () => {
     expect(sb.requests.map((r) => r.path)).toEqual(['login', 'resetpassword']);
   });
 
+  test('a held request waits for its release, then gets its override or the real reply', async () => {
+    const held = sb.hold('login', { status: 503 });
+    const next = sb.hold('login');
+    const order: string[] = [];
+    const first = post(sb, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]).then((r) => order.push(`first ${r.status}`));
+    await held.arrived;
+    await post(sb, 'resetpassword', [['email', 'demo@example.com']]).then((r) => order.push(`other ${r.status}`));
+    expect(order).toEqual(['other 200']);
+    held.release();
+    await first;
+    const second = post(sb, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]).then((r) => order.push(`second ${r.status}`));
+    await next.arrived;
+    next.release();
+    await second;
+    expect(order).toEqual(['other 200', 'first 503', 'second 200']);
+  });
+
+  test('a reset lets a held request go', async () => {
+    const held = sb.hold('login');
+    const pending = post(sb, 'login', [['email', 'demo@example.com'], ['password', 'x']]);
+    await held.arrived;
+    sb.reset();
+    expect((await pending).status).toBe(401);
+  });
+
   test('clearOverrides drops the pending ones', async () => {
     sb.override('login', { status: 500, times: 5 });
     sb.clearOverrides();

@@ -76,6 +76,18 @@ export interface Override {
   times?: number;
 }
 
+/** A request held by the sandbox until the test releases it. */
+export interface Held {
+  /** settles once the held request has arrived */
+  arrived: Promise<void>;
+  /** lets the request go on (to its override's reply or the endpoint's own) */
+  release(): void;
+}
+
+interface Queued extends Override {
+  held?: { arrive(): void; gate: Promise<void> };
+}
+
 export interface Sandbox {
   /** http://127.0.0.1:PORT */
   origin: string;
@@ -93,6 +105,11 @@ export interface Sandbox {
   reset(): void;
   /** `path` as the log names it: an endpoint, or "v1/payments/payment" */
   override(path: string, override: Override): void;
+  /**
+   * Holds the next request of `path` until `release()`; `override` (optional) then answers it.
+   * Queued with the overrides, in order.
+   */
+  hold(path: string, override?: Override): Held;
   clearOverrides(): void;
   /** A bearer token for an account, as a sign-in would give, without a request in the log. */
   tokenFor(email?: string): string;
@@ -172,7 +189,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const settings: DemoSettings = { ...demoSettings(), ...opts.settings };
   const state = new State(settings);
   const requests: LoggedRequest[] = [];
-  const overrides = new Map<string, Override[]>();
+  const overrides = new Map<string, Queued[]>();
+  const gates = new Set<() => void>();
   const timers = new Set<NodeJS.Timeout>();
   const ctx: ApiContext = { state, siteURL: '', paymentBaseURL: '' };
 
@@ -185,7 +203,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       timers.add(t);
     });
 
-  const takeOverride = (endpoint: string): Override | undefined => {
+  const takeOverride = (endpoint: string): Queued | undefined => {
     const queue = overrides.get(endpoint);
     const next = queue?.[0];
     if (!queue || !next) return undefined;
@@ -193,6 +211,17 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     if (left > 0) queue[0] = { ...next, times: left };
     else queue.shift();
     return next;
+  };
+
+  const enqueue = (endpoint: string, o: Queued): void => {
+    const queue = overrides.get(endpoint) ?? [];
+    queue.push(o);
+    overrides.set(endpoint, queue);
+  };
+  // A test that ends with a request still held must not keep the server from closing.
+  const releaseAll = (): void => {
+    for (const release of gates) release();
+    gates.clear();
   };
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024 });
@@ -220,6 +249,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     });
 
     const o = takeOverride(endpoint);
+    if (o?.held) {
+      o.held.arrive();
+      await o.held.gate;
+    }
     if (o?.delayMs) await sleep(o.delayMs);
     if (o && (o.status !== undefined || o.contentType !== undefined || o.body !== undefined)) {
       sendRaw(reply, o);
@@ -350,11 +383,25 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       state.load();
       requests.length = 0;
       overrides.clear();
+      releaseAll();
     },
     override(endpoint, o) {
-      const queue = overrides.get(endpoint) ?? [];
-      queue.push({ ...o });
-      overrides.set(endpoint, queue);
+      enqueue(endpoint, { ...o });
+    },
+    hold(endpoint, o = {}) {
+      let arrive!: () => void;
+      let release!: () => void;
+      const arrived = new Promise<void>((r) => (arrive = r));
+      const gate = new Promise<void>((r) => (release = r));
+      gates.add(release);
+      enqueue(endpoint, { ...o, times: 1, held: { arrive, gate } });
+      return {
+        arrived,
+        release() {
+          gates.delete(release);
+          release();
+        },
+      };
     },
     clearOverrides() {
       overrides.clear();
@@ -365,6 +412,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return state.issueToken(user);
     },
     async close() {
+      releaseAll();
       for (const t of timers) clearTimeout(t);
       timers.clear();
       app.server.closeAllConnections();
