@@ -28,27 +28,44 @@ export function closeOverlays(): void {
   act(() => closeAllOverlays());
 }
 
-/** Lets pending promises and React updates run (replies, state updates, navigation). */
+// Taken before any test can install fake timers: flushing I/O and the deadline of `until` must
+// not depend on the faked clock.
+const realImmediate = setImmediate;
+const realNow = Date.now.bind(Date);
+const tick = () => new Promise<void>((r) => realImmediate(r));
+
+/** Lets pending promises, I/O and React updates run (replies, state updates, navigation). */
 export async function settle(times = 3): Promise<void> {
   for (let i = 0; i < times; i++) {
     await act(async () => {
-      await new Promise<void>((r) => setImmediate(r));
+      await tick();
     });
   }
 }
 
-/** Waits, flushing updates, until `check` stops throwing (or fails after `ms`). */
+/**
+ * Waits, flushing updates and I/O, until `check` stops throwing (or fails after `ms` of real time,
+ * a guard against a hang, never a wait the app's behaviour depends on).
+ */
 export async function until(check: () => void, ms = 10000): Promise<void> {
-  const end = Date.now() + ms;
+  const end = realNow() + ms;
   for (;;) {
     try {
       check();
       return;
     } catch (e) {
-      if (Date.now() > end) throw e;
+      if (realNow() > end) throw e;
       await act(async () => {
-        await new Promise<void>((r) => setTimeout(r, 10));
+        await tick();
       });
     }
   }
+}
+
+/** Under fake timers: moves the app's clock on by `ms`, then lets what it started run. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
 }
