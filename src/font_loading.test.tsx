@@ -89,9 +89,9 @@ describe('in the browser', () => {
           createElement: () => ({ textContent: '' }),
           head: { appendChild: (el: { textContent: string }) => void appended.push(el) },
           fonts: {
-            load: (spec: string) => {
-              asked.push(spec);
-              return spec.includes('Bold') ? Promise.reject(new Error('offline')) : Promise.resolve([]);
+            load: (shorthand: string) => {
+              asked.push(shorthand);
+              return shorthand.includes('Bold') ? Promise.reject(new Error('offline')) : Promise.resolve([]);
             },
           },
         },
