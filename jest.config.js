@@ -28,8 +28,9 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/app_setup.ts'],
       moduleNameMapper: { ...storageFakes, '\\.svg$': '<rootDir>/jest/svg_mock.tsx' },
+      transform: { '\\.woff2$': '<rootDir>/jest/file_name_transform.js' },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-drawer-layout|lossless-json))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|@fontsource/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-drawer-layout|lossless-json))',
       ],
     },
   ],

@@ -24,6 +24,7 @@ import {
   useWidgetContext,
   type WidgetContext,
 } from './custom/custom_widget';
+import { font } from './fonts';
 import { log } from './platform/log';
 import { pop } from './platform/navigation';
 import { showToast } from './platform/overlay';
@@ -299,7 +300,7 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
   }
 
   customTextStyle(): TextStyle {
-    return { color: FIELD_TEXT, fontSize: 16, fontFamily: 'TitilliumWeb' };
+    return { color: FIELD_TEXT, fontSize: 16, ...font('TitilliumWeb') };
   }
 
   customSizeBox({ height }: { height: number }): React.ReactElement {
@@ -431,7 +432,7 @@ const webInput: TextStyle = Platform.OS === 'web' ? { outlineWidth: 0, outlineSt
 
 const styles = StyleSheet.create({
   form: { alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 24, fontFamily: 'TitilliumWebBold', textAlign: 'center' },
+  title: { color: '#FFFFFF', fontSize: 24, ...font('TitilliumWebBold'), textAlign: 'center' },
   rule: { width: 90, height: 2, marginTop: 5, marginBottom: 10, backgroundColor: ACCENT },
   block: { alignSelf: 'stretch', paddingHorizontal: 40 },
   fieldBox: { alignSelf: 'stretch', marginBottom: 4 },
@@ -441,16 +442,16 @@ const styles = StyleSheet.create({
   fieldInput: {
     color: FIELD_TEXT,
     fontSize: 16,
-    fontFamily: 'TitilliumWeb',
+    ...font('TitilliumWeb'),
     paddingVertical: 12,
     ...webInput,
   },
-  label: { position: 'absolute', left: 0, color: LABEL, fontFamily: 'TitilliumWeb' },
+  label: { position: 'absolute', left: 0, color: LABEL, ...font('TitilliumWeb') },
   labelIn: { top: 28, fontSize: 16 },
   labelUp: { top: 0, fontSize: 12 },
   fieldError: { color: ERROR, fontSize: 12, marginTop: 6 },
   button: { alignSelf: 'stretch', height: 40, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#000000', fontSize: 18, fontFamily: 'TitilliumWeb' },
+  buttonText: { color: '#000000', fontSize: 18, ...font('TitilliumWeb') },
   cancel: { color: ACCENT, fontSize: 16, textAlign: 'center' },
   overlay: { position: 'absolute', top: 0, left: 0 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.12)' },

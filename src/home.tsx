@@ -15,6 +15,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { svgAsset } from '../assets/icons';
 import { BottomNav, BottomNavItem, BottomNavState, IconStyle, LabelStyle } from './custom/bottom_nav';
+import { font } from './fonts';
 import { Login } from './login';
 import { checkSecureURL } from './platform/config';
 import { log } from './platform/log';
@@ -245,8 +246,8 @@ const ICON_STYLE = new IconStyle({ color: '#1E4C53', onSelectColor: ACCENT });
 const LABEL_STYLE = new LabelStyle({
   isVisible: true,
   showOnSelect: false,
-  textStyle: { color: '#1E4C53', fontFamily: 'TitilliumWebBold' },
-  onSelectTextStyle: { color: ACCENT, fontWeight: '700', fontFamily: 'TitilliumWebBold' },
+  textStyle: { color: '#1E4C53', ...font('TitilliumWebBold') },
+  onSelectTextStyle: { color: ACCENT, ...font('TitilliumWebBold', 700) },
 });
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -440,16 +441,16 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF',
   },
   headerGap: { height: 15 },
-  userName: { color: '#FFFFFF', fontSize: 18, fontFamily: 'TitilliumWeb' },
+  userName: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWeb') },
   entries: { backgroundColor: DRAWER_COLOR },
   tile: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   tileLeading: { width: 40, marginRight: 16, alignItems: 'flex-start', justifyContent: 'center' },
-  tileTitle: { fontSize: 18, fontWeight: '300', fontFamily: 'TitilliumWeb' },
+  tileTitle: { fontSize: 18, ...font('TitilliumWeb', 300) },
   separator: { height: 0.3, alignSelf: 'stretch', backgroundColor: '#0B515B' },
   dialogBox: { padding: 12, alignItems: 'center', justifyContent: 'space-evenly' },
-  dialogTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', fontFamily: 'TitilliumWebBold' },
+  dialogTitle: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold', 700) },
   rule: { alignSelf: 'stretch', height: 2, backgroundColor: ACCENT, marginTop: 7, marginBottom: 10 },
-  dialogMessage: { color: '#FFFFFF', fontSize: 13, fontFamily: 'TitilliumWeb', textAlign: 'center' },
+  dialogMessage: { color: '#FFFFFF', fontSize: 13, ...font('TitilliumWeb'), textAlign: 'center' },
   dialogGap: { height: 10 },
   buttonRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-start' },
   dialogButton: {
@@ -463,5 +464,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialogButtonText: { color: '#033335', fontSize: 16, fontFamily: 'TitilliumWebBold', textAlign: 'center' },
+  dialogButtonText: { color: '#033335', fontSize: 16, ...font('TitilliumWebBold'), textAlign: 'center' },
 });

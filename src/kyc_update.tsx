@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { font } from './fonts';
 import { Login } from './login';
 import { getConfig } from './platform/config';
 import { log } from './platform/log';
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: BAR, elevation: 4 },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, padding: 8, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 16, fontFamily: 'TitilliumWebSemiBold', textAlign: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebSemiBold'), textAlign: 'center' },
   body: { flex: 1 },
   track: { height: 4, backgroundColor: BAR, overflow: 'hidden' },
   bar: { height: 4, backgroundColor: '#2196F3' },

@@ -13,6 +13,7 @@ import {
   type WidgetContext,
 } from './custom/custom_widget';
 import { EMAIL_PATTERN, EyeIcon, withoutBlanks } from './custom/sign_in_form';
+import { font } from './fonts';
 import { ForgotPasswordPage } from './forgot_password';
 import { Result } from './model/user_data';
 import { OtpPage } from './otp_verification';
@@ -325,7 +326,7 @@ export function Login(): React.ReactElement {
 const styles = StyleSheet.create({
   form: { alignItems: 'center' },
   logoBox: { width: 180, padding: 5, alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 24, fontFamily: 'TitilliumWebBold', textAlign: 'center' },
+  title: { color: '#FFFFFF', fontSize: 24, ...font('TitilliumWebBold'), textAlign: 'center' },
   titleBar: { width: 90, height: 2, marginTop: 5, backgroundColor: ACCENT },
   fields: { alignSelf: 'stretch', paddingHorizontal: 40 },
   eye: { padding: 8 },
@@ -337,9 +338,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signInText: { color: '#000000', fontSize: 20, fontFamily: 'TitilliumWebBold' },
-  forgot: { color: FIELD_TEXT, fontSize: 16, fontFamily: 'TitilliumWeb', textAlign: 'center' },
+  signInText: { color: '#000000', fontSize: 20, ...font('TitilliumWebBold') },
+  forgot: { color: FIELD_TEXT, fontSize: 16, ...font('TitilliumWeb'), textAlign: 'center' },
   registerRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  noAccount: { color: ACCENT, fontSize: 16, fontFamily: 'TitilliumWeb' },
-  register: { color: FIELD_TEXT, fontSize: 16, fontFamily: 'TitilliumWebBold' },
+  noAccount: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb') },
+  register: { color: FIELD_TEXT, fontSize: 16, ...font('TitilliumWebBold') },
 });

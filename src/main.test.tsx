@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { loadFonts } from './font_loading';
 import App from './main';
 import { stackNames } from './platform/navigation';
 import type { PermissionKind, PermissionStatus } from './platform/permissions';
@@ -8,6 +9,7 @@ import { runPermissionChain } from './state/permission_chain';
 import { seedPrefs } from './test_utils/storage';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('./font_loading', () => ({ loadFonts: jest.fn(() => Promise.resolve()) }));
 
 // A permission service that answers from a script and records what was asked.
 type Answer = PermissionStatus | Error | Promise<PermissionStatus>;
@@ -139,5 +141,23 @@ describe('start-up', () => {
     expect(fake.asked).toEqual(['camera', ALL]);
     expect(logged).toContain('Camera permission: denied');
     expect(stackNames()).toEqual(['Login']);
+  });
+});
+
+describe('fonts at start-up', () => {
+  test.each([
+    ['once the splash picture has loaded', true, 1],
+    ['when sign-in replaces a splash picture that never reported', false, 3000],
+  ])('start %s, never before the picture', async (_name, pictureLoads, ms) => {
+    jest.mocked(loadFonts).mockClear();
+    jest.useFakeTimers();
+    render(<App />);
+    expect(loadFonts).not.toHaveBeenCalled();
+    if (pictureLoads) fireEvent(screen.getByLabelText('splash'), 'loadEnd');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+    expect(loadFonts).toHaveBeenCalled();
+    expect(stackNames()).toEqual(ms < 3000 ? ['SplashScreen'] : ['Login']);
   });
 });

@@ -1,10 +1,9 @@
-import { useFonts } from 'expo-font';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appFonts } from './fonts';
+import { loadFonts } from './font_loading';
 import { Login } from './login';
 import { getConfig } from './platform/config';
 import { log } from './platform/log';
@@ -39,6 +38,7 @@ export class _SplashScreenState extends ScreenState<Record<string, never>> {
 
   /** Every launch goes through sign-in: nothing stored is looked at. */
   checkFirstSeen(): void {
+    void loadFonts(); // in case the splash picture never reported
     replace(<Login />);
   }
 }
@@ -54,6 +54,8 @@ export function SplashScreen(): React.ReactElement {
         contentFit="cover"
         contentPosition="center"
         accessibilityLabel="splash"
+        // The fonts load once the picture is up (or has failed), so they never hold it back.
+        onLoadEnd={() => void loadFonts()}
       />
     </View>
   );
@@ -80,8 +82,6 @@ function checkSettings(): string | null {
 
 /** The application root: one screen stack starting with the splash, and the overlay host above it. */
 export default function App(): React.ReactElement {
-  // The fonts load beside the splash; the 3 s start-up does not wait for them.
-  useFonts(appFonts);
   const [settingsError] = React.useState(checkSettings);
   if (settingsError !== null) return <SettingsError message={settingsError} />;
   return (

@@ -11,6 +11,7 @@ import {
   useWidgetContext,
   type WidgetContext,
 } from './custom/custom_widget';
+import { font } from './fonts';
 import { HomeScreen } from './home';
 import { KYCUpdate } from './kyc_update';
 import { log } from './platform/log';
@@ -201,7 +202,7 @@ export class OtpState extends ScreenState<Record<string, never>> {
   }
 
   customTextStyle(): TextStyle {
-    return { color: '#FFFFFF', fontSize: 15, fontFamily: 'TitilliumWeb' };
+    return { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWeb') };
   }
 
   continueButton(): React.ReactElement {
@@ -269,10 +270,10 @@ export function OtpPage(): React.ReactElement {
 const styles = StyleSheet.create({
   form: { alignItems: 'center' },
   logoBox: { width: 180, alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 22, fontFamily: 'TitilliumWebBold', textAlign: 'center' },
+  title: { color: '#FFFFFF', fontSize: 22, ...font('TitilliumWebBold'), textAlign: 'center' },
   titleRule: { width: 100, height: 3, marginTop: 5, backgroundColor: ACCENT },
   body: { alignSelf: 'stretch', paddingHorizontal: 40, alignItems: 'center' },
-  hint: { color: '#FFFFFF', fontSize: 14, fontFamily: 'TitilliumWeb', textAlign: 'center' },
+  hint: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWeb'), textAlign: 'center' },
   continueButton: {
     width: 300,
     maxWidth: '100%',
@@ -283,9 +284,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 2,
   },
-  continueText: { color: '#000000', fontSize: 18, fontFamily: 'TitilliumWebBold' },
+  continueText: { color: '#000000', fontSize: 18, ...font('TitilliumWebBold') },
   resend: { alignItems: 'center' },
-  resendText: { color: ACCENT, fontSize: 16, fontFamily: 'TitilliumWeb', textAlign: 'center' },
+  resendText: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb'), textAlign: 'center' },
   resendRule: { width: 200, height: 2, marginTop: 2, backgroundColor: ACCENT },
   cancel: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
   plainDialog: { paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8 },

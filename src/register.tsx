@@ -12,6 +12,7 @@ import {
   type WidgetContext,
 } from './custom/custom_widget';
 import { EMAIL_PATTERN, EyeButton, withoutBlanks } from './custom/sign_in_form';
+import { font } from './fonts';
 import { Login } from './login';
 import { log } from './platform/log';
 import { pop, push } from './platform/navigation';
@@ -290,12 +291,12 @@ export function RegisterPage(): React.ReactElement {
 
 const styles = StyleSheet.create({
   form: { alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 24, fontFamily: 'TitilliumWebBold', textAlign: 'center' },
+  title: { color: '#FFFFFF', fontSize: 24, ...font('TitilliumWebBold'), textAlign: 'center' },
   rule: { width: 200, height: 2, marginTop: 5, marginBottom: 10, backgroundColor: ACCENT },
   block: { alignSelf: 'stretch', paddingHorizontal: 40 },
   fieldText: { color: '#FFFFFF', fontSize: 15 },
-  noteTitle: { color: '#FF5252', fontSize: 12, fontWeight: '700', fontFamily: 'TitilliumWeb', textAlign: 'left' },
-  note: { color: '#FFFFFF', fontSize: 12, fontWeight: '400', fontFamily: 'TitilliumWeb', textAlign: 'left' },
+  noteTitle: { color: '#FF5252', fontSize: 12, ...font('TitilliumWeb', 700), textAlign: 'left' },
+  note: { color: '#FFFFFF', fontSize: 12, ...font('TitilliumWeb', 400), textAlign: 'left' },
   registerButton: {
     alignSelf: 'stretch',
     height: 50,
@@ -303,8 +304,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  registerText: { color: '#000000', fontSize: 18, fontFamily: 'TitilliumWeb-Bold' },
+  registerText: { color: '#000000', fontSize: 18, ...font('TitilliumWeb-Bold') },
   signInRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  registered: { color: ACCENT, fontSize: 16, fontFamily: 'TitilliumWeb' },
-  signIn: { color: '#FFFFFF', fontSize: 16, fontFamily: 'TitilliumWebBold' },
+  registered: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb') },
+  signIn: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold') },
 });

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { font } from '../fonts';
 import { log } from '../platform/log';
 import { DialogFrame, showDialog } from '../platform/overlay';
 import { SpinKitRing } from './ring';
@@ -224,7 +225,7 @@ const styles = StyleSheet.create({
     flex: 1,
     color: FIELD_TEXT,
     fontSize: 16,
-    fontFamily: 'TitilliumWeb',
+    ...font('TitilliumWeb'),
     paddingVertical: 12,
     ...webInput,
   },
@@ -232,13 +233,13 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0 },
   pressed: { backgroundColor: 'rgba(0,0,0,0.12)' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  noRecords: { color: ACCENT, fontSize: 16, fontFamily: 'TitilliumWeb' },
+  noRecords: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb') },
   dialogBox: { padding: 12, alignItems: 'center', justifyContent: 'space-evenly' },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', fontFamily: 'TitilliumWebBold' },
+  title: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold', 700) },
   rule: { alignSelf: 'stretch', height: 2, backgroundColor: ACCENT, marginTop: 7, marginBottom: 10 },
   messageBox: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
   messageContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: '#FFFFFF', fontSize: 13, fontFamily: 'TitilliumWeb', textAlign: 'center' },
+  message: { color: '#FFFFFF', fontSize: 13, ...font('TitilliumWeb'), textAlign: 'center' },
   gap: { height: 10 },
   okButton: {
     width: 100,
@@ -251,5 +252,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  okText: { color: '#033335', fontSize: 16, fontFamily: 'TitilliumWebBold', textAlign: 'center' },
+  okText: { color: '#033335', fontSize: 16, ...font('TitilliumWebBold'), textAlign: 'center' },
 });

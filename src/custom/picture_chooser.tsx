@@ -3,6 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { font } from '../fonts';
 import { pickImage, type PictureSource } from '../platform/image_picker';
 import { log } from '../platform/log';
 import { DialogFrame, showDialog } from '../platform/overlay';
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   title: {
     color: '#FFFFFF',
     fontSize: 18,
-    fontFamily: 'TitilliumWebSemiBold',
+    ...font('TitilliumWebSemiBold'),
     textAlign: 'center',
     marginBottom: 20,
   },
@@ -129,5 +130,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  caption: { fontFamily: 'TitilliumWeb', textAlign: 'center' },
+  caption: { ...font('TitilliumWeb'), textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { font } from '../fonts';
 import { pop } from '../platform/navigation';
 
 export const BAR_COLOR = '#0D2A2C';
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
   },
   barRow: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, padding: 8, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontFamily: 'TitilliumWebSemiBold', textAlign: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebSemiBold'), textAlign: 'center' },
 });

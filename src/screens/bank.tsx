@@ -5,6 +5,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, typ
 import Svg, { Path } from 'react-native-svg';
 
 import { AccentRing, CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
+import { font } from '../fonts';
 import { AddBank } from '../model/add_bank_data';
 import { BankListResult } from '../model/bank_list_data';
 import { log } from '../platform/log';
@@ -77,8 +78,7 @@ export class _BankScreenState extends ScreenState<object> {
   }
 
   customTextStyle(): TextStyle {
-    // The 600 weight of the family is registered under its own name.
-    return { fontFamily: 'TitilliumWebSemiBold', fontSize: 14 };
+    return { ...font('TitilliumWeb', 600), fontSize: 14 };
   }
 
   getBankList(): void {
@@ -412,19 +412,19 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: ACCENT,
   },
-  addAccountText: { color: '#FFFFFF', fontSize: 15, fontFamily: 'TitilliumWebBold', marginLeft: 6 },
+  addAccountText: { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWebBold'), marginLeft: 6 },
   noRecords: { height: 500, alignItems: 'center', justifyContent: 'center' },
-  noRecordsText: { color: ACCENT, fontSize: 16, fontFamily: 'TitilliumWebSemiBold' },
+  noRecordsText: { color: ACCENT, fontSize: 16, ...font('TitilliumWebSemiBold') },
   card: { marginTop: 14, borderRadius: 8, backgroundColor: CARD_COLOR, padding: 14 },
   cardHalves: { flexDirection: 'row' },
   half: { flex: 1, minWidth: 0 },
   divider: { width: 1, backgroundColor: '#FFFFFF', marginHorizontal: 12 },
-  cardLabel: { color: LABEL, fontSize: 14, fontFamily: 'TitilliumWeb', lineHeight: 26 },
-  cardValue: { color: '#FFFFFF', fontSize: 14, fontFamily: 'TitilliumWebSemiBold', lineHeight: 26 },
+  cardLabel: { color: LABEL, fontSize: 14, ...font('TitilliumWeb'), lineHeight: 26 },
+  cardValue: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWebSemiBold'), lineHeight: 26 },
   cardButton: { marginTop: 12, height: 36, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  cardButtonText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'TitilliumWebBold' },
+  cardButtonText: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWebBold') },
   pressed: { opacity: 0.8 },
-  formTitle: { color: '#FFFFFF', fontSize: 18, fontFamily: 'TitilliumWebBold', textAlign: 'center', marginBottom: 16 },
+  formTitle: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold'), textAlign: 'center', marginBottom: 16 },
   fieldBox: { marginBottom: 12 },
   input: {
     height: 46,
@@ -436,11 +436,11 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
     backgroundColor: CARD_COLOR,
   },
-  fieldError: { color: ERROR, fontSize: 12, fontFamily: 'TitilliumWeb', marginTop: 4 },
+  fieldError: { color: ERROR, fontSize: 12, ...font('TitilliumWeb'), marginTop: 4 },
   submit: { marginTop: 8, height: 48, borderRadius: 6, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#FFFFFF', fontSize: 17, fontFamily: 'TitilliumWebBold' },
+  submitText: { color: '#FFFFFF', fontSize: 17, ...font('TitilliumWebBold') },
   cancel: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 24 },
-  cancelText: { color: LABEL, fontSize: 15, fontFamily: 'TitilliumWebSemiBold' },
+  cancelText: { color: LABEL, fontSize: 15, ...font('TitilliumWebSemiBold') },
   ringLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   ringBox: { width: 300, height: 300, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
+import { font } from '../fonts';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { EuroBuyScreen } from './euro_buy_screen';
 import { BAR_COLOR } from '../custom/screen_bar';
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   tab: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'flex-end' },
-  tabLabel: { fontSize: 15, fontFamily: 'TitilliumWebBold', marginBottom: 10 },
+  tabLabel: { fontSize: 15, ...font('TitilliumWebBold'), marginBottom: 10 },
   indicator: { alignSelf: 'stretch', height: 2, backgroundColor: 'transparent' },
   tabPage: { flex: 1, overflow: 'hidden' },
 });

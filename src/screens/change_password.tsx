@@ -3,6 +3,7 @@ import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput,
 
 import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
 import { EyeButton } from '../custom/sign_in_form';
+import { font } from '../fonts';
 import type { ChangePasswordData } from '../model/change_password_data';
 import { log } from '../platform/log';
 import { useBackInterceptor } from '../platform/navigation';
@@ -222,7 +223,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   form: { padding: 20 },
   fieldBlock: { marginBottom: 18 },
-  label: { color: ACCENT, fontSize: 14, fontFamily: 'TitilliumWebSemiBold', marginBottom: 6 },
+  label: { color: ACCENT, fontSize: 14, ...font('TitilliumWebSemiBold'), marginBottom: 6 },
   fieldRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -234,10 +235,10 @@ const styles = StyleSheet.create({
   },
   fieldRowError: { borderColor: ERROR_RED },
   input: { flex: 1, minWidth: 0, paddingVertical: 12 },
-  fieldText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'TitilliumWeb' },
+  fieldText: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWeb') },
   error: { color: ERROR_RED, fontSize: 12, marginTop: 6 },
-  note: { color: NOTE_RED, fontSize: 14, fontWeight: '700', fontFamily: 'TitilliumWebBold', marginTop: 4 },
-  advice: { color: 'rgba(255,255,255,0.7)', fontSize: 13, fontFamily: 'TitilliumWeb', marginTop: 4 },
+  note: { color: NOTE_RED, fontSize: 14, ...font('TitilliumWebBold', 700), marginTop: 4 },
+  advice: { color: 'rgba(255,255,255,0.7)', fontSize: 13, ...font('TitilliumWeb'), marginTop: 4 },
   button: {
     width: 160,
     height: 45,
@@ -249,5 +250,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#033335', fontSize: 16, fontFamily: 'TitilliumWebBold' },
+  buttonText: { color: '#033335', fontSize: 16, ...font('TitilliumWebBold') },
 });

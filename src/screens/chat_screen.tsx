@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
+import { font } from '../fonts';
 import type { ChatList } from '../model/chat_data';
 import { checkSecureURL } from '../platform/config';
 import { log } from '../platform/log';
@@ -310,7 +311,7 @@ const styles = StyleSheet.create({
   },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, padding: 8, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontFamily: 'TitilliumWebSemiBold' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebSemiBold') },
   // The overlay is screen-sized; clipping keeps the title bar above it usable.
   body: { flex: 1, overflow: 'hidden' },
   // Room under the last row for the input bar that lies over the list.
@@ -320,14 +321,14 @@ const styles = StyleSheet.create({
   userHeader: { justifyContent: 'flex-end' },
   headerText: { marginHorizontal: 8, flexShrink: 1 },
   userHeaderText: { alignItems: 'flex-end' },
-  name: { color: ACCENT, fontSize: 14, fontFamily: 'TitilliumWebSemiBold' },
-  date: { color: 'rgba(255,255,255,0.6)', fontSize: 12, fontFamily: 'TitilliumWeb' },
+  name: { color: ACCENT, fontSize: 14, ...font('TitilliumWebSemiBold') },
+  date: { color: 'rgba(255,255,255,0.6)', fontSize: 12, ...font('TitilliumWeb') },
   right: { textAlign: 'right' },
   avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: '#1E4C53' },
   bubble: { backgroundColor: BUBBLE_COLOR, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
   operatorBubble: { alignSelf: 'flex-start', maxWidth: '100%' },
   userBubble: { alignSelf: 'flex-end', marginLeft: 50 },
-  bubbleText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'TitilliumWeb' },
+  bubbleText: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWeb') },
   inputBar: {
     position: 'absolute',
     left: 0,
@@ -338,7 +339,7 @@ const styles = StyleSheet.create({
     backgroundColor: INPUT_BAR_COLOR,
     paddingLeft: 12,
   },
-  input: { flex: 1, minWidth: 0, height: 45, color: '#FFFFFF', fontSize: 15, fontFamily: 'TitilliumWeb' },
+  input: { flex: 1, minWidth: 0, height: 45, color: '#FFFFFF', fontSize: 15, ...font('TitilliumWeb') },
   send: { width: 45, height: 45, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
 });

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
 import { UnicornAlertDialog } from '../custom/weird_alert_dialog';
+import { font } from '../fonts';
 import { Boughttrade, Detail, Mywallet, Soldtrade } from '../model/dashboard_data';
 import { isJsonObject, isLosslessNumber, type JsonValue } from '../model/json';
 import type { WalletBalanceList } from '../model/wallet_balance_data';
@@ -413,9 +414,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: BAND_COLOR,
   },
-  bandTitle: { flexShrink: 1, color: WHITE, fontSize: 15, fontFamily: 'TitilliumWebBold' },
+  bandTitle: { flexShrink: 1, color: WHITE, fontSize: 15, ...font('TitilliumWebBold') },
   noRecords: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  noRecordsText: { color: WHITE, fontSize: 14, fontFamily: 'TitilliumWeb' },
+  noRecordsText: { color: WHITE, fontSize: 14, ...font('TitilliumWeb') },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -424,14 +425,14 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   rowLead: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  rowLabel: { color: WHITE, fontSize: 15, fontFamily: 'TitilliumWebSemiBold', marginLeft: 10, flexShrink: 1 },
+  rowLabel: { color: WHITE, fontSize: 15, ...font('TitilliumWebSemiBold'), marginLeft: 10, flexShrink: 1 },
   rowValues: { alignItems: 'flex-end', marginLeft: 10 },
-  value: { color: WHITE, fontSize: 14, fontFamily: 'TitilliumWeb' },
+  value: { color: WHITE, fontSize: 14, ...font('TitilliumWeb') },
   transaction: { paddingHorizontal: 12, paddingVertical: 10 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: BAND_COLOR },
   labelled: { marginBottom: 6 },
-  label: { color: LABEL_COLOR, fontSize: 12, fontFamily: 'TitilliumWebSemiBold' },
-  labelledValue: { color: WHITE, fontSize: 14, fontFamily: 'TitilliumWeb' },
+  label: { color: LABEL_COLOR, fontSize: 12, ...font('TitilliumWebSemiBold') },
+  labelledValue: { color: WHITE, fontSize: 14, ...font('TitilliumWeb') },
   marketButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -447,9 +448,9 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  marketText: { color: WHITE, fontSize: 14, fontFamily: 'TitilliumWebSemiBold', marginRight: 2 },
+  marketText: { color: WHITE, fontSize: 14, ...font('TitilliumWebSemiBold'), marginRight: 2 },
   pressed: { opacity: 0.7 },
-  pickerTitle: { color: WHITE, fontSize: 16, fontFamily: 'TitilliumWebBold' },
+  pickerTitle: { color: WHITE, fontSize: 16, ...font('TitilliumWebBold') },
   pickerRule: { height: 1, backgroundColor: ACCENT, marginTop: 8 },
   pickerList: { width: 280, height: 240, alignSelf: 'center', flexGrow: 0 },
   pickerEntry: {
@@ -458,5 +459,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: BAND_COLOR,
   },
-  pickerEntryText: { color: WHITE, fontSize: 16, fontFamily: 'TitilliumWeb' },
+  pickerEntryText: { color: WHITE, fontSize: 16, ...font('TitilliumWeb') },
 });

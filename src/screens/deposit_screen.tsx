@@ -19,6 +19,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
 import { choosePicture } from '../custom/picture_chooser';
+import { font } from '../fonts';
 import { CommonResponse } from '../model/common_response';
 import { parseJsonObject } from '../model/json';
 import { PaymentsApi, completionAddress } from '../paypal/payments';
@@ -581,14 +582,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  balanceLabel: { color: ACCENT, fontSize: 16, fontFamily: 'TitilliumWebBold' },
-  balanceValue: { color: '#FFFFFF', fontSize: 15, fontFamily: 'TitilliumWeb', textAlign: 'right', flexShrink: 1, marginLeft: 12 },
-  bold: { fontFamily: 'TitilliumWebBold', fontWeight: '700' },
+  balanceLabel: { color: ACCENT, fontSize: 16, ...font('TitilliumWebBold') },
+  balanceValue: { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWeb'), textAlign: 'right', flexShrink: 1, marginLeft: 12 },
+  bold: { ...font('TitilliumWebBold', 700) },
   card: { marginTop: 16, backgroundColor: CARD_COLOR, borderRadius: 8, padding: 16 },
   webCard: { marginTop: 16, marginHorizontal: -16, overflow: 'hidden' },
   web: { flex: 1 },
   qr: { alignSelf: 'stretch', height: 250, backgroundColor: '#FFFFFF' },
-  address: { color: '#FFFFFF', fontSize: 15, fontFamily: 'TitilliumWebBold', fontWeight: '700', textAlign: 'center', marginTop: 14 },
+  address: { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWebBold', 700), textAlign: 'center', marginTop: 14 },
   copyButton: {
     alignSelf: 'center',
     marginTop: 16,
@@ -600,9 +601,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'TitilliumWebBold' },
+  buttonText: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold') },
   pressed: { opacity: 0.8 },
-  label: { color: '#FFFFFF', fontSize: 14, fontFamily: 'TitilliumWebSemiBold', marginTop: 18, marginBottom: 8 },
+  label: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWebSemiBold'), marginTop: 18, marginBottom: 8 },
   chooser: {
     height: 46,
     flexDirection: 'row',
@@ -613,7 +614,7 @@ const styles = StyleSheet.create({
     borderColor: ACCENT,
     paddingHorizontal: 12,
   },
-  chooserText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'TitilliumWeb' },
+  chooserText: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWeb') },
   chooserArrow: { color: ACCENT, fontSize: 18 },
   typeEntry: { paddingHorizontal: 20, paddingVertical: 16 },
   input: {
@@ -624,12 +625,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     color: '#FFFFFF',
     fontSize: 16,
-    fontFamily: 'TitilliumWeb',
+    ...font('TitilliumWeb'),
   },
   fieldError: { color: ERROR, fontSize: 12, marginTop: 6 },
-  heading: { color: ACCENT, fontSize: 15, fontFamily: 'TitilliumWebBold', marginTop: 22 },
+  heading: { color: ACCENT, fontSize: 15, ...font('TitilliumWebBold'), marginTop: 22 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: MUTED, marginVertical: 8 },
-  bankDetails: { color: '#FFFFFF', fontSize: 14, fontFamily: 'TitilliumWeb' },
+  bankDetails: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWeb') },
   proofButton: {
     width: 100,
     height: 100,

@@ -5,6 +5,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { AccentRing, ACCENT, useWidgetContext } from '../custom/custom_widget';
 import { LoadMore } from '../custom/loadmore_widget';
+import { font } from '../fonts';
 import type { DepositHistory } from '../model/deposit_history_data';
 import type { JsonValue } from '../model/json';
 import type { WithdrawHistory } from '../model/withdraw_history_data';
@@ -293,5 +294,5 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   smallBusy: { width: 200, height: 200, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   empty: { height: 500, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: ACCENT, fontSize: 16, fontFamily: 'TitilliumWeb' },
+  emptyText: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb') },
 });

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { ACCENT, CustomWidget, type WidgetContext } from '../custom/custom_widget';
+import { font } from '../fonts';
 import { DateTime } from '../model/date_time';
 import { showDatePicker } from '../platform/date_picker';
 import { showDialog, DialogFrame } from '../platform/overlay';
@@ -227,15 +228,15 @@ export const historyStyles = StyleSheet.create({
   filterRow: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 10 },
   row: { backgroundColor: CARD_COLOR, borderRadius: 8, padding: 12, marginVertical: 5 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  headName: { color: ACCENT, fontSize: 16, fontFamily: 'TitilliumWebBold' },
-  headDate: { color: VALUE_COLOR, fontSize: 13, fontFamily: 'TitilliumWeb', textAlign: 'right' },
-  headTime: { color: LABEL_COLOR, fontSize: 12, fontFamily: 'TitilliumWeb', textAlign: 'right' },
+  headName: { color: ACCENT, fontSize: 16, ...font('TitilliumWebBold') },
+  headDate: { color: VALUE_COLOR, fontSize: 13, ...font('TitilliumWeb'), textAlign: 'right' },
+  headTime: { color: LABEL_COLOR, fontSize: 12, ...font('TitilliumWeb'), textAlign: 'right' },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
 });
 
 const styles = StyleSheet.create({
-  label: { color: LABEL_COLOR, fontSize: 12, fontFamily: 'TitilliumWebSemiBold', marginBottom: 4 },
+  label: { color: LABEL_COLOR, fontSize: 12, ...font('TitilliumWebSemiBold'), marginBottom: 4 },
   column: { flex: 1, marginRight: 8, minWidth: 0 },
   box: {
     height: 40,
@@ -248,17 +249,17 @@ const styles = StyleSheet.create({
     backgroundColor: BOX_COLOR,
   },
   boxText: { flex: 1 },
-  value: { color: VALUE_COLOR, fontSize: 14, fontFamily: 'TitilliumWeb' },
+  value: { color: VALUE_COLOR, fontSize: 14, ...font('TitilliumWeb') },
   entries: { maxHeight: 400 },
   entry: { paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { opacity: 0.7 },
   search: { height: 40, borderRadius: 5, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   searchIcon: { width: 44 },
   searchWide: { alignSelf: 'stretch' },
-  searchText: { color: PAGE_COLOR, fontSize: 16, fontFamily: 'TitilliumWebBold' },
+  searchText: { color: PAGE_COLOR, fontSize: 16, ...font('TitilliumWebBold') },
   rule: { height: 1, backgroundColor: BOX_BORDER, marginVertical: 8 },
   line: { marginBottom: 6 },
-  rowLabel: { color: LABEL_COLOR, fontSize: 12, fontFamily: 'TitilliumWebSemiBold' },
-  rowValue: { color: VALUE_COLOR, fontSize: 14, fontFamily: 'TitilliumWeb' },
-  bold: { fontFamily: 'TitilliumWebBold', fontWeight: '700' },
+  rowLabel: { color: LABEL_COLOR, fontSize: 12, ...font('TitilliumWebSemiBold') },
+  rowValue: { color: VALUE_COLOR, fontSize: 14, ...font('TitilliumWeb') },
+  bold: { ...font('TitilliumWebBold', 700) },
 });

@@ -5,6 +5,7 @@ import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput,
 
 import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
 import { choosePicture, type ChooserLook } from '../custom/picture_chooser';
+import { font } from '../fonts';
 import { CountryListResult } from '../model/country_list_data';
 import { parseJsonObject, stringifyJson, type JsonValue } from '../model/json';
 import { UpdateProfile } from '../model/update_profile_data';
@@ -551,13 +552,13 @@ const styles = StyleSheet.create({
   avatar: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden', backgroundColor: CARD_COLOR },
   card: { marginHorizontal: 16, marginTop: -40, borderRadius: 8, backgroundColor: CARD_COLOR, overflow: 'hidden' },
   titleBar: { backgroundColor: '#123A3E', paddingHorizontal: 16, paddingVertical: 12 },
-  title: { color: ACCENT, fontSize: 16, fontFamily: 'TitilliumWebSemiBold' },
+  title: { color: ACCENT, fontSize: 16, ...font('TitilliumWebSemiBold') },
   form: { padding: 16 },
-  label: { color: 'rgba(255,255,255,0.7)', fontSize: 13, fontFamily: 'TitilliumWeb', marginTop: 10, marginBottom: 6 },
+  label: { color: 'rgba(255,255,255,0.7)', fontSize: 13, ...font('TitilliumWeb'), marginTop: 10, marginBottom: 6 },
   fieldBox: { alignSelf: 'stretch' },
   field: { backgroundColor: FIELD_COLOR, borderRadius: 5, paddingHorizontal: 12, height: 45 },
   multiline: { height: undefined, minHeight: 45, maxHeight: 90, paddingVertical: 10, textAlignVertical: 'top' },
-  fieldText: { color: FIELD_TEXT_COLOR, fontSize: 15, fontFamily: 'TitilliumWeb' },
+  fieldText: { color: FIELD_TEXT_COLOR, fontSize: 15, ...font('TitilliumWeb') },
   error: { color: ERROR_RED, fontSize: 12, marginTop: 4 },
   countryButton: {
     alignSelf: 'stretch',
@@ -567,7 +568,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     justifyContent: 'center',
   },
-  countryHint: { color: HINT_GREY, fontSize: 15, fontFamily: 'TitilliumWeb' },
+  countryHint: { color: HINT_GREY, fontSize: 15, ...font('TitilliumWeb') },
   submit: {
     width: 220,
     height: 45,
@@ -578,17 +579,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: DARK, fontSize: 16, fontFamily: 'TitilliumWebBold' },
+  submitText: { color: DARK, fontSize: 16, ...font('TitilliumWebBold') },
   pressed: { opacity: 0.8 },
   pickerFrame: { alignSelf: 'center' },
   pickerInner: { padding: 5 },
-  pickerTitle: { color: '#FFFFFF', fontSize: 16, fontFamily: 'TitilliumWebBold', textAlign: 'center', marginVertical: 10 },
+  pickerTitle: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold'), textAlign: 'center', marginVertical: 10 },
   pickerBox: { width: 300, height: 260 },
   search: {
     height: 30,
     color: FIELD_TEXT_COLOR,
     fontSize: 14,
-    fontFamily: 'TitilliumWeb',
+    ...font('TitilliumWeb'),
     borderBottomWidth: 1,
     borderBottomColor: HINT_GREY,
     paddingHorizontal: 6,
@@ -596,5 +597,5 @@ const styles = StyleSheet.create({
   },
   countryList: { flex: 1 },
   countryRow: { paddingVertical: 10, paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#1F4A4E' },
-  countryRowText: { color: FIELD_TEXT_COLOR, fontSize: 15, fontFamily: 'TitilliumWeb' },
+  countryRowText: { color: FIELD_TEXT_COLOR, fontSize: 15, ...font('TitilliumWeb') },
 });

@@ -3,6 +3,7 @@ import { FlatList, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, V
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
+import { font } from '../fonts';
 import type { SupportResult } from '../model/support_list_data';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
@@ -360,13 +361,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  createText: { color: '#033335', fontSize: 16, fontFamily: 'TitilliumWebBold' },
+  createText: { color: '#033335', fontSize: 16, ...font('TitilliumWebBold') },
   pressed: { opacity: 0.8 },
   card: { backgroundColor: CARD_COLOR, borderRadius: 8, padding: 14, marginBottom: 14 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   when: { flexShrink: 1 },
-  date: { color: '#FFFFFF', fontSize: 15, fontWeight: '700', fontFamily: 'TitilliumWebBold' },
-  time: { color: 'rgba(255,255,255,0.7)', fontSize: 13, fontFamily: 'TitilliumWeb' },
+  date: { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWebBold', 700) },
+  time: { color: 'rgba(255,255,255,0.7)', fontSize: 13, ...font('TitilliumWeb') },
   viewButton: {
     paddingHorizontal: 18,
     height: 34,
@@ -376,21 +377,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 12,
   },
-  viewText: { color: '#033335', fontSize: 14, fontFamily: 'TitilliumWebBold' },
+  viewText: { color: '#033335', fontSize: 14, ...font('TitilliumWebBold') },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#4A8069', marginVertical: 10 },
-  cardLabel: { color: ACCENT, fontSize: 13, fontFamily: 'TitilliumWebSemiBold' },
+  cardLabel: { color: ACCENT, fontSize: 13, ...font('TitilliumWebSemiBold') },
   gap: { marginTop: 8 },
-  cardText: { color: '#FFFFFF', fontSize: 14, fontFamily: 'TitilliumWeb', marginTop: 2 },
+  cardText: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWeb'), marginTop: 2 },
   dialog: { padding: 20, paddingTop: 24 },
-  dialogTitle: { color: '#FFFFFF', fontSize: 18, fontFamily: 'TitilliumWebBold', textAlign: 'center', marginBottom: 12 },
-  fieldLabel: { color: ACCENT, fontSize: 13, fontFamily: 'TitilliumWebSemiBold', marginTop: 10, marginBottom: 6 },
+  dialogTitle: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold'), textAlign: 'center', marginBottom: 12 },
+  fieldLabel: { color: ACCENT, fontSize: 13, ...font('TitilliumWebSemiBold'), marginTop: 10, marginBottom: 6 },
   field: {
     borderWidth: 1,
     borderColor: FIELD_BORDER,
     borderRadius: 5,
     color: '#FFFFFF',
     fontSize: 15,
-    fontFamily: 'TitilliumWeb',
+    ...font('TitilliumWeb'),
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
@@ -406,6 +407,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 20,
   },
-  submitText: { color: '#033335', fontSize: 16, fontFamily: 'TitilliumWebBold' },
+  submitText: { color: '#033335', fontSize: 16, ...font('TitilliumWebBold') },
   close: { position: 'absolute', top: 6, right: 6 },
 });

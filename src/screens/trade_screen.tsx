@@ -4,6 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, typ
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
+import { font } from '../fonts';
 import { CommonData } from '../model/common_data';
 import { RequestResult, TradeRequest } from '../model/trade_request_data';
 import { checkSecureURL } from '../platform/config';
@@ -433,9 +434,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  balanceLabel: { color: GREEN, fontSize: 16, fontFamily: 'TitilliumWebBold' },
+  balanceLabel: { color: GREEN, fontSize: 16, ...font('TitilliumWebBold') },
   balanceLines: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 12 },
-  balanceLine: { color: '#FFFFFF', fontSize: 15, fontFamily: 'TitilliumWeb', textAlign: 'right' },
+  balanceLine: { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWeb'), textAlign: 'right' },
   priceCard: {
     marginTop: 16,
     backgroundColor: CARD_COLOR,
@@ -443,7 +444,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   priceHead: { flexDirection: 'row', alignItems: 'center' },
-  priceTitle: { color: '#FFFFFF', fontSize: 18, fontFamily: 'TitilliumWebSemiBold', marginLeft: 12 },
+  priceTitle: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebSemiBold'), marginLeft: 12 },
   priceRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -453,8 +454,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#1E4C53',
   },
-  priceCurrency: { color: MUTED, fontSize: 16, fontFamily: 'TitilliumWebSemiBold' },
-  priceValue: { color: GREEN, fontSize: 22, fontFamily: 'TitilliumWebBold' },
+  priceCurrency: { color: MUTED, fontSize: 16, ...font('TitilliumWebSemiBold') },
+  priceValue: { color: GREEN, fontSize: 22, ...font('TitilliumWebBold') },
   amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
   field: {
     flex: 1,
@@ -468,21 +469,21 @@ const styles = StyleSheet.create({
   },
   inputField: { borderColor: GREEN, backgroundColor: CARD_COLOR },
   computedField: { borderColor: '#1E4C53', backgroundColor: '#082125' },
-  input: { flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 16, fontFamily: 'TitilliumWeb', paddingVertical: 0 },
-  affix: { color: MUTED, fontSize: 15, fontFamily: 'TitilliumWebSemiBold' },
-  computed: { flex: 1, color: 'rgba(255,255,255,0.7)', fontSize: 16, fontFamily: 'TitilliumWeb' },
+  input: { flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 16, ...font('TitilliumWeb'), paddingVertical: 0 },
+  affix: { color: MUTED, fontSize: 15, ...font('TitilliumWebSemiBold') },
+  computed: { flex: 1, color: 'rgba(255,255,255,0.7)', fontSize: 16, ...font('TitilliumWeb') },
   equals: { color: '#FFFFFF', fontSize: 22, marginHorizontal: 8 },
   tradeButton: { marginTop: 28, height: 50, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  tradeButtonText: { color: '#FFFFFF', fontSize: 18, fontFamily: 'TitilliumWebBold' },
+  tradeButtonText: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold') },
   confirmBox: { padding: 20 },
-  confirmTitle: { color: '#FFFFFF', fontSize: 18, fontFamily: 'TitilliumWebBold', textAlign: 'center', marginBottom: 12 },
+  confirmTitle: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold'), textAlign: 'center', marginBottom: 12 },
   confirmRows: { flexGrow: 0 },
   confirmRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
   confirmDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#4A8069' },
-  confirmLabel: { color: 'rgba(255,255,255,0.7)', fontSize: 14, fontFamily: 'TitilliumWeb' },
-  confirmValue: { color: '#FFFFFF', fontSize: 14, fontFamily: 'TitilliumWebSemiBold', textAlign: 'right', flexShrink: 1, marginLeft: 12 },
+  confirmLabel: { color: 'rgba(255,255,255,0.7)', fontSize: 14, ...font('TitilliumWeb') },
+  confirmValue: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWebSemiBold'), textAlign: 'right', flexShrink: 1, marginLeft: 12 },
   confirmButtons: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
   confirmButton: { flex: 1, height: 42, borderRadius: 5, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
-  confirmButtonText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'TitilliumWebBold' },
+  confirmButtonText: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold') },
 });

@@ -4,6 +4,7 @@ import React, { createRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
+import { font } from '../fonts';
 import { InstantTradeResult } from '../model/instant_trade_data';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
@@ -166,10 +167,10 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, minWidth: 0, justifyContent: 'center' },
   coinCell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-  coin: { color: '#FFFFFF', fontSize: 16, fontFamily: 'TitilliumWebSemiBold', marginLeft: 8, flexShrink: 1 },
-  price: { color: '#FFFFFF', fontSize: 15, fontFamily: 'TitilliumWeb', textAlign: 'center' },
+  coin: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebSemiBold'), marginLeft: 8, flexShrink: 1 },
+  price: { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWeb'), textAlign: 'center' },
   buttonCell: { alignItems: 'flex-end' },
   button: { minWidth: 80, height: 36, paddingHorizontal: 12, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  buttonText: { fontSize: 15, fontFamily: 'TitilliumWebBold' },
+  buttonText: { fontSize: 15, ...font('TitilliumWebBold') },
 });

@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
+import { font } from '../fonts';
 import { WalletBalanceList } from '../model/wallet_balance_data';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
@@ -213,8 +214,8 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1 },
   layers: { flexGrow: 1 },
   header: { height: HEADER_HEIGHT, alignItems: 'center', paddingTop: 36, paddingHorizontal: 16 },
-  totalText: { color: '#FFFFFF', fontSize: 34, fontFamily: 'Oswald' },
-  totalLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 13, fontFamily: 'TitilliumWebSemiBold', marginTop: 4, letterSpacing: 1 },
+  totalText: { color: '#FFFFFF', fontSize: 34, ...font('Oswald') },
+  totalLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 13, ...font('TitilliumWebSemiBold'), marginTop: 4, letterSpacing: 1 },
   panel: {
     flexGrow: 1,
     marginTop: PANEL_TOP - HEADER_HEIGHT,
@@ -230,19 +231,19 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   panelBar: { paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D5DADD' },
-  panelTitle: { color: INK, fontSize: 16, fontFamily: 'TitilliumWebBold' },
+  panelTitle: { color: INK, fontSize: 16, ...font('TitilliumWebBold') },
   row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E1E5E8' },
   rowHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   rowPressed: { backgroundColor: 'rgba(0,0,0,0.04)' },
   rowLeft: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
   names: { marginLeft: 10, flexShrink: 1 },
-  symbol: { color: INK, fontSize: 16, fontFamily: 'TitilliumWebBold' },
-  coinName: { color: MUTED, fontSize: 12, fontFamily: 'TitilliumWeb' },
+  symbol: { color: INK, fontSize: 16, ...font('TitilliumWebBold') },
+  coinName: { color: MUTED, fontSize: 12, ...font('TitilliumWeb') },
   rowRight: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 12 },
-  balance: { color: INK, fontSize: 15, fontFamily: 'TitilliumWebSemiBold' },
-  total: { color: MUTED, fontSize: 12, fontFamily: 'TitilliumWeb' },
+  balance: { color: INK, fontSize: 15, ...font('TitilliumWebSemiBold') },
+  total: { color: MUTED, fontSize: 12, ...font('TitilliumWeb') },
   buttons: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 14 },
   button: { minWidth: 110, height: 38, paddingHorizontal: 16, marginHorizontal: 8, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontFamily: 'TitilliumWebBold' },
+  buttonText: { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWebBold') },
 });

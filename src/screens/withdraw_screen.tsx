@@ -17,6 +17,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
+import { font } from '../fonts';
 import { WithdrawBankdetail, type WithdrawResult } from '../model/withdraw_detail_data';
 import { log } from '../platform/log';
 import { DialogFrame, showDialog, showToast } from '../platform/overlay';
@@ -928,10 +929,10 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginBottom: 8,
   },
-  balanceLabel: { color: GREEN, fontSize: 16, fontFamily: 'TitilliumWebBold' },
-  balanceValue: { color: '#FFFFFF', fontSize: 15, fontFamily: 'TitilliumWeb', flexShrink: 1, marginLeft: 12, textAlign: 'right' },
-  bold: { fontFamily: 'TitilliumWebBold', fontWeight: '700' },
-  label: { color: 'rgba(255,255,255,0.7)', fontSize: 14, fontFamily: 'TitilliumWebSemiBold', marginTop: 16, marginBottom: 6 },
+  balanceLabel: { color: GREEN, fontSize: 16, ...font('TitilliumWebBold') },
+  balanceValue: { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWeb'), flexShrink: 1, marginLeft: 12, textAlign: 'right' },
+  bold: { ...font('TitilliumWebBold', 700) },
+  label: { color: 'rgba(255,255,255,0.7)', fontSize: 14, ...font('TitilliumWebSemiBold'), marginTop: 16, marginBottom: 6 },
   input: {
     height: 48,
     borderRadius: 6,
@@ -941,30 +942,30 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     color: '#FFFFFF',
     fontSize: 16,
-    fontFamily: 'TitilliumWeb',
+    ...font('TitilliumWeb'),
   },
   disabled: { borderColor: '#1E4C53', backgroundColor: '#082125', color: 'rgba(255,255,255,0.7)' },
   chooser: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chooserValue: { color: '#FFFFFF', fontSize: 16, fontFamily: 'TitilliumWeb', flexShrink: 1 },
+  chooserValue: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWeb'), flexShrink: 1 },
   chooserList: { maxHeight: 360 },
   chooserItem: { paddingHorizontal: 20, paddingVertical: 14 },
-  chooserText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'TitilliumWeb' },
-  figure: { color: '#FFFFFF', fontSize: 14, fontFamily: 'TitilliumWeb', marginTop: 10 },
+  chooserText: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWeb') },
+  figure: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWeb'), marginTop: 10 },
   button: { marginTop: 28, height: 50, borderRadius: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: GREEN },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontFamily: 'TitilliumWebBold' },
+  buttonText: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold') },
   dialogBox: { padding: 20 },
-  dialogTitle: { color: '#FFFFFF', fontSize: 18, fontFamily: 'TitilliumWebBold', textAlign: 'center', marginBottom: 12 },
+  dialogTitle: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold'), textAlign: 'center', marginBottom: 12 },
   confirmRows: { flexGrow: 0 },
   confirmRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
   confirmDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: MUTED },
-  confirmLabel: { color: 'rgba(255,255,255,0.7)', fontSize: 14, fontFamily: 'TitilliumWeb' },
-  confirmValue: { color: '#FFFFFF', fontSize: 14, fontFamily: 'TitilliumWebSemiBold', textAlign: 'right', flexShrink: 1, marginLeft: 12 },
+  confirmLabel: { color: 'rgba(255,255,255,0.7)', fontSize: 14, ...font('TitilliumWeb') },
+  confirmValue: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWebSemiBold'), textAlign: 'right', flexShrink: 1, marginLeft: 12 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
   dialogButton: { flex: 1, height: 42, borderRadius: 5, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
-  dialogButtonText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'TitilliumWebBold' },
+  dialogButtonText: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold') },
   // Longhands, not flex: 0, which the browser reads as a zero basis and collapses the button.
   otpButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginTop: 18, marginHorizontal: 0 },
   error: { color: ERROR, fontSize: 12, marginTop: 6 },
-  link: { color: GREEN, fontSize: 14, fontFamily: 'TitilliumWebSemiBold', textDecorationLine: 'underline', textAlign: 'center', marginTop: 14 },
+  link: { color: GREEN, fontSize: 14, ...font('TitilliumWebSemiBold'), textDecorationLine: 'underline', textAlign: 'center', marginTop: 14 },
 });
