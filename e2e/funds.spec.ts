@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { button, byTestId, DEMO, expect, field, sent, signIn, test } from './fixtures';
 
@@ -36,7 +36,7 @@ async function hiddenCharacters(dialog: Locator, value: Locator): Promise<string
 }
 
 /** Every row value of the open dialog is drawn whole inside it. */
-async function expectValuesWhole(page: Page, dialog: Locator, labels: string[]): Promise<void> {
+async function expectValuesWhole(dialog: Locator, labels: string[]): Promise<void> {
   for (const label of labels) {
     const value = dialog.getByTestId(`confirm-${label}`);
     expect(await hiddenCharacters(dialog, value), label).toEqual([]);
@@ -97,7 +97,7 @@ test('wallet: a BTC deposit address, a BTC withdrawal confirmed with the e-maile
   await expect(byTestId(page, 'confirm-BTC Admin Commission')).toHaveText('0.00001000');
   await expect(byTestId(page, 'confirm-BTC Net Fee')).toHaveText('0.00050000');
   await expect(byTestId(page, 'confirm-BTC Total Amount')).toHaveText('0.00949000');
-  await expectValuesWhole(page, confirmation, COIN_ROWS);
+  await expectValuesWhole(confirmation, COIN_ROWS);
   await page.screenshot({ path: 'test-results/funds-withdraw-confirm.png' });
   // Nothing is sent before CONFIRM.
   expect(await sent(sandbox, 'coinwithdraw')).toHaveLength(0);
@@ -203,7 +203,7 @@ test('a fiat withdrawal to the first of two accounts of one name goes to that ac
   await expect(byTestId(page, 'confirm-Bank ID')).toHaveText('1');
   await expect(byTestId(page, 'confirm-Account Number')).toHaveText('123456789012');
   await expect(byTestId(page, 'confirm-USD Amount')).toHaveText('100.00000000');
-  await expectValuesWhole(page, confirmation, ['Bank ID', 'Account Number', 'USD Amount']);
+  await expectValuesWhole(confirmation, ['Bank ID', 'Account Number', 'USD Amount']);
   await page.screenshot({ path: 'test-results/funds-fiat-confirm.png' });
   await confirmation.getByRole('button', { name: 'CONFIRM', exact: true }).click();
   const otpDialog = byTestId(page, 'otp-dialog');
@@ -245,7 +245,7 @@ for (const width of [320, 390]) {
     const coin = byTestId(page, 'withdraw-confirm-dialog');
     await expect(byTestId(page, 'confirm-Sender Address')).toHaveText(sender);
     await expect(byTestId(page, 'confirm-Recipient Address')).toHaveText(RECEIVER);
-    await expectValuesWhole(page, coin, COIN_ROWS);
+    await expectValuesWhole(coin, COIN_ROWS);
     await page.screenshot({ path: `test-results/funds-confirm-coin-${width}.png` });
     await coin.getByRole('button', { name: 'CANCEL', exact: true }).click();
     await expect(coin).toHaveCount(0);
@@ -265,7 +265,7 @@ for (const width of [320, 390]) {
     await byTestId(page, 'trade-button').click();
     const trade = byTestId(page, 'confirmation-dialog');
     await expect(byTestId(page, 'confirm-Coin One Amount')).toHaveText('123456789012345678901234567890.12345678');
-    await expectValuesWhole(page, trade, ['Coin One', 'Coin Two', 'Coin One Amount', 'Coin Two Amount']);
+    await expectValuesWhole(trade, ['Coin One', 'Coin Two', 'Coin One Amount', 'Coin Two Amount']);
     await page.screenshot({ path: `test-results/funds-confirm-trade-${width}.png` });
     await trade.getByRole('button', { name: 'CANCEL', exact: true }).click();
     await byTestId(page, 'trade-back').click();
