@@ -218,6 +218,34 @@ function FooterRing(): React.ReactElement {
   );
 }
 
+// --- The page to ask for next --------------------------------------------------------------------
+
+/**
+ * Which page a paged list's owner asks for on its next load. A page that failed (no reply, or a
+ * refusal) is owed: the footer then reads "Tap to load more", and the tap asks for that same page
+ * again rather than the one after it. The owner names its pages (an offset, a limit).
+ */
+export class PageRetry<P> {
+  private owed: P | null = null;
+
+  /** `page` failed; the earliest failed page is the one asked again. */
+  failed(page: P): void {
+    this.owed ??= page;
+  }
+
+  /** The failed page to ask for again, or null when none is owed; it is then no longer owed. */
+  take(): P | null {
+    const page = this.owed;
+    this.owed = null;
+    return page;
+  }
+
+  /** A new query, or a reply that replaces every page: nothing is owed. */
+  reset(): void {
+    this.owed = null;
+  }
+}
+
 // --- The paged list ------------------------------------------------------------------------------
 
 export type LoadMoreProps = {

@@ -5,7 +5,7 @@ import { RecordError } from '../model/fields';
 import { stringifyJson, type JsonObject } from '../model/json';
 import { getPrefs } from '../platform/prefs';
 import { errorText } from '../utils/errors';
-import { completionAddress, Link, Payment, PaymentAddressError, PaymentsApi } from './payments';
+import { completionAddress, isReturnPage, Link, Payment, PaymentAddressError, PaymentsApi } from './payments';
 
 let sandbox: Sandbox;
 let lines: string[];
@@ -211,6 +211,14 @@ describe('Payment', () => {
     );
     expect(() => Link.fromMap({ href: 5 } as never)).toThrow(new RecordError('Link.href: expected text, found number'));
   });
+
+  test.each([
+    ['the last of two REDIRECT links', ['a', 'REDIRECT'], ['b', 'Redirect'], 'https://pay.example/b'],
+    ['the one REDIRECT link before a GET', ['a', 'REDIRECT'], ['b', 'GET'], 'https://pay.example/a'],
+  ])('the approval page is %s', (_, first, second, href) => {
+    const links = [first, second].map(([name, method]) => ({ href: `https://pay.example/${name}`, rel: 'approval_url', method }));
+    expect(Payment.fromJson(stringifyJson({ links })).approvalLink()?.href).toBe(href);
+  });
 });
 
 describe('executePayment', () => {
@@ -222,6 +230,7 @@ describe('executePayment', () => {
     sandbox.resetRequests();
     lines.length = 0;
 
+    expect(isReturnPage(back)).toBe(true);
     const done = await api.executePayment(completionAddress(back, uid));
     expect(done.status).toBe(true);
     expect(done.message).toMatch(/credited/);
@@ -251,6 +260,7 @@ describe('executePayment', () => {
   ])('%s is refused before the token is read or anything sent', async (_, address) => {
     await signIn();
     const refused = address();
+    expect(isReturnPage(refused)).toBe(false);
     const err = await new PaymentsApi().executePayment(refused).catch((e) => e);
     expect(err).toBeInstanceOf(PaymentAddressError);
     expect(errorText(err)).not.toContain(refused);

@@ -108,13 +108,14 @@ export class Payment {
     };
   }
 
-  /** The approval page, or null when the reply names none (as on every refusal). */
+  /** The approval page: the last link that is one, or null when the reply names none (as on every refusal). */
   approvalLink(): Link | null {
+    let approval: Link | null = null;
     for (const entry of this.links) {
       const link = entry instanceof Link ? entry : Link.fromMap(entry);
-      if (link.isApproval) return link;
+      if (link.isApproval) approval = link;
     }
-    return null;
+    return approval;
   }
 }
 
@@ -157,6 +158,11 @@ function checkedReturnPage(address: string): string | null {
   const page = returnPageURL();
   const same = url.origin === page.origin && url.pathname === page.pathname && url.username === '' && url.password === '';
   return same ? url.href : null;
+}
+
+/** True when `address` is the exchange's return page, the one page that ends a payment. */
+export function isReturnPage(address: string): boolean {
+  return checkedReturnPage(address) !== null;
 }
 
 /** The return page address with the user id added to its query, percent-encoded. */

@@ -3,11 +3,16 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { rememberFileName } from './file_names';
 import { encodeForm, httpPostMultipart } from './http';
 
-// Device files are read through fetch on the phone; here straight from disk.
+// Device files are read through fetch on the phone; here straight from disk, and blob: addresses
+// (the browser's picked files) through fetch as there.
 jest.mock('./files', () => ({
-  readFileBytes: async (p: string) => new Uint8Array(jest.requireActual('node:fs').readFileSync(p)),
+  readFileBytes: async (p: string) =>
+    p.startsWith('blob:')
+      ? jest.requireActual('./files').readFileBytes(p)
+      : new Uint8Array(jest.requireActual('node:fs').readFileSync(p)),
 }));
 
 let sandbox: Sandbox;
@@ -34,6 +39,16 @@ test('a multipart upload sends text parts in order, then the file part, and leav
   expect(req.contentType).toMatch(/^multipart\/form-data; boundary=/);
   expect(req.form).toEqual([['amount', '10'], ['note', 'é']]);
   expect(req.files).toEqual([{ field: 'image', filename: 'proof.png', contentType: 'application/octet-stream', size: 6 }]);
+  await reply.bytes();
+});
+
+test('a picked file known by a blob: address goes out under its own name, not the address', async () => {
+  sandbox.resetRequests();
+  const address = URL.createObjectURL(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }));
+  rememberFileName(address, 'bank receipt.png');
+  const reply = await httpPostMultipart(`${sandbox.baseURL}coinfiat`, [['amount', '10']], { field: 'proof', path: address });
+  const [req] = sandbox.requests;
+  expect(req.files).toEqual([{ field: 'proof', filename: 'bank receipt.png', contentType: 'application/octet-stream', size: 4 }]);
   await reply.bytes();
 });
 

@@ -1,5 +1,6 @@
 // The HTTP client: a thin layer over the platform fetch that decodes replies by our charset rule.
 import { charsetOf, decodeBytes, encodeUtf8 } from './charset';
+import { uploadFileName } from './file_names';
 import { readFileBytes } from './files';
 
 export type RequestHeaders = Record<string, string>;
@@ -69,13 +70,8 @@ export function httpPostJson(url: string, json: string, headers: RequestHeaders 
 
 export interface FilePart {
   field: string;
-  /** A file on the device, known by its path or URI. */
+  /** A file on the device, known by its path or URI; it goes out under its own name. */
   path: string;
-}
-
-function baseName(path: string): string {
-  const clean = path.split(/[?#]/)[0];
-  return clean.slice(clean.lastIndexOf('/') + 1);
 }
 
 function quoted(value: string): string {
@@ -99,7 +95,7 @@ export async function buildMultipart(
   const content = await readFileBytes(file.path);
   chunks.push(
     encodeUtf8(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(file.field)}"; filename="${quoted(baseName(file.path))}"\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(file.field)}"; filename="${quoted(uploadFileName(file.path))}"\r\n` +
         `Content-Type: application/octet-stream\r\nContent-Length: ${content.length}\r\n\r\n`,
     ),
     content,

@@ -1,5 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { rememberFileName } from './file_names';
+
 /** Where a picture comes from. */
 export type PictureSource = 'gallery' | 'camera';
 
@@ -15,5 +17,9 @@ export async function pickImage(source: PictureSource): Promise<string | null> {
       ? await ImagePicker.launchCameraAsync({ ...options, cameraType: ImagePicker.CameraType.back })
       : await ImagePicker.launchImageLibraryAsync(options);
   if (result.canceled) return null;
-  return result.assets[0]?.uri ?? null;
+  const asset = result.assets[0];
+  if (!asset) return null;
+  // In the browser the address is a blob: one: the upload needs the file's own name.
+  rememberFileName(asset.uri, asset.fileName);
+  return asset.uri;
 }

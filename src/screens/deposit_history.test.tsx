@@ -107,16 +107,23 @@ describe.each(PAGES)('the $name', (k) => {
   });
 
   test.each([
-    ['an unsuccessful reply', { body: { success: false, message: 'x', result: [] } }, null],
-    ['a failed request', { status: 500, body: 'oops' }, 'Exception: Failed to load post'],
-  ])('%s after records are shown keeps them and ends the list', async (_, second, line) => {
+    ['an unsuccessful reply', { body: { success: false, message: 'x', result: [] } }],
+    ['a failed request', { status: 500, body: 'oops' }],
+  ])('%s for a later page keeps the records shown; a tap asks for that page again, and the list goes on', async (_, second) => {
     sandbox().override(k.path, reply(10));
     sandbox().override(k.path, second);
+    sandbox().override(k.path, reply(3));
     await show(k);
-    await until(() => expect(footer()).toBe('No more data'));
+    // Each applied reply logs the records held and the finish flag: the failed page's has come.
+    await until(() => expect(logged.filter((l) => l === 'false')).toHaveLength(2));
+    await settle(5);
+    expect(footer()).toBe('Tap to load more');
     expect(rows(k)).toBe(10);
     expect(screen.queryByText('x')).toBeNull();
-    if (line) expect(logged).toContain(line);
+    fireEvent.press(screen.getByTestId('load-more-footer'));
+    await until(() => expect(footer()).toBe('No more data'));
+    expect(asks(k).map((f) => field(f, 'offset'))).toEqual(['0', '10', '10']);
+    expect(rows(k)).toBe(13);
   });
 
   test('a page asked for before a search and answered after it is dropped', async () => {

@@ -155,15 +155,18 @@ describe('deposit screen', () => {
     expect(textOf('deposit-title')).toBe(title);
   });
 
-  test('a coin reply without address shows "null", and Copy copies "null"', async () => {
-    sandbox().override('deposit', {
-      body: { success: true, message: 'ok', result: { qrcode: '', balance: '1.5', image: '' } },
-    });
+  test.each([
+    ['missing', { body: { success: true, message: 'ok', result: { qrcode: '', balance: '1.5', image: '' } } }, 'null'],
+    ['empty', { body: { success: true, message: 'ok', result: { qrcode: '', address: '', balance: '1.5', image: '' } } }, ''],
+    ['not loaded', { status: 500, body: {} }, ''],
+  ])('with the address %s, Copy copies nothing and reports no success', async (_, override, shownAddress) => {
+    sandbox().override('deposit', override);
     await openDeposit('coin', 'BTC');
-    expect(textOf('deposit-address')).toBe('null');
+    expect(textOf('deposit-address')).toBe(shownAddress);
     fireEvent.press(screen.getByText('Copy'));
     await settle();
-    expect(mockClipboard.copied).toEqual(['null']);
+    expect(mockClipboard.copied).toEqual([]);
+    expect(screen.queryByText(ADDRESS_COPIED)).toBeNull();
   });
 
   test('a refused reply shows its message; the bar holds only a blank and the currency', async () => {
@@ -368,17 +371,25 @@ describe('PayPal', () => {
     expect(sent('deposit')).toHaveLength(1);
   });
 
-  test('a page that merely names "status" elsewhere gets no token: the completion is refused before sending', async () => {
+  test('pages that merely name "status" keep the payment page and send nothing; the return page then completes', async () => {
     await startPayment('10');
+    const returnPage = await approve(web().url);
     const before = sandbox().requests.length;
-    act(() => web().onLoadStop!('https://www.example.com/checkout?next=status'));
-    await settle();
-    await until(() => expect(overlayShown()).toBe(false));
-    expect(logged.some((l) => l.includes('PaymentAddressError'))).toBe(true);
+    for (const page of [
+      'https://www.example.com/checkout?next=status',
+      `${sandbox().paymentBaseURL}/status?token=x`,
+      `${sandbox().baseURL}statusx?paymentId=1`,
+    ]) {
+      act(() => web().onLoadStop!(page));
+      await settle();
+      expect(screen.getByTestId('payment-web-view')).toBeTruthy();
+      expect(overlayShown()).toBe(false);
+    }
     expect(sandbox().requests.length).toBe(before);
-    expect(screen.queryByText('PAYMENT')).toBeNull();
-    expect(screen.getByTestId('fiat-view')).toBeTruthy();
-    expect(amount()).toBe('10');
+    act(() => web().onLoadStop!(returnPage));
+    await until(() => expect(screen.queryByText('PAYMENT')).toBeTruthy());
+    expect(sent('status')).toHaveLength(1);
+    expect(screen.queryByTestId('payment-web-view')).toBeNull();
   });
 
   test.each([

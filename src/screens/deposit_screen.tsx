@@ -22,7 +22,7 @@ import { choosePicture } from '../custom/picture_chooser';
 import { font } from '../fonts';
 import { CommonResponse } from '../model/common_response';
 import { parseJsonObject } from '../model/json';
-import { PaymentsApi, completionAddress } from '../paypal/payments';
+import { PaymentsApi, completionAddress, isReturnPage } from '../paypal/payments';
 import { decodeBytes } from '../platform/charset';
 import { copyText } from '../platform/clipboard';
 import { checkSecureURL } from '../platform/config';
@@ -180,8 +180,16 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
     );
   }
 
+  /** The address Copy puts on the clipboard, or null while there is none to copy. */
+  get copiableAddress(): string | null {
+    // A reply without an address reads "null": that is not an address either.
+    return this.isCoin && this.address !== '' && this.address !== 'null' ? this.address : null;
+  }
+
   onCopyPressed(): void {
-    copyText(this.address).then(
+    const address = this.copiableAddress;
+    if (address === null) return;
+    copyText(address).then(
       () => showSnackBar(ADDRESS_COPIED),
       (e: unknown) => log(errorText(e)),
     );
@@ -313,7 +321,8 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
 
   /** Every page the web view has finished; the exchange's return page ends the payment. */
   onPageFinished(url: string): void {
-    if (!this.showPayment || this.inFlight || !url.includes('status')) return;
+    // Only the exchange's return page ends the payment page: any other, whatever its address names, stays.
+    if (!this.showPayment || this.inFlight || !isReturnPage(url)) return;
     this.setState(() => {
       this.loading = true;
       this.showPayment = false;
@@ -380,6 +389,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
           <Pressable
             role="button"
             testID="copy-address"
+            disabled={this.copiableAddress === null}
             style={({ pressed }) => [styles.copyButton, pressed && styles.pressed]}
             onPress={() => this.onCopyPressed()}
           >

@@ -4,7 +4,7 @@ import React, { createRef } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccentRing, ACCENT, useWidgetContext } from '../custom/custom_widget';
-import { LoadMore } from '../custom/loadmore_widget';
+import { LoadMore, PageRetry } from '../custom/loadmore_widget';
 import { font } from '../fonts';
 import type { DepositHistory } from '../model/deposit_history_data';
 import type { JsonValue } from '../model/json';
@@ -47,7 +47,8 @@ type PageOutcome = { items: JsonValue[] } | { failed: true };
 
 /**
  * The state of a funds history. Pages of one query are appended in page order whatever order
- * their replies come in; a search starts a new query, and pages of an earlier one are dropped.
+ * their replies come in; a search starts a new query, and pages of an earlier one are dropped. A
+ * page that fails holds back the pages after it until a tap on the footer has asked for it again.
  */
 export abstract class FundsHistoryState extends DateFilterState<object> {
   readonly api = new RestDataSource();
@@ -68,6 +69,7 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
   /** The offset of the next page to apply, and the pages that came before their turn. */
   private nextPage = 0;
   private early = new Map<number, PageOutcome>();
+  private readonly retry = new PageRetry<number>();
 
   /** The page request of this history. */
   abstract fetchPage(coin: string, limit: string, offset: string, fromdate: string, todate: string): Promise<DepositHistory | WithdrawHistory>;
@@ -114,14 +116,14 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
     this.query++;
     this.nextPage = 0;
     this.early.clear();
+    this.retry.reset();
     this.requestPage();
   }
 
-  /** Asks for the page at `offset` of the present query. */
-  requestPage(): void {
+  /** Asks for the page at `offset` (by default the present offset) of the present query. */
+  requestPage(offset = parseInt(this.offset, 10) || 0): void {
     const query = this.query;
-    const offset = parseInt(this.offset, 10) || 0;
-    this.guard(this.fetchPage(this.name, this.limit, this.offset, this.fromDate, this.toDate)).then(
+    this.guard(this.fetchPage(this.name, this.limit, String(offset), this.fromDate, this.toDate)).then(
       (reply) => this.pageArrived(query, offset, reply.success === true ? { items: [...(reply.result ?? [])] } : { failed: true }),
       (e: unknown) => {
         if (query === this.query) log(errorText(e));
@@ -133,23 +135,23 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
   private pageArrived(query: number, offset: number, outcome: PageOutcome): void {
     if (query !== this.query) return;
     this.early.set(offset, outcome);
-    const due: PageOutcome[] = [];
+    const due: JsonValue[][] = [];
+    let failed = false;
     for (let next = this.early.get(this.nextPage); next; next = this.early.get(this.nextPage)) {
       this.early.delete(this.nextPage);
-      due.push(next);
+      if ('failed' in next) {
+        // Owed, not the end: the pages after it wait their turn, so the list never has a gap.
+        failed = true;
+        this.retry.failed(this.nextPage);
+        break;
+      }
+      due.push(next.items);
       this.nextPage += PAGE_SIZE;
     }
-    if (due.length === 0) return;
+    if (due.length === 0 && !failed) return;
     this.setState(() => {
-      for (const page of due) {
-        if ('failed' in page) {
-          this.finished = true;
-          // Pages after a failed one would leave a gap: the rest of this query is dropped.
-          this.nextPage = Number.POSITIVE_INFINITY;
-          this.early.clear();
-          break;
-        }
-        this.historyList = [...this.historyList, ...page.items];
+      for (const items of due) {
+        this.historyList = [...this.historyList, ...items];
         this.finished = this.historyList.length % PAGE_SIZE !== 0;
       }
       this.loading = false;
@@ -161,10 +163,15 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
   _loadMore = async (): Promise<boolean> => {
     await this.delay(10);
     if (!this.finished) {
-      this.setState(() => {
-        this.offset = raised(this.offset, PAGE_SIZE);
-      });
-      this.requestPage();
+      const owed = this.retry.take();
+      if (owed !== null) {
+        this.requestPage(owed);
+      } else {
+        this.setState(() => {
+          this.offset = raised(this.offset, PAGE_SIZE);
+        });
+        this.requestPage();
+      }
     }
     return this.finished;
   };

@@ -117,13 +117,23 @@ describe('the instant-trade history', () => {
     expect(historyAsks()[3]).toEqual(expect.arrayContaining([['offset', '0'], ['limit', '30']]));
   });
 
-  test('an unsuccessful reply after trades are shown keeps them and ends the list', async () => {
+  test.each([
+    ['an unsuccessful reply', { body: { success: false, message: 'x', result: { details: [], type: '' } } }, 'false'],
+    ['a failed request', { status: 500, body: 'oops' }, 'Exception: Failed to load post'],
+  ])('%s for more trades keeps those shown; a tap asks again with the same limit, and the list goes on', async (_, second, line) => {
     sandbox().override('instanttradehistroy', page(10));
-    sandbox().override('instanttradehistroy', { body: { success: false, message: 'x', result: { details: [], type: '' } } });
+    sandbox().override('instanttradehistroy', second);
+    sandbox().override('instanttradehistroy', page(13));
     await show();
-    await until(() => expect(footer()).toBe('No more data'));
+    await until(() => expect(logged).toContain(line));
+    await settle(5);
+    expect(footer()).toBe('Tap to load more');
     expect(rowCount()).toBe(10);
     expect(screen.queryByText('x')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-more-footer'));
+    await until(() => expect(footer()).toBe('No more data'));
+    expect(historyAsks().map((f) => field(f, 'limit'))).toEqual(['10', '20', '20']);
+    expect(rowCount()).toBe(13);
   });
 
   test('choices are sent only by the search; names alike but for case give the later pair', async () => {

@@ -4,7 +4,7 @@ import React, { createRef } from 'react';
 import { FlatList, ScrollView, Text, View } from 'react-native';
 
 import { useWidgetContext } from '../custom/custom_widget';
-import { LoadMore } from '../custom/loadmore_widget';
+import { LoadMore, PageRetry } from '../custom/loadmore_widget';
 import type { InstantDetail, InstantHistory } from '../model/instant_history_data';
 import type { PairList } from '../model/trade_pair_data';
 import { log } from '../platform/log';
@@ -44,6 +44,8 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
   private requests = 0;
   /** Changes with each first load or search, so the list and its footer start afresh. */
   listKey = 0;
+  /** The limit of a request that failed, which the next load asks for again. */
+  private readonly retry = new PageRetry<string>();
 
   initState(): void {
     this.setState(() => {
@@ -90,19 +92,20 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
     );
   }
 
-  /** Asks for the first `limit` trades with the present choices. */
-  getTradeHistory(): void {
+  /** Asks for the first `limit` trades (by default the present limit) with the present choices. */
+  getTradeHistory(limit = this.limit): void {
     const asked = ++this.requests;
     const latest = () => asked === this.requests;
     this.guard(
-      this.api.getInstantHistory(this.selectedPairId, '0', this.limit, this.selectedType, this.fromDate, this.toDate),
+      this.api.getInstantHistory(this.selectedPairId, '0', limit, this.selectedType, this.fromDate, this.toDate),
     ).then(
       (reply) => {
-        if (latest()) this.onHistory(reply);
+        if (latest()) this.onHistory(reply, limit);
       },
       (e: unknown) => {
         if (!latest()) return;
         log(errorText(e));
+        this.retry.failed(limit);
         this.setState(() => {
           this.loading = false;
         });
@@ -110,15 +113,17 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
     );
   }
 
-  private onHistory(reply: InstantHistory): void {
+  private onHistory(reply: InstantHistory, limit: string): void {
     this.setState(() => {
       this.loading = false;
       log(String(reply.success));
       if (reply.success === true) {
+        this.retry.reset();
         this.tradeList = [...(reply.result?.details ?? [])];
         this.finished = this.tradeList.length % 10 !== 0;
       } else {
-        this.finished = true;
+        // A refusal is not the end of the trades: the trades shown stay, and a tap asks again.
+        this.retry.failed(limit);
       }
     });
   }
@@ -126,10 +131,15 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
   _loadMore = async (): Promise<boolean> => {
     await this.delay(10);
     if (!this.finished) {
-      this.setState(() => {
-        this.limit = raised(this.limit, 10);
-      });
-      this.getTradeHistory();
+      const owed = this.retry.take();
+      if (owed !== null) {
+        this.getTradeHistory(owed);
+      } else {
+        this.setState(() => {
+          this.limit = raised(this.limit, 10);
+        });
+        this.getTradeHistory();
+      }
     }
     return this.finished;
   };
@@ -156,6 +166,7 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
       this.loading = true;
       this.listKey++;
     });
+    this.retry.reset();
     this.getTradeHistory();
   }
 

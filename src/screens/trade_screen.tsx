@@ -3,8 +3,8 @@ import React, { useContext } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { ConfirmRow } from '../custom/confirm_row';
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
-import { font } from '../fonts';
 import { CommonData } from '../model/common_data';
 import { RequestResult, TradeRequest } from '../model/trade_request_data';
 import { checkSecureURL } from '../platform/config';
@@ -15,6 +15,7 @@ import { errorText } from '../utils/errors';
 import { fixedDecimals, parseAmount, valueText } from '../utils/formats';
 import { RestDataSource } from '../utils/rest_ds';
 import { BAR_COLOR, ScreenBar } from '../custom/screen_bar';
+import { font } from '../fonts';
 
 export const PAGE_COLOR = '#011C20';
 export const CARD_COLOR = '#0D2A2C';
@@ -322,18 +323,6 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
   }
 }
 
-
-function ConfirmRow(props: { label: string; value: string; last?: boolean }): React.ReactElement {
-  return (
-    <View style={[styles.confirmRow, !props.last && styles.confirmDivider]}>
-      <Text style={styles.confirmLabel}>{props.label}</Text>
-      <Text style={styles.confirmValue} testID={`confirm-${props.label}`}>
-        {props.value}
-      </Text>
-    </View>
-  );
-}
-
 function ConfirmationDialog(props: {
   quote: RequestResult;
   maxHeight?: number;
@@ -476,13 +465,10 @@ const styles = StyleSheet.create({
   tradeButton: { marginTop: 28, height: 50, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
   tradeButtonText: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold') },
-  confirmBox: { padding: 20 },
+  // Rows too tall for the dialog's height scroll; the buttons stay in reach.
+  confirmBox: { padding: 20, flexShrink: 1 },
   confirmTitle: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold'), textAlign: 'center', marginBottom: 12 },
-  confirmRows: { flexGrow: 0 },
-  confirmRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
-  confirmDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#4A8069' },
-  confirmLabel: { color: 'rgba(255,255,255,0.7)', fontSize: 14, ...font('TitilliumWeb') },
-  confirmValue: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWebSemiBold'), textAlign: 'right', flexShrink: 1, marginLeft: 12 },
+  confirmRows: { flexGrow: 0, flexShrink: 1 },
   confirmButtons: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
   confirmButton: { flex: 1, height: 42, borderRadius: 5, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
   confirmButtonText: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold') },

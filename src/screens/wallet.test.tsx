@@ -99,10 +99,13 @@ describe('load', () => {
     ['no success', walletReply({ totaleur: '5.00', data: [row({})] }, 'none'), null],
     ['a refused status', { status: 500, body: { message: 'down' } }, 'Exception: Failed to load post'],
     ['a reply without its list', walletReply({ totaleur: '5.00' }), 'data'],
-  ])('after %s the page shows "$ 0.00" and no rows', async (_name, override, snack) => {
+    ['a refusal', { status: 403, body: { success: false, message: 'Forbidden' } }, 'Exception: Failed to load post'],
+    ['an unreadable reply', { body: 'not json' }, 'not valid JSON'],
+  ])('after %s the page shows a dash for the total, no figure, and no rows', async (_name, override, snack) => {
     sandbox().override('walletbalance', override);
     await openPage();
-    expect(text('wallet-total')).toBe('$ 0.00');
+    expect(text('wallet-total')).toBe('-');
+    expect(screen.queryByText(/\$/)).toBeNull();
     expect(rows()).toBe(0);
     expect(logged.some((l) => l.startsWith('walletListValues'))).toBe(false);
     if (snack === null) {

@@ -26,6 +26,8 @@ const INK = '#0D2A2C';
 const MUTED = '#6B7C80';
 const HEADER_HEIGHT = 200;
 const PANEL_TOP = 150;
+/** The total line when no load has succeeded. */
+export const NO_TOTAL = '-';
 
 export class _WalletPage extends ScreenState<object> {
   readonly api = new RestDataSource();
@@ -173,7 +175,8 @@ export class _WalletPage extends ScreenState<object> {
         {/* The header picture is drawn as a gradient in the same colours. */}
         <LinearGradient colors={[HEADER_TOP, HEADER_BOTTOM]} style={styles.header}>
           <Text style={styles.totalText} numberOfLines={1} adjustsFontSizeToFit testID="wallet-total">
-            {`$ ${this.total ?? '0.00'}`}
+            {/* No figure stands for a balance that was never read. */}
+            {this.total === null ? NO_TOTAL : `$ ${this.total}`}
           </Text>
           <Text style={styles.totalLabel}>YOUR TOTAL BALANCE </Text>
         </LinearGradient>

@@ -16,8 +16,8 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { ConfirmRow, confirmLabelStyle, confirmValueStyle } from '../custom/confirm_row';
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
-import { font } from '../fonts';
 import { WithdrawBankdetail, type WithdrawResult } from '../model/withdraw_detail_data';
 import { log } from '../platform/log';
 import { DialogFrame, showDialog, showToast } from '../platform/overlay';
@@ -28,6 +28,7 @@ import { doubleText, fixedDecimals, parseAmount, valueText } from '../utils/form
 import { RestDataSource } from '../utils/rest_ds';
 import { CARD_COLOR, PAGE_COLOR } from './trade_screen';
 import { ScreenBar } from '../custom/screen_bar';
+import { font } from '../fonts';
 
 const GREEN = '#68DB5C';
 const RED = '#FF7070';
@@ -98,6 +99,8 @@ export function coinFigures(value: number, rateText: string, netFeeText: string)
 type CoinRequest = { fromaddress: string; toaddress: string; amount: string; coin: string; type: string };
 type FiatRequest = { bankid: string; account_no: string; amount: string; currency: string; type: string };
 type Pending = { kind: 'coin'; values: CoinRequest } | { kind: 'fiat'; values: FiatRequest };
+/** A confirmation row: label, value, and whether the value may break anywhere (an address, an account). */
+type ConfirmLine = [label: string, value: string, breakAnywhere?: boolean];
 
 function detailNumber(text: string, key: string): number {
   const n = parseAmount(text);
@@ -373,8 +376,8 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
       this.loading = true;
     });
     this.showWithdrawConfirm(values, [
-      ['Sender Address', values.fromaddress],
-      ['Recipient Address', values.toaddress],
+      ['Sender Address', values.fromaddress, true],
+      ['Recipient Address', values.toaddress, true],
       [`${this.symbol} Amount`, fixedDecimals(value!, 8)],
       [`${this.symbol} Admin Commission`, fixedDecimals(f.commission, 8)],
       [`${this.symbol} Net Fee`, fixedDecimals(f.netFee, 8)],
@@ -382,17 +385,18 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
     ]);
   }
 
-  showWithdrawConfirm(values: CoinRequest, rows: [string, string][]): void {
+  showWithdrawConfirm(values: CoinRequest, rows: ConfirmLine[]): void {
     this.openConfirm(rows, () => this.coinWithdrawRequest(values));
   }
 
   /** The confirmation dialog of either form: CONFIRM sends, CANCEL goes back to the form and reloads. */
-  private openConfirm(rows: [string, string][], onConfirm: () => void): void {
+  private openConfirm(rows: ConfirmLine[], onConfirm: () => void): void {
     let done = false;
     this.trackDialog(
       (close) => (
           <WithdrawConfirmDialog
             rows={rows}
+            maxHeight={this.context ? this.context.height * 0.9 : undefined}
             labelStyle={this.customTextStyle()}
             valueStyle={this.customTextStyles()}
             onConfirm={() => {
@@ -466,21 +470,16 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
 
   // Fiat form.
 
-  onBankChosen(name: string): void {
+  /**
+   * Entry `entry` of the bank chooser: 0 is "Select", entry N the N-th bank account. The entry,
+   * not its name, says which account: several accounts may share a name.
+   */
+  onBankChosen(entry: number): void {
+    const bank = entry > 0 ? this.bankRecords[entry - 1] : undefined;
     this.setState(() => {
-      this.selectedBankName = name;
-      if (name === SELECT) {
-        this.bankId = '';
-        this.accountNumber = '';
-      } else {
-        // Several accounts may share a name: the last of them wins.
-        for (const bank of this.bankRecords) {
-          if (valueText(bank.bank_name) === name) {
-            this.bankId = valueText(bank.id);
-            this.accountNumber = valueText(bank.account_no);
-          }
-        }
-      }
+      this.selectedBankName = bank ? this.bankNames[entry] : SELECT;
+      this.bankId = bank ? valueText(bank.id) : '';
+      this.accountNumber = bank ? valueText(bank.account_no) : '';
       this.accountNumberText = this.accountNumber;
     });
   }
@@ -541,8 +540,8 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
   showFiatWithdrawConfirm(values: FiatRequest, value: number): void {
     this.openConfirm(
       [
-        ['Bank ID', values.bankid],
-        ['Account Number', values.account_no],
+        ['Bank ID', values.bankid, true],
+        ['Account Number', values.account_no, true],
         [`${this.symbol} Amount`, fixedDecimals(value, 8)],
       ],
       () => this.fiatWithdrawRequest(values),
@@ -666,12 +665,12 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
 
   /** Labels in the confirmation dialogs. */
   customTextStyle(): TextStyle {
-    return styles.confirmLabel;
+    return confirmLabelStyle;
   }
 
   /** Values in the confirmation dialogs. */
   customTextStyles(): TextStyle {
-    return styles.confirmValue;
+    return confirmValueStyle;
   }
 
   private balanceBar(): React.ReactElement {
@@ -782,7 +781,7 @@ function useStateRedraw(state: _WithdrawScreenState): void {
   useEffect(() => state.watch(redraw), [state]);
 }
 
-function BankChooser(props: { names: string[]; value: string; onChosen: (name: string) => void }): React.ReactElement {
+function BankChooser(props: { names: string[]; value: string; onChosen: (entry: number) => void }): React.ReactElement {
   const open = () => {
     void showDialog<number>((close) => (
       <DialogFrame radius={10} backgroundColor={CARD_COLOR}>
@@ -795,7 +794,7 @@ function BankChooser(props: { names: string[]; value: string; onChosen: (name: s
         </ScrollView>
       </DialogFrame>
     )).then((i) => {
-      if (i !== undefined) props.onChosen(props.names[i]);
+      if (i !== undefined) props.onChosen(i);
     });
   };
   return (
@@ -811,26 +810,31 @@ function BankChooser(props: { names: string[]; value: string; onChosen: (name: s
 }
 
 function WithdrawConfirmDialog(props: {
-  rows: [string, string][];
+  rows: ConfirmLine[];
+  maxHeight?: number;
   labelStyle: TextStyle;
   valueStyle: TextStyle;
   onConfirm: () => void;
   onCancel: () => void;
 }): React.ReactElement {
   return (
-    <DialogFrame radius={10} backgroundColor={CARD_COLOR}>
-      <View testID="withdraw-confirm-dialog" style={styles.dialogBox}>
+    <DialogFrame radius={10} backgroundColor={CARD_COLOR} style={props.maxHeight ? { maxHeight: props.maxHeight } : undefined}>
+      <View testID="withdraw-confirm-dialog" style={[styles.dialogBox, styles.confirmBox]}>
         <Text role="heading" style={styles.dialogTitle}>
           WITHDRAW CONFIRMATION
         </Text>
+        {/* Rows too tall for the screen scroll; the buttons stay in reach. */}
         <ScrollView style={styles.confirmRows}>
-          {props.rows.map(([label, value], i) => (
-            <View key={label} style={[styles.confirmRow, i < props.rows.length - 1 && styles.confirmDivider]}>
-              <Text style={props.labelStyle}>{label}</Text>
-              <Text style={props.valueStyle} testID={`confirm-${label}`}>
-                {value}
-              </Text>
-            </View>
+          {props.rows.map(([label, value, breakAnywhere], i) => (
+            <ConfirmRow
+              key={label}
+              label={label}
+              value={value}
+              breakAnywhere={breakAnywhere}
+              last={i === props.rows.length - 1}
+              labelStyle={props.labelStyle}
+              valueStyle={props.valueStyle}
+            />
           ))}
         </ScrollView>
         <View style={styles.dialogButtons}>
@@ -956,11 +960,8 @@ const styles = StyleSheet.create({
   buttonText: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold') },
   dialogBox: { padding: 20 },
   dialogTitle: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold'), textAlign: 'center', marginBottom: 12 },
-  confirmRows: { flexGrow: 0 },
-  confirmRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
-  confirmDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: MUTED },
-  confirmLabel: { color: 'rgba(255,255,255,0.7)', fontSize: 14, ...font('TitilliumWeb') },
-  confirmValue: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWebSemiBold'), textAlign: 'right', flexShrink: 1, marginLeft: 12 },
+  confirmBox: { flexShrink: 1 },
+  confirmRows: { flexGrow: 0, flexShrink: 1 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
   dialogButton: { flex: 1, height: 42, borderRadius: 5, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
   dialogButtonText: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold') },

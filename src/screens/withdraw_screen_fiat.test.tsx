@@ -99,23 +99,47 @@ describe('fiat form', () => {
     expect(screen.getByText('BANK')).toBeTruthy();
   });
 
-  test('two accounts of one name: both are listed and either picks the last', async () => {
+  const twins = () =>
     sandbox().override('withdrawdetails', {
-      body: detailsReply({ ...USD, bankdetails: [bank(7, 'Twin Bank', '111'), bank(8, 'Twin Bank', '222')] }),
+      body: detailsReply({ ...USD, bankdetails: [bank(3, 'Twin Bank', '111'), bank(8, 'Twin Bank', '222')] }),
       times: 2,
     });
+
+  test.each([
+    [1, '3', '111'],
+    [2, '8', '222'],
+  ])('two accounts of one name: entry %p fills, confirms and sends its own account, id %p and number %p', async (entry, id, number) => {
+    twins();
     await openScreen('fiat', 'USD');
     expect(chooserEntries()).toEqual(['Select', 'Twin Bank', 'Twin Bank']);
+    await chooseBank(entry);
+    expect(fieldValue('withdraw-account-number')).toBe(number);
+    type('withdraw-fiat-amount', '100');
+    pressWithdraw();
+    expect(confirmRows(['Bank ID', 'Account Number'])).toEqual([
+      ['Bank ID', id],
+      ['Account Number', number],
+    ]);
+    fireEvent.press(within(confirmDialog()!).getByText('CONFIRM'));
+    await until(() => expect(requests('fiatwithdraw')).toHaveLength(1));
+    expect(requests('fiatwithdraw')[0].slice(0, 2)).toEqual([
+      ['bankid', id],
+      ['account_no', number],
+    ]);
+  });
+
+  test('a reload lists the accounts of its own reply once and keeps the chosen one', async () => {
+    twins();
+    await openScreen('fiat', 'USD');
     await chooseBank(1);
-    expect(fieldValue('withdraw-account-number')).toBe('222');
-    expect(h.live().bankId).toBe('8');
-    // A reload builds the list from its own reply only.
     type('withdraw-fiat-amount', '100');
     pressWithdraw();
     fireEvent.press(within(confirmDialog()!).getByText('CANCEL'));
     await until(() => expect(requests('withdrawdetails')).toHaveLength(2));
     await until(() => expect(overlayShown()).toBe(false));
     expect(chooserEntries()).toEqual(['Select', 'Twin Bank', 'Twin Bank']);
+    expect(fieldValue('withdraw-account-number')).toBe('111');
+    expect(h.live().bankId).toBe('3');
   });
 
   test.each([
@@ -124,6 +148,8 @@ describe('fiat form', () => {
     ['', 'Withdraw Fee : 0 USD', 'Total : 0 USD'],
     ['.', 'Withdraw Fee : 0 USD', 'Total : 0 USD'],
     ['1.2.3', 'Withdraw Fee : 0 USD', 'Total : 0 USD'],
+    // The total rounds to a negative zero, shown without its sign.
+    ['1.0101010101', 'Withdraw Fee : 0.01010101 USD', 'Total : 0.0 USD'],
   ])('typing %p shows %p and %p, with no message', async (typed, fee, total) => {
     await openScreen('fiat', 'USD');
     type('withdraw-fiat-amount', '7');

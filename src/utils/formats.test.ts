@@ -11,7 +11,7 @@ describe('valueText of reply values', () => {
     ['the text "null"', '"null"', 'null'],
     ['a whole number', '12', '12'],
     ['a whole number past 2^53, digits kept', '12345678901234567890', '12345678901234567890'],
-    ['negative zero written as a whole number', '-0', '-0'],
+    ['negative zero written as a whole number', '-0', '0'],
     ['a whole value written with a fraction', '12.0', '12.0'],
     ['a fraction with trailing zeros', '41000.50', '41000.5'],
     ['a whole value in exponent form', '1e2', '100.0'],
@@ -21,7 +21,7 @@ describe('valueText of reply values', () => {
     ['a small value with digits', '0.00000015', '1.5e-7'],
     ['the largest value without exponent', '123456789012345678901.5', '123456789012345680000.0'],
     ['1e21 and beyond', '1000000000000000000000.0', '1e+21'],
-    ['negative zero with a fraction', '-0.0', '-0.0'],
+    ['negative zero with a fraction', '-0.0', '0.0'],
     ['a number too big for a double', '1e400', 'Infinity'],
     ['a flag', 'true', 'true'],
     ['null', 'null', 'null'],
@@ -43,7 +43,7 @@ describe('doubleText of computed numbers', () => {
   test.each([
     [12, '12.0'],
     [0, '0.0'],
-    [-0, '-0.0'],
+    [-0, '0.0'],
     [0.1 + 0.2, '0.30000000000000004'],
     [1e-7, '1e-7'],
     [1e21, '1e+21'],
@@ -58,7 +58,7 @@ describe('doubleText of computed numbers', () => {
   test('a plain number the app made counts as whole when it has no fraction', () => {
     expect(valueText(7)).toBe('7');
     expect(valueText(7.25)).toBe('7.25');
-    expect(valueText(-0)).toBe('-0.0');
+    expect(valueText(-0)).toBe('0');
   });
 });
 
@@ -101,8 +101,11 @@ describe('fixedDecimals', () => {
     [1e-7, 8, '0.00000010'],
     [-1.005, 2, '-1.00'], // stored as -1.00499999...
     [-2 / 3, 8, '-0.66666667'],
-    [-1e-9, 8, '-0.00000000'],
-    [-0, 8, '-0.00000000'],
+    // A zero has no sign, whatever the rounding left of a negative value.
+    [-1e-9, 8, '0.00000000'],
+    [-0, 8, '0.00000000'],
+    [-0.004, 2, '0.00'],
+    [-0.005000001, 2, '-0.01'],
     [1e20, 2, '100000000000000000000.00'],
     [1e21, 8, '1000000000000000000000.00000000'],
     [-1.5e22, 1, '-15000000000000000000000.0'],

@@ -2,6 +2,12 @@
 import { isLosslessNumber } from '../model/json';
 
 const WHOLE = /^-?\d+$/;
+const SIGNED_ZERO = /^-(?=0+(\.0*)?$)/;
+
+/** A figure's text without the minus of a zero: "-0", "-0.0" and "-0.00000000" read as zero. */
+function unsignedZero(text: string): string {
+  return text.replace(SIGNED_ZERO, '');
+}
 
 /**
  * A floating-point number as text: the shortest decimal that reads back as the same number, with
@@ -11,8 +17,7 @@ export function doubleText(n: number): string {
   if (Number.isNaN(n)) return 'NaN';
   if (n === Infinity) return 'Infinity';
   if (n === -Infinity) return '-Infinity';
-  // String(-0) is "0", which would read back as a different number.
-  if (Object.is(n, -0)) return '-0.0';
+  // String(-0) is already "0": a zero is never shown with a sign.
   const s = String(n);
   return /[.e]/.test(s) ? s : `${s}.0`;
 }
@@ -25,8 +30,8 @@ export function doubleText(n: number): string {
 export function valueText(v: unknown): string {
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'string') return v;
-  if (isLosslessNumber(v)) return WHOLE.test(v.value) ? v.value : doubleText(Number(v.value));
-  if (typeof v === 'number') return Number.isInteger(v) && !Object.is(v, -0) ? String(v) : doubleText(v);
+  if (isLosslessNumber(v)) return WHOLE.test(v.value) ? unsignedZero(v.value) : doubleText(Number(v.value));
+  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : doubleText(v);
   if (typeof v === 'boolean') return String(v);
   if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
   if (typeof v === 'object') {
@@ -51,14 +56,14 @@ export function parseAmount(text: string): number | null {
 /**
  * `n` rounded to the nearest multiple of 10^-digits (by its exact binary value, so 0.123456785,
  * stored just below the half, rounds down) and written with exactly `digits` digits after the
- * point. A negative value, negative zero included, keeps its minus.
+ * point. A negative value keeps its minus, unless it rounds to zero: a zero has no sign.
  */
 export function fixedDecimals(n: number, digits: number): string {
   if (!Number.isFinite(n)) return doubleText(n);
-  const sign = n < 0 || Object.is(n, -0) ? '-' : '';
+  const sign = n < 0 ? '-' : '';
   const abs = Math.abs(n);
   // toFixed turns to exponent form from 1e21; such doubles are whole, so their digits are exact.
   const body =
     abs < 1e21 ? abs.toFixed(digits) : `${BigInt(abs).toString()}${digits > 0 ? `.${'0'.repeat(digits)}` : ''}`;
-  return sign + body;
+  return unsignedZero(sign + body);
 }
