@@ -52,8 +52,9 @@ export const flag: Field<boolean> = optional('flag', (v) => (typeof v === 'boole
 export const integer: Field<number> = optional('integer', (v, at) => {
   let n: number;
   if (isLosslessNumber(v)) {
-    if (!/^-?\d+$/.test(v.value)) return undefined;
     n = Number(v.value);
+    // The usual case, a number written as JavaScript writes it, needs no pattern.
+    if (String(n) !== v.value && !/^-?\d+$/.test(v.value)) return undefined;
   } else if (typeof v === 'number' && Number.isInteger(v)) {
     n = v;
   } else {
@@ -177,14 +178,22 @@ export interface RecordShape<F extends FieldMap> {
 
 export function defineRecord<F extends FieldMap>(name: string, fields: F): RecordShape<F> {
   const keys = Object.keys(fields);
+  // Made once, as records are read by the thousand.
+  const steps = keys.map((key) => ({
+    key,
+    field: fields[key],
+    at: { record: name, key },
+    // Only a name that objects inherit needs the own-key test.
+    inherited: key in Object.prototype,
+  }));
   return {
     name,
     fields,
     read<R>(cls: new () => R, json: JsonObject): R {
       const record = new cls() as Record<string, unknown>;
-      for (const key of keys) {
-        const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-        record[key] = fields[key].read(value, { record: name, key });
+      for (const { key, field, at, inherited } of steps) {
+        const value = inherited && !Object.prototype.hasOwnProperty.call(json, key) ? undefined : json[key];
+        record[key] = field.read(value, at);
       }
       return record as R;
     },

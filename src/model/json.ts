@@ -2,6 +2,8 @@
 // and ids beyond 2^53 are never rounded on the way in.
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
+import { fastParse } from './json_fast_parse';
+
 export { LosslessNumber, isLosslessNumber };
 
 /** A decoded JSON value: numbers from the wire are `LosslessNumber`s, numbers we write are plain. */
@@ -32,10 +34,10 @@ export function jsonKind(value: unknown): string {
 /** Parses a reply body that must be one JSON object. Errors name the fault, never the text. */
 export function parseJsonObject(text: string): JsonObject {
   if (text.trim() === '') throw new JsonFormatError('JSON text is empty');
-  let value: unknown;
+  let value = fastParse(text);
   try {
     // Last duplicate key wins, as with the platform parser.
-    value = parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+    value ??= parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
   } catch (e) {
     // The parser's own message quotes the offending characters; keep only the position.
     const at = /position (\d+)/.exec(e instanceof Error ? e.message : '');
