@@ -136,17 +136,11 @@ export class DateTime {
 
 const CHAR_0 = 0x30;
 
-/** The digit at `i`, or -1. */
-function digitAt(text: string, i: number): number {
-  const d = text.charCodeAt(i) - CHAR_0;
-  return d >= 0 && d <= 9 ? d : -1;
-}
-
 /** The two-digit number at `i`, or -1. */
 function twoDigitsAt(text: string, i: number): number {
-  const tens = digitAt(text, i);
-  const ones = digitAt(text, i + 1);
-  return tens < 0 || ones < 0 ? -1 : tens * 10 + ones;
+  const tens = text.charCodeAt(i) - CHAR_0;
+  const ones = text.charCodeAt(i + 1) - CHAR_0;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
 }
 
 /**
@@ -175,7 +169,7 @@ function parseCommonForm(text: string): DateTime | undefined {
   if (mark === 0x2e || mark === 0x2c) {
     // Six digits of the fraction count; more are dropped.
     let digits = 0;
-    for (let d = digitAt(text, ++i); d >= 0; d = digitAt(text, ++i)) {
+    for (let d = text.charCodeAt(++i) - CHAR_0; d >= 0 && d <= 9; d = text.charCodeAt(++i) - CHAR_0) {
       if (digits < 6) micros = micros * 10 + d;
       digits++;
     }

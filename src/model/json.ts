@@ -1,10 +1,15 @@
 // JSON reading and writing that keeps every number as written, so a reader can tell 5 from 5.0
 // and ids beyond 2^53 are never rounded on the way in.
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber as isMarkedLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 import { fastParse } from './json_fast_parse';
 
-export { LosslessNumber, isLosslessNumber };
+export { LosslessNumber };
+
+/** Whether a value is a number from the wire; the prototype test first, as the library's own is slower. */
+export function isLosslessNumber(value: unknown): value is LosslessNumber {
+  return value instanceof LosslessNumber || isMarkedLosslessNumber(value);
+}
 
 /** A decoded JSON value: numbers from the wire are `LosslessNumber`s, numbers we write are plain. */
 export type JsonValue = null | boolean | number | string | LosslessNumber | JsonValue[] | JsonObject;

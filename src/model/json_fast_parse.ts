@@ -25,8 +25,11 @@ const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0
 let numberEnd = 0;
 let numberPlain = false;
 
+const writtenBack = (lexeme: string) => String(Number(lexeme)) === lexeme;
+
 /** Reads the JSON number at `i` into numberEnd / numberPlain; false when the text there is not one. */
 function readNumber(text: string, i: number): boolean {
+  const start = i;
   const negative = text.charCodeAt(i) === MINUS;
   if (negative) i++;
   let digits = 0; // significant digits
@@ -35,19 +38,19 @@ function readNumber(text: string, i: number): boolean {
   if (first === ZERO) {
     i++;
   } else if (isDigit(first)) {
-    const start = i;
+    const from = i;
     while (isDigit(text.charCodeAt(++i)));
-    digits = i - start;
+    digits = i - from;
   } else {
     return false;
   }
   if (text.charCodeAt(i) === DOT) {
-    const start = ++i;
+    const from = ++i;
     if (!isDigit(text.charCodeAt(i))) return false;
     let zeros = 0; // leading zeros of a fraction after "0."
     if (digits === 0) while (text.charCodeAt(i) === ZERO) i++, zeros++;
     while (isDigit(text.charCodeAt(i))) i++;
-    digits += i - start - zeros;
+    digits += i - from - zeros;
     // A trailing zero is dropped by String(value); below 1e-6 it writes an exponent.
     if (text.charCodeAt(i - 1) === ZERO || zeros > 5) plain = false;
   } else if (digits === 0 && negative) {
@@ -62,15 +65,13 @@ function readNumber(text: string, i: number): boolean {
     while (isDigit(text.charCodeAt(++i)));
   }
   numberEnd = i;
-  numberPlain = plain && digits <= EXACT_DIGITS;
+  // Past 15 digits, only converting tells; beyond 17 a double cannot hold the digits.
+  numberPlain = plain && (digits <= EXACT_DIGITS || (digits <= 17 && writtenBack(text.slice(start, i))));
   return true;
 }
 
-/** Whether the string whose opening quote is at `i` starts with the mark, raw or escaped. */
-function startsWithMark(text: string, i: number): boolean {
-  const c = text.charCodeAt(i + 1);
-  return c === MARK || (c === BACKSLASH && text.slice(i + 2, i + 7).toLowerCase() === 'u007f');
-}
+/** Whether the text holds the mark anywhere, raw or escaped: then a marked number could not be told from a string. */
+const holdsMark = (text: string) => text.includes(MARK_TEXT) || /\\u007f/i.test(text);
 
 /**
  * The text with the numbers that String(value) would not give back written as marked strings;
@@ -79,12 +80,10 @@ function startsWithMark(text: string, i: number): boolean {
 function markNumbers(text: string): { text: string; marked: boolean } | undefined {
   // Start and end of each number to mark.
   const spans: number[] = [];
-  let markSeen = false;
   const n = text.length;
   for (let i = 0; i < n; ) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      if (!markSeen && startsWithMark(text, i)) markSeen = true;
       let end = text.indexOf('"', i + 1);
       for (;;) {
         if (end < 0) return undefined;
@@ -109,8 +108,7 @@ function markNumbers(text: string): { text: string; marked: boolean } | undefine
     }
   }
   if (spans.length === 0) return { text, marked: false };
-  // A string of the reply that looks marked could not be told from a number.
-  if (markSeen) return undefined;
+  if (holdsMark(text)) return undefined;
   let out = '';
   let copied = 0;
   for (let s = 0; s < spans.length; s += 2) {
@@ -134,31 +132,31 @@ WireNumber.prototype = LosslessNumber.prototype;
 
 const losslessNumber = (lexeme: string) => new WireNumber(lexeme);
 
-/** The LosslessNumber of a parsed number or marked string, or undefined for any other value. */
-function numberOf(value: unknown, marked: boolean): LosslessNumber | undefined {
-  if (typeof value === 'number') return losslessNumber(String(value));
-  if (marked && typeof value === 'string' && value.charCodeAt(0) === MARK) return losslessNumber(value.slice(1));
-  return undefined;
-}
+const isMarked = (value: string) => value.charCodeAt(0) === MARK;
 
-function convertNumbers(value: unknown, marked: boolean): void {
-  if (typeof value !== 'object' || value === null) return;
+/** Makes every number in the arrays and objects of `value` a LosslessNumber, in place. */
+function convertNumbers(value: object, marked: boolean): void {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
-      const item = value[i];
-      const number = numberOf(item, marked);
-      if (number) value[i] = number;
-      else convertNumbers(item, marked);
+      const item: unknown = value[i];
+      if (typeof item === 'number') value[i] = losslessNumber(String(item));
+      else if (typeof item === 'object' && item !== null) convertNumbers(item, marked);
+      else if (marked && typeof item === 'string' && isMarked(item)) value[i] = losslessNumber(item.slice(1));
     }
     return;
   }
   const object = value as Record<string, unknown>;
   for (const key in object) {
     const item = object[key];
-    const number = numberOf(item, marked);
-    if (!number) convertNumbers(item, marked);
+    let number: LosslessNumber;
+    if (typeof item === 'number') number = losslessNumber(String(item));
+    else if (typeof item === 'object' && item !== null) {
+      convertNumbers(item, marked);
+      continue;
+    } else if (marked && typeof item === 'string' && isMarked(item)) number = losslessNumber(item.slice(1));
+    else continue;
     // An own "__proto__" key would hit the prototype setter on assignment.
-    else if (key === '__proto__') Object.defineProperty(object, key, { value: number, enumerable: true, writable: true, configurable: true });
+    if (key === '__proto__') Object.defineProperty(object, key, { value: number, enumerable: true, writable: true, configurable: true });
     else object[key] = number;
   }
 }
@@ -173,8 +171,8 @@ export function fastParse(text: string): unknown {
   } catch {
     return undefined;
   }
-  const number = numberOf(value, prepared.marked);
-  if (number) return number;
-  convertNumbers(value, prepared.marked);
+  if (typeof value === 'number') return losslessNumber(String(value));
+  if (typeof value === 'string' && prepared.marked && isMarked(value)) return losslessNumber(value.slice(1));
+  if (typeof value === 'object' && value !== null) convertNumbers(value, prepared.marked);
   return value;
 }
