@@ -146,7 +146,7 @@ function convertNumbers(value: object, marked: boolean): void {
     return;
   }
   const object = value as Record<string, unknown>;
-  for (const key in object) {
+  for (const key of Object.keys(object)) {
     const item = object[key];
     let number: LosslessNumber;
     if (typeof item === 'number') number = losslessNumber(String(item));
