@@ -13,7 +13,7 @@ import { addressCodeSvg, coinSvg, kycEndPage, kycPage, noWebBuildPage, skrillPay
 import { approvalChoice, approvalPage, paymentRequest, type PageReply } from './payments';
 import { profileRoutes } from './profile';
 import { demoSettings, type DemoSettings } from './settings';
-import { findStaticFile } from './static_files';
+import { staticSite, type StaticRequest } from './static_files';
 import { stamp, State } from './state';
 import { supportRoutes } from './support';
 import { tradeRoutes } from './trade';
@@ -349,16 +349,16 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     return sendJson(reply, { status: 200, body: { success: true } });
   });
 
-  const webRoot = opts.webRoot ? path.resolve(opts.webRoot) : undefined;
+  const site = opts.webRoot ? staticSite(path.resolve(opts.webRoot)) : undefined;
   app.get('/*', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
-    if (!webRoot) {
+    if (!site) {
       if (urlPath === '/') return reply.type('text/html; charset=utf-8').send(noWebBuildPage(sandbox.baseURL));
       return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
     }
-    const file = urlPath.startsWith('/__sandbox/') ? undefined : await findStaticFile(webRoot, urlPath);
-    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-    return reply.type(file.contentType).header('cache-control', 'no-cache').send(file.data);
+    const found = urlPath.startsWith('/__sandbox/') ? undefined : await site.reply(urlPath, request.headers as StaticRequest);
+    if (!found) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    return reply.code(found.status).headers(found.headers).send(found.body ?? undefined);
   });
 
   await app.listen({ port: opts.port ?? 0, host });

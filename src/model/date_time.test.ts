@@ -52,6 +52,31 @@ describe('DateTime.parse and toJson', () => {
   });
 });
 
+describe('the forms the exchange writes', () => {
+  // Each against the same time in the basic form, which the general pattern reads.
+  test.each([
+    ['2024-04-01 09:10:11', '20240401T091011'],
+    ['2024-04-01T09:10:11.000000Z', '20240401T091011Z'],
+    ['2024-04-01t09:10:11z', '20240401T091011Z'],
+    ['2024-02-29T23:59:59.999999Z', '20240229T235959.999999Z'],
+    ['2024-04-01T09:10:11,5', '20240401T091011.5'],
+    ['2024-04-01T09:10:11.1234567', '20240401T091011.123456'],
+    ['0001-01-01 00:00:00.000001', '00010101T000000.000001'],
+  ])('%s reads as %s', (text, basic) => {
+    const fast = DateTime.parse(text);
+    expect(fast).toEqual(DateTime.parse(basic));
+    expect(fast.toJson()).toBe(DateTime.parse(basic).toJson());
+  });
+
+  test.each([
+    '2023-02-29 10:00:00', '2024-04-31T10:00:00Z', '2024-00-10 10:00:00', '2024-04-01 24:00:00', '2024-04-01 10:60:00',
+    '2024-04-01 10:00:60', '2024-04-01 10:00:00.', '2024-04-01 10:00:00.5x', '2024-04-01 10:00:00ZZ', '2024-04-01X10:00:00',
+    '2024-04-01 10:0a:00', '2024-04-01 10:00:00 ', '2024-04-01 10:00:00+',
+  ])('%j fails as with the general pattern', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(DateTimeFormatError);
+  });
+});
+
 describe('DateTime.equals', () => {
   test.each([
     ['2021-03-04T05:06:07+02:00', '2021-03-04T03:06:07Z', true],

@@ -68,6 +68,8 @@ export class DateTime {
 
   /** Reads an ISO-8601 date-time; one with "Z" or an offset is held as UTC. */
   static parse(text: string): DateTime {
+    const common = parseCommonForm(text);
+    if (common) return common;
     const m = ISO_8601.exec(text);
     if (!m) throw new DateTimeFormatError('Not an ISO-8601 date-time');
     const num = (s: string | undefined) => (s === undefined || s === '' ? 0 : Number(s));
@@ -89,6 +91,7 @@ export class DateTime {
       check(offsetHours, 0, 23, 'offset hours');
       check(offsetMinutes, 0, 59, 'offset minutes');
       const offset = (m[11] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+      if (offset === 0) return new DateTime(Object.assign(fields, { isUtc: true }));
       return shiftedToUtc(new DateTime(fields), offset);
     } catch (e) {
       throw new DateTimeFormatError(`Not an ISO-8601 date-time (${e instanceof Error ? e.message : 'out of range'})`);
@@ -131,6 +134,64 @@ export class DateTime {
   }
 }
 
+const CHAR_0 = 0x30;
+
+/** The two-digit number at `i`, or -1. */
+function twoDigitsAt(text: string, i: number): number {
+  const tens = text.charCodeAt(i) - CHAR_0;
+  const ones = text.charCodeAt(i + 1) - CHAR_0;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
+}
+
+/**
+ * The forms the exchange writes, "YYYY-MM-DD HH:MM:SS" and "YYYY-MM-DDTHH:MM:SS.ffffffZ" (fraction
+ * and "Z" optional), read without the general pattern; undefined for any other text, which the
+ * general reader then decides on (also when a field is out of range, so its error stays the same).
+ */
+function parseCommonForm(text: string): DateTime | undefined {
+  const n = text.length;
+  if (n < 19) return undefined;
+  const sep = text.charCodeAt(10);
+  if (text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d) return undefined;
+  if (sep !== 0x54 && sep !== 0x74 && sep !== 0x20) return undefined;
+  if (text.charCodeAt(13) !== 0x3a || text.charCodeAt(16) !== 0x3a) return undefined;
+  const century = twoDigitsAt(text, 0);
+  const yearInCentury = twoDigitsAt(text, 2);
+  const month = twoDigitsAt(text, 5);
+  const day = twoDigitsAt(text, 8);
+  const hour = twoDigitsAt(text, 11);
+  const minute = twoDigitsAt(text, 14);
+  const second = twoDigitsAt(text, 17);
+  if ((century | yearInCentury | month | day | hour | minute | second) < 0) return undefined;
+  let i = 19;
+  let micros = 0;
+  const mark = text.charCodeAt(i);
+  if (mark === 0x2e || mark === 0x2c) {
+    // Six digits of the fraction count; more are dropped.
+    let digits = 0;
+    for (let d = text.charCodeAt(++i) - CHAR_0; d >= 0 && d <= 9; d = text.charCodeAt(++i) - CHAR_0) {
+      if (digits < 6) micros = micros * 10 + d;
+      digits++;
+    }
+    if (digits === 0) return undefined;
+    for (; digits < 6; digits++) micros *= 10;
+  }
+  let isUtc = false;
+  if ((text.charCodeAt(i) | 0x20) === 0x7a) {
+    isUtc = true;
+    i++;
+  }
+  if (i !== n) return undefined;
+  const year = century * 100 + yearInCentury;
+  const millisecond = Math.floor(micros / 1000);
+  const microsecond = micros % 1000;
+  try {
+    return new DateTime({ year, month, day, hour, minute, second, millisecond, microsecond, isUtc });
+  } catch {
+    return undefined;
+  }
+}
+
 function check(value: number, min: number, max: number, what: string): void {
   if (!Number.isInteger(value) || value < min || value > max) throw new RangeError(`${what} out of range`);
 }
@@ -145,7 +206,7 @@ function isLeapYear(y: number): boolean {
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 // Days since 1970-01-01 in the proleptic Gregorian calendar, and back (era-based arithmetic).

@@ -135,6 +135,38 @@ describe('reading each kind', () => {
   });
 });
 
+describe.each([
+  ['compiled', () => undefined],
+  [
+    'where the platform compiles no code at run time',
+    () => jest.spyOn(globalThis, 'Function').mockImplementation(() => {
+      throw new EvalError('no run-time compilation');
+    }),
+  ],
+])('a record reader, %s', (_, setUp) => {
+  // Keys that need quoting in code, and names that objects inherit.
+  const odd = { 'a"b': text, 'back\\slash': integer, 'line\nbreak': flag, constructor: untyped, toString: text };
+  let shape: ReturnType<typeof defineRecord<typeof odd>>;
+  beforeAll(() => {
+    setUp();
+    shape = defineRecord('Odd', odd);
+  });
+  afterAll(() => jest.restoreAllMocks());
+  class Odd {}
+
+  test('reads every key in order, inherited names only as own keys', () => {
+    const json = parseJsonObject('{"a\\"b":"q","back\\\\slash":7,"line\\nbreak":true,"toString":"own"}');
+    const record = shape.read(Odd, json);
+    expect(record).toBeInstanceOf(Odd);
+    expect(Object.entries(record)).toEqual([['a"b', 'q'], ['back\\slash', 7], ['line\nbreak', true], ['constructor', null], ['toString', 'own']]);
+  });
+
+  test('stops at the first rejected value and names its key', () => {
+    const json = parseJsonObject('{"a\\"b":"q","back\\\\slash":7.0,"line\\nbreak":"no"}');
+    expect(() => shape.read(Odd, json)).toThrow(new RecordError('Odd.back\\slash: expected integer, found number'));
+  });
+});
+
 describe('writing', () => {
   test('toJson then fromJson gives an equal record, also through JSON text', () => {
     const record = read({});

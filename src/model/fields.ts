@@ -30,44 +30,60 @@ function absentOnWrite(at: Where, kind: string): RecordError {
   return new RecordError(`${at.record}.${at.key}: cannot write an absent ${kind}`);
 }
 
-/** A kind whose missing or null value leaves the field absent; `take` returns undefined to reject. */
-function optional<T>(kind: string, take: (value: JsonValue, at: Where) => T | undefined): Field<T> {
-  return {
-    kind,
-    read(value, at) {
-      if (value === undefined || value === null) return null;
-      const taken = take(value, at);
-      if (taken === undefined) throw rejected(at, kind, value);
-      return taken;
-    },
-    write: (value) => value as JsonValue,
-  };
+/** A missing or null value leaves a field of an optional kind absent; any other value fails. */
+function absentOr(kind: string, value: JsonValue | undefined, at: Where): null {
+  if (value === undefined || value === null) return null;
+  throw rejected(at, kind, value);
 }
 
-export const text: Field<string> = optional('text', (v) => (typeof v === 'string' ? v : undefined));
+// Each kind reads its own values at once (records are read by the thousand), and the rest through absentOr.
+const asIs = (value: unknown) => value as JsonValue;
 
-export const flag: Field<boolean> = optional('flag', (v) => (typeof v === 'boolean' ? v : undefined));
+export const text: Field<string> = {
+  kind: 'text',
+  read: (v, at) => (typeof v === 'string' ? v : absentOr('text', v, at)),
+  write: asIs,
+};
+
+export const flag: Field<boolean> = {
+  kind: 'flag',
+  read: (v, at) => (typeof v === 'boolean' ? v : absentOr('flag', v, at)),
+  write: asIs,
+};
 
 /** A JSON number written without fraction or exponent, within the range a double holds exactly. */
-export const integer: Field<number> = optional('integer', (v, at) => {
-  let n: number;
-  if (isLosslessNumber(v)) {
-    if (!/^-?\d+$/.test(v.value)) return undefined;
-    n = Number(v.value);
-  } else if (typeof v === 'number' && Number.isInteger(v)) {
-    n = v;
-  } else {
-    return undefined;
-  }
-  if (!Number.isSafeInteger(n)) throw rejected(at, 'integer', v, 'found a number beyond the safe integer range');
-  return n === 0 ? 0 : n; // no -0
-});
+export const integer: Field<number> = {
+  kind: 'integer',
+  read(v, at) {
+    let n: number;
+    if (isLosslessNumber(v)) {
+      n = Number(v.value);
+      // The usual case, a number written as JavaScript writes it, needs no pattern.
+      if (String(n) !== v.value && !/^-?\d+$/.test(v.value)) throw rejected(at, 'integer', v);
+    } else if (typeof v === 'number' && Number.isInteger(v)) {
+      n = v;
+    } else {
+      return absentOr('integer', v, at);
+    }
+    if (!Number.isSafeInteger(n)) throw rejected(at, 'integer', v, 'found a number beyond the safe integer range');
+    return n === 0 ? 0 : n; // no -0
+  },
+  write: asIs,
+};
 
 /** Any JSON value, held as it came. */
-export const untyped: Field<JsonValue> = optional('untyped value', (v) => v);
+export const untyped: Field<JsonValue> = {
+  kind: 'untyped value',
+  read: (v) => (v === undefined ? null : v),
+  write: asIs,
+};
 
 /** A JSON array, held as it came; its items are read by whoever shows them. */
-export const rawList: Field<JsonValue[]> = optional('list', (v) => (Array.isArray(v) ? v : undefined));
+export const rawList: Field<JsonValue[]> = {
+  kind: 'list',
+  read: (v, at) => (Array.isArray(v) ? v : absentOr('list', v, at)),
+  write: asIs,
+};
 
 /** Any JSON number, as a double; missing or null fails. */
 const FLOAT = 'floating-point number';
@@ -175,18 +191,48 @@ export interface RecordShape<F extends FieldMap> {
   write(record: object): JsonObject;
 }
 
+type ReadStep = Field<unknown>['read'];
+type RecordReader = (record: Record<string, unknown>, json: JsonObject) => Record<string, unknown>;
+
+/**
+ * Reads `keys` of a JSON object in order into a record. Records are read by the thousand, so where
+ * the platform compiles code at run time the reader is one straight function over the record's own
+ * keys (no reply data goes into it); elsewhere a loop over the keys does the same.
+ */
+function recordReader(keys: string[], readOf: (key: string) => ReadStep, name: string): RecordReader {
+  const reads = keys.map(readOf);
+  const places = keys.map((key): Where => ({ record: name, key }));
+  // Only a name that objects inherit needs the own-key test.
+  const inherited = keys.map((key) => key in Object.prototype);
+  const has = (json: JsonObject, key: string) => Object.prototype.hasOwnProperty.call(json, key);
+  try {
+    const lines = keys.map((key, i) => {
+      const k = JSON.stringify(key);
+      const value = inherited[i] ? `(has(json, ${k}) ? json[${k}] : undefined)` : `json[${k}]`;
+      return `record[${k}] = reads[${i}](${value}, places[${i}]);`;
+    });
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    const make = new Function('reads', 'places', 'has', `return function (record, json) {\n${lines.join('\n')}\nreturn record;\n};`);
+    return make(reads, places, has) as RecordReader;
+  } catch {
+    return (record, json) => {
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i];
+        record[key] = reads[i](inherited[i] && !has(json, key) ? undefined : json[key], places[i]);
+      }
+      return record;
+    };
+  }
+}
+
 export function defineRecord<F extends FieldMap>(name: string, fields: F): RecordShape<F> {
   const keys = Object.keys(fields);
+  const read = recordReader(keys, (key) => fields[key].read, name);
   return {
     name,
     fields,
     read<R>(cls: new () => R, json: JsonObject): R {
-      const record = new cls() as Record<string, unknown>;
-      for (const key of keys) {
-        const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-        record[key] = fields[key].read(value, { record: name, key });
-      }
-      return record as R;
+      return read(new cls() as Record<string, unknown>, json) as R;
     },
     empty<R>(cls: new () => R): R {
       const record = new cls() as Record<string, unknown>;

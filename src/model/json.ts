@@ -1,8 +1,15 @@
 // JSON reading and writing that keeps every number as written, so a reader can tell 5 from 5.0
 // and ids beyond 2^53 are never rounded on the way in.
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber as isMarkedLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
-export { LosslessNumber, isLosslessNumber };
+import { fastParse } from './json_fast_parse';
+
+export { LosslessNumber };
+
+/** Whether a value is a number from the wire; the prototype test first, as the library's own is slower. */
+export function isLosslessNumber(value: unknown): value is LosslessNumber {
+  return value instanceof LosslessNumber || isMarkedLosslessNumber(value);
+}
 
 /** A decoded JSON value: numbers from the wire are `LosslessNumber`s, numbers we write are plain. */
 export type JsonValue = null | boolean | number | string | LosslessNumber | JsonValue[] | JsonObject;
@@ -32,10 +39,10 @@ export function jsonKind(value: unknown): string {
 /** Parses a reply body that must be one JSON object. Errors name the fault, never the text. */
 export function parseJsonObject(text: string): JsonObject {
   if (text.trim() === '') throw new JsonFormatError('JSON text is empty');
-  let value: unknown;
+  let value = fastParse(text);
   try {
     // Last duplicate key wins, as with the platform parser.
-    value = parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+    value ??= parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
   } catch (e) {
     // The parser's own message quotes the offending characters; keep only the position.
     const at = /position (\d+)/.exec(e instanceof Error ? e.message : '');

@@ -1,4 +1,4 @@
-import { charsetOf, decodeBytes, encodeUtf8 } from './charset';
+import { charsetOf, decodeBytes, decodeUtf8Own, encodeUtf8 } from './charset';
 
 const cafe = encodeUtf8('café'); // é as two UTF-8 bytes
 
@@ -39,5 +39,38 @@ describe('the charset rule', () => {
   test('UTF-8 round trip of every plane', () => {
     const text = 'a\u00e9\u20ac\u{1F600}';
     expect(decodeBytes(encodeUtf8(text), 'utf-8')).toBe(text);
+  });
+});
+
+describe('the platform UTF-8 decoder and our own agree', () => {
+  const decoders = (bytes: number[]) => [() => decodeBytes(Uint8Array.from(bytes), 'utf-8'), () => decodeUtf8Own(Uint8Array.from(bytes))];
+
+  test.each([
+    ['a leading byte order mark, kept', [0xef, 0xbb, 0xbf, 0x7b, 0x7d], '\ufeff{}'],
+    ['the last code point of each length', [0x7f, 0xdf, 0xbf, 0xef, 0xbf, 0xbf, 0xf4, 0x8f, 0xbf, 0xbf], '\u007f\u07ff\uffff\u{10ffff}'],
+    ['the first code point of each length', [0x00, 0xc2, 0x80, 0xe0, 0xa0, 0x80, 0xf0, 0x90, 0x80, 0x80], '\u0000\u0080\u0800\u{10000}'],
+    ['the code points around the surrogates', [0xed, 0x9f, 0xbf, 0xee, 0x80, 0x80], '\ud7ff\ue000'],
+    ['nothing', [], ''],
+  ])('on %s', (_name, bytes, text) => {
+    for (const decode of decoders(bytes)) expect(decode()).toBe(text);
+  });
+
+  test.each([
+    ['a code point past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['an overlong three-byte form', [0xe0, 0x9f, 0xbf]],
+    ['an overlong four-byte form', [0xf0, 0x8f, 0xbf, 0xbf]],
+    ['a byte that never starts a sequence', [0x61, 0xff]],
+    ['a sequence cut off at the end', [0x61, 0xf0, 0x9f, 0x98]],
+    ['a lead byte followed by an ASCII byte', [0xc3, 0x41]],
+  ])('both fail on %s', (_name, bytes) => {
+    for (const decode of decoders(bytes)) expect(decode).toThrow('not valid utf-8');
+  });
+
+  test('long texts, past the chunk size of the decoders', () => {
+    const text = 'aé€😀'.repeat(5000);
+    expect(decodeUtf8Own(encodeUtf8(text))).toBe(text);
+    expect(decodeBytes(encodeUtf8(text), 'utf-8')).toBe(text);
+    const bytes = Uint8Array.from({ length: 20000 }, (_, i) => i % 256);
+    expect(decodeBytes(bytes, 'latin-1')).toBe(Array.from(bytes, (b) => String.fromCharCode(b)).join(''));
   });
 });

@@ -54,37 +54,69 @@ export class DecodeError extends Error {
   }
 }
 
-function fromCodes(codes: number[]): string {
-  let out = '';
-  for (let i = 0; i < codes.length; i += 8192) out += String.fromCodePoint(...codes.slice(i, i + 8192));
-  return out;
+const CHUNK = 8192;
+
+/** The text of UTF-16 code units (or Latin-1 bytes, which are the same code points). */
+function fromUnits(units: Uint8Array | Uint16Array): string {
+  const parts: string[] = [];
+  for (let i = 0; i < units.length; i += CHUNK) {
+    parts.push(String.fromCharCode.apply(null, units.subarray(i, i + CHUNK) as unknown as number[]));
+  }
+  return parts.join('');
 }
 
-function decodeUtf8(bytes: Uint8Array): string {
-  const codes: number[] = [];
+/** Our own UTF-8 decoder, for platforms without a TextDecoder. */
+export function decodeUtf8Own(bytes: Uint8Array): string {
+  // At most one UTF-16 unit per byte: a 4-byte sequence gives two units.
+  const units = new Uint16Array(bytes.length);
+  let n = 0;
   for (let i = 0; i < bytes.length; ) {
     const b = bytes[i];
-    let need: number;
-    let cp: number;
-    let min: number;
     if (b < 0x80) {
-      codes.push(b);
+      units[n++] = b;
       i += 1;
       continue;
-    } else if (b >= 0xc2 && b <= 0xdf) [need, cp, min] = [1, b & 0x1f, 0x80];
-    else if (b >= 0xe0 && b <= 0xef) [need, cp, min] = [2, b & 0x0f, 0x800];
-    else if (b >= 0xf0 && b <= 0xf4) [need, cp, min] = [3, b & 0x07, 0x10000];
-    else throw new DecodeError('utf-8');
+    }
+    // Bytes after the lead, the lead's payload, and the least code point of that length.
+    const need = b >= 0xc2 && b <= 0xdf ? 1 : b >= 0xe0 && b <= 0xef ? 2 : b >= 0xf0 && b <= 0xf4 ? 3 : 0;
+    if (need === 0) throw new DecodeError('utf-8');
+    let cp = b & (0x3f >> need);
+    const min = need === 1 ? 0x80 : need === 2 ? 0x800 : 0x10000;
     for (let k = 1; k <= need; k++) {
       const c = bytes[i + k];
       if (c === undefined || (c & 0xc0) !== 0x80) throw new DecodeError('utf-8');
       cp = (cp << 6) | (c & 0x3f);
     }
     if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) throw new DecodeError('utf-8');
-    codes.push(cp);
+    if (cp < 0x10000) {
+      units[n++] = cp;
+    } else {
+      cp -= 0x10000;
+      units[n++] = 0xd800 | (cp >> 10);
+      units[n++] = 0xdc00 | (cp & 0x3ff);
+    }
     i += need + 1;
   }
-  return fromCodes(codes);
+  return fromUnits(units.subarray(0, n));
+}
+
+// The platform's decoder where there is one (browsers, Hermes, node): fatal, so invalid bytes fail
+// as with our own, and keeping a leading byte order mark, as our own does.
+const platformUtf8: { decode(bytes: Uint8Array): string } | null = (() => {
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  } catch {
+    return null;
+  }
+})();
+
+function decodeUtf8(bytes: Uint8Array): string {
+  if (!platformUtf8) return decodeUtf8Own(bytes);
+  try {
+    return platformUtf8.decode(bytes);
+  } catch {
+    throw new DecodeError('utf-8');
+  }
 }
 
 export function decodeBytes(bytes: Uint8Array, charset: Charset): string {
@@ -92,10 +124,10 @@ export function decodeBytes(bytes: Uint8Array, charset: Charset): string {
     case 'utf-8':
       return decodeUtf8(bytes);
     case 'us-ascii':
-      if (bytes.some((b) => b > 0x7f)) throw new DecodeError('us-ascii');
-      return fromCodes(Array.from(bytes));
+      for (const b of bytes) if (b > 0x7f) throw new DecodeError('us-ascii');
+      return fromUnits(bytes);
     case 'latin-1':
-      return fromCodes(Array.from(bytes));
+      return fromUnits(bytes);
   }
 }
 
