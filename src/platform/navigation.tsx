@@ -3,6 +3,7 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   StackActions,
+  useIsFocused,
   useNavigation,
   usePreventRemoveContext,
   useRoute,
@@ -12,9 +13,11 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useId, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { Inert } from './inert';
 import { log } from './log';
+import { backToTopDialog, hasOpenDialog, MessageBarScope, useDialogOpen } from './overlay';
 
 // Every screen is one generic route whose params carry the id of a React element kept here, so
 // screens are pushed as elements and await their results like functions.
@@ -36,6 +39,8 @@ let initialId: string | null = null;
 const pending: (() => void)[] = [];
 // Set while this module dispatches, so back interceptors only see the user's back navigation.
 let ourDispatch = 0;
+// A push not yet drawn: a further push before it is (the same tap burst) opens nothing more.
+let opening: Promise<unknown> | null = null;
 
 function nameOf(element: React.ReactElement): string {
   const t = element.type as { displayName?: string; name?: string } | string;
@@ -78,6 +83,7 @@ function routeIds(state: NavigationState | undefined): (string | undefined)[] {
 
 // A browser back to an entry from before a reset (a sign-out) would show removed screens: stay.
 function onStateChange(state: NavigationState | undefined): void {
+  opening = null;
   if (state && lastKnownState && routeIds(state).some((id) => !id || !entries.has(id))) {
     navRef.resetRoot(lastKnownState);
     return;
@@ -103,13 +109,20 @@ function syncEntries(state: NavigationState | undefined): void {
   }
 }
 
-/** Pushes a screen; resolves with the result it is popped with (undefined when removed otherwise). */
+/**
+ * Pushes a screen; resolves with the result it is popped with (undefined when removed otherwise).
+ * A push while the one before is still opening is dropped and shares that one's result: a burst of
+ * taps opens one screen (the screen beneath takes no taps once covered).
+ */
 export function push<T = unknown>(screen: React.ReactElement, opts?: { name?: string }): Promise<T | undefined> {
+  if (opening) return opening as Promise<T | undefined>;
   const id = register(screen, opts?.name);
-  return new Promise<T | undefined>((resolve) => {
+  const pushed = new Promise<T | undefined>((resolve) => {
     entries.get(id)!.resolve = resolve as (value: unknown) => void;
-    dispatch(StackActions.push('Screen', { id }));
   });
+  opening = pushed;
+  dispatch(StackActions.push('Screen', { id }));
+  return pushed;
 }
 
 /** Pops the top screen with a result for its `push`. The last screen stays. */
@@ -148,6 +161,18 @@ export function clearAndPush(screen: React.ReactElement): void {
 }
 
 /**
+ * The user's back (back key, browser Back) while a dialog shows closes the top dialog and nothing
+ * else: the screen stays. True when the back was taken so.
+ */
+function dialogTookBack(e: { defaultPrevented?: boolean; preventDefault(): void }): boolean {
+  if (e.defaultPrevented) return true;
+  if (!hasOpenDialog()) return false;
+  e.preventDefault();
+  backToTopDialog();
+  return true;
+}
+
+/**
  * Intercepts the user's back navigation (back key, header back, browser back) of the calling screen:
  * `onBack` answers true to let the screen be popped. The navigation of this module is not intercepted.
  */
@@ -168,7 +193,7 @@ export function useBackInterceptor(onBack: () => boolean | Promise<boolean>): vo
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
-        if (ourDispatch > 0) return;
+        if (ourDispatch > 0 || dialogTookBack(e)) return;
         let answer: boolean | Promise<boolean>;
         try {
           answer = onBackRef.current();
@@ -214,8 +239,25 @@ export function stackNames(): string[] {
 function RouteScreen({ route }: { route: RouteProp<Params, 'Screen'> }) {
   // Kept from the first render: the entry goes when the route leaves, while the screen may still
   // be drawn during its exit transition.
-  const [element] = useState(() => entries.get(route.params.id)?.element ?? null);
-  return element;
+  const [element] = useState(() => {
+    opening = null;
+    return entries.get(route.params.id)?.element ?? null;
+  });
+  const navigation = useNavigation();
+  // Covered (or leaving), a screen takes no taps: a second tap of a burst falls on nothing.
+  const focused = useIsFocused();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (ourDispatch === 0) dialogTookBack(e);
+      }),
+    [navigation],
+  );
+  return (
+    <View style={styles.fill} pointerEvents={focused ? 'auto' : 'none'}>
+      <MessageBarScope>{element}</MessageBarScope>
+    </View>
+  );
 }
 
 // In the browser each screen gets its own history entry, so the browser's back button pops it
@@ -242,6 +284,8 @@ export function NavigationRoot(props: { initial: React.ReactElement }): React.Re
     return newId;
   });
   const [linking] = useState(webLinking);
+  // Beneath a dialog nothing is reached by the keyboard either (in the browser).
+  const dialogOpen = useDialogOpen();
 
   useEffect(
     () => () => {
@@ -251,25 +295,30 @@ export function NavigationRoot(props: { initial: React.ReactElement }): React.Re
       pending.length = 0;
       initialId = null;
       lastKnownState = undefined;
+      opening = null;
     },
     [],
   );
 
   return (
-    <NavigationContainer
-      ref={navRef}
-      linking={linking}
-      documentTitle={{ enabled: false }}
-      onReady={() => {
-        lastKnownState = navRef.getRootState();
-        syncEntries(lastKnownState);
-        for (const run of pending.splice(0)) run();
-      }}
-      onStateChange={onStateChange}
-    >
-      <Stack.Navigator initialRouteName="Screen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Screen" component={RouteScreen} initialParams={{ id }} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <Inert active={dialogOpen} style={styles.fill}>
+      <NavigationContainer
+        ref={navRef}
+        linking={linking}
+        documentTitle={{ enabled: false }}
+        onReady={() => {
+          lastKnownState = navRef.getRootState();
+          syncEntries(lastKnownState);
+          for (const run of pending.splice(0)) run();
+        }}
+        onStateChange={onStateChange}
+      >
+        <Stack.Navigator initialRouteName="Screen" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Screen" component={RouteScreen} initialParams={{ id }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Inert>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
