@@ -333,7 +333,8 @@ describe('drawer header', () => {
     ['no stored name or picture: the default picture and no name', null, 'default', 'Username =null'],
     ['a picture address over plain http elsewhere: no picture', 'http://example.com/p.png', 'none', 'Username =A'],
     ['an empty picture address: no picture', '', 'none', 'Username =A'],
-    ['the local sandbox over http: the picture', 'http://127.0.0.1:8080/p.png', 'network', 'Username =A'],
+    ['the API\'s own origin over http (the sandbox): the picture', 'http://127.0.0.1:9/p.png', 'network', 'Username =A'],
+    ['another loopback port over http: no picture', 'http://127.0.0.1:8080/p.png', 'none', 'Username =A'],
   ])('%s', async (_name, picture, shown, nameLine) => {
     const prefs = await getPrefs();
     await prefs.remove('name');

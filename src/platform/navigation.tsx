@@ -3,7 +3,6 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   StackActions,
-  useIsFocused,
   useNavigation,
   usePreventRemoveContext,
   useRoute,
@@ -13,11 +12,12 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useId, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Inert } from './inert';
 import { log } from './log';
 import { backToTopDialog, hasOpenDialog, MessageBarScope, useDialogOpen } from './overlay';
+import { RouteIdContext } from './route_context';
 
 // Every screen is one generic route whose params carry the id of a React element kept here, so
 // screens are pushed as elements and await their results like functions.
@@ -39,8 +39,8 @@ let initialId: string | null = null;
 const pending: (() => void)[] = [];
 // Set while this module dispatches, so back interceptors only see the user's back navigation.
 let ourDispatch = 0;
-// A push not yet drawn: a further push before it is (the same tap burst) opens nothing more.
-let opening: Promise<unknown> | null = null;
+// The pushes still open, by the screen that made them: a covered screen opens nothing more.
+const pushedFrom = new Map<string, Promise<unknown>>();
 
 function nameOf(element: React.ReactElement): string {
   const t = element.type as { displayName?: string; name?: string } | string;
@@ -67,10 +67,14 @@ function dispatch(action: Parameters<typeof navRef.dispatch>[0]): void {
   else pending.push(run);
 }
 
-function topEntry(): Entry | undefined {
+function topId(): string | undefined {
   const state = navRef.isReady() ? navRef.getRootState() : undefined;
   const route = state?.routes[state.index];
-  const id = (route?.params as { id?: string } | undefined)?.id;
+  return (route?.params as { id?: string } | undefined)?.id;
+}
+
+function topEntry(): Entry | undefined {
+  const id = topId();
   return id ? entries.get(id) : undefined;
 }
 
@@ -83,7 +87,6 @@ function routeIds(state: NavigationState | undefined): (string | undefined)[] {
 
 // A browser back to an entry from before a reset (a sign-out) would show removed screens: stay.
 function onStateChange(state: NavigationState | undefined): void {
-  opening = null;
   if (state && lastKnownState && routeIds(state).some((id) => !id || !entries.has(id))) {
     navRef.resetRoot(lastKnownState);
     return;
@@ -111,16 +114,29 @@ function syncEntries(state: NavigationState | undefined): void {
 
 /**
  * Pushes a screen; resolves with the result it is popped with (undefined when removed otherwise).
- * A push while the one before is still opening is dropped and shares that one's result: a burst of
- * taps opens one screen (the screen beneath takes no taps once covered).
+ * `from` names the pushing screen (`ScreenState::routeId`): once its push is under way that
+ * screen is covered, and a further push from it (the rest of a tap burst) is dropped, sharing the
+ * first one's result.
  */
-export function push<T = unknown>(screen: React.ReactElement, opts?: { name?: string }): Promise<T | undefined> {
-  if (opening) return opening as Promise<T | undefined>;
+export function push<T = unknown>(
+  screen: React.ReactElement,
+  opts?: { name?: string; from?: string | null },
+): Promise<T | undefined> {
+  const from = opts?.from ?? null;
+  if (from !== null && navRef.isReady() && topId() !== from) {
+    return (pushedFrom.get(from) ?? Promise.resolve(undefined)) as Promise<T | undefined>;
+  }
   const id = register(screen, opts?.name);
   const pushed = new Promise<T | undefined>((resolve) => {
     entries.get(id)!.resolve = resolve as (value: unknown) => void;
   });
-  opening = pushed;
+  if (from !== null) {
+    pushedFrom.set(from, pushed);
+    const forget = () => {
+      if (pushedFrom.get(from) === pushed) pushedFrom.delete(from);
+    };
+    pushed.then(forget, forget);
+  }
   dispatch(StackActions.push('Screen', { id }));
   return pushed;
 }
@@ -239,13 +255,8 @@ export function stackNames(): string[] {
 function RouteScreen({ route }: { route: RouteProp<Params, 'Screen'> }) {
   // Kept from the first render: the entry goes when the route leaves, while the screen may still
   // be drawn during its exit transition.
-  const [element] = useState(() => {
-    opening = null;
-    return entries.get(route.params.id)?.element ?? null;
-  });
+  const [element] = useState(() => entries.get(route.params.id)?.element ?? null);
   const navigation = useNavigation();
-  // Covered (or leaving), a screen takes no taps: a second tap of a burst falls on nothing.
-  const focused = useIsFocused();
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
@@ -254,9 +265,9 @@ function RouteScreen({ route }: { route: RouteProp<Params, 'Screen'> }) {
     [navigation],
   );
   return (
-    <View style={styles.fill} pointerEvents={focused ? 'auto' : 'none'}>
+    <RouteIdContext.Provider value={route.params.id}>
       <MessageBarScope>{element}</MessageBarScope>
-    </View>
+    </RouteIdContext.Provider>
   );
 }
 
@@ -295,7 +306,7 @@ export function NavigationRoot(props: { initial: React.ReactElement }): React.Re
       pending.length = 0;
       initialId = null;
       lastKnownState = undefined;
-      opening = null;
+      pushedFrom.clear();
     },
     [],
   );

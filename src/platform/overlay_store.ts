@@ -90,7 +90,7 @@ export function backToTopDialog(): boolean {
 
 /** Whether a dialog is open, kept current. */
 export function useDialogOpen(): boolean {
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot).dialogs.length > 0;
+  return useSyncExternalStore(subscribe, hasOpenDialog, hasOpenDialog);
 }
 
 /** Closes every dialog (with undefined) and every notice. */

@@ -6,10 +6,9 @@ import Svg, { Path } from 'react-native-svg';
 
 import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
 import type { ChatList } from '../model/chat_data';
-import { checkSecureURL } from '../platform/config';
+import { pictureSource } from '../platform/web_url';
 import { log } from '../platform/log';
 import { pop } from '../platform/navigation';
-import { showSnackBar } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../utils/errors';
@@ -50,15 +49,9 @@ export function chatRow(entry: ChatList): ChatRow {
   return { side: 'operator', text: reply };
 }
 
-/** A picture address fit to load: present, and https (or the local sandbox). */
-function pictureSource(url: string | null): { uri: string } | number {
-  if (url === null) return DEFAULT_PICTURE;
-  try {
-    checkSecureURL('chat picture', url);
-    return { uri: url };
-  } catch {
-    return DEFAULT_PICTURE;
-  }
+/** A record's picture, or the app's own when it has none that may be loaded. */
+function avatarSource(url: string | null): { uri: string } | number {
+  return pictureSource(url) ?? DEFAULT_PICTURE;
 }
 
 export class _ChatScreenState extends ScreenState<ChatScreenProps> {
@@ -107,7 +100,7 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
         this.setState(() => {
           this.loading = false;
           if (reply.success === true) this.list = [...(reply.result ?? [])];
-          else showSnackBar(valueText(reply.message));
+          else this.showSnackBar(valueText(reply.message));
         });
       },
       (e: unknown) => {
@@ -120,7 +113,7 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
   private loadFailed(e: unknown): void {
     const text = errorText(e);
     log(text);
-    showSnackBar(text);
+    this.showSnackBar(text);
     this.setState(() => {
       this.loading = false;
     });
@@ -191,7 +184,7 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
       return (
         <View style={styles.row} testID="chat-row-operator">
           <View style={styles.header}>
-            <Avatar source={pictureSource(entry.adminimg)} />
+            <Avatar source={avatarSource(entry.adminimg)} />
             <View style={styles.headerText}>
               <Text style={styles.name}>Admin</Text>
               <Text style={styles.date}>{date}</Text>
@@ -210,7 +203,7 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
             <Text style={[styles.name, styles.right]}>{this.userName ?? ''}</Text>
             <Text style={[styles.date, styles.right]}>{date}</Text>
           </View>
-          <Avatar source={pictureSource(entry.userimg)} />
+          <Avatar source={avatarSource(entry.userimg)} />
         </View>
         <View style={[styles.bubble, styles.userBubble]}>
           <Text style={[styles.bubbleText, styles.right]}>{text}</Text>

@@ -24,11 +24,11 @@ import { parseJsonObject } from '../model/json';
 import { PaymentsApi, completionAddress } from '../paypal/payments';
 import { decodeBytes } from '../platform/charset';
 import { copyText } from '../platform/clipboard';
-import { checkSecureURL } from '../platform/config';
 import { log } from '../platform/log';
-import { DialogFrame, showDialog, showSnackBar } from '../platform/overlay';
+import { DialogFrame, showDialog } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
 import { AppWebView, isAllowedWebURL } from '../platform/web_view';
+import { pictureSource } from '../platform/web_url';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../utils/errors';
 import { valueText } from '../utils/formats';
@@ -181,7 +181,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
 
   onCopyPressed(): void {
     copyText(this.address).then(
-      () => showSnackBar(ADDRESS_COPIED),
+      () => this.showSnackBar(ADDRESS_COPIED),
       (e: unknown) => log(errorText(e)),
     );
   }
@@ -486,17 +486,11 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
   }
 }
 
-/** The QR code picture the server provides, shown only when its address is https (or the sandbox). */
+/** The QR code picture the server provides, shown only when its address may be loaded. */
 function QrPicture(props: { url: string }): React.ReactElement {
-  let safe = false;
-  try {
-    checkSecureURL('QR code picture', props.url);
-    safe = true;
-  } catch {
-    // An empty, "null" or plain-http address shows an empty box.
-  }
-  return safe ? (
-    <Image testID="qr-code" source={{ uri: props.url }} contentFit="fill" style={styles.qr} />
+  const source = pictureSource(props.url);
+  return source ? (
+    <Image testID="qr-code" source={source} contentFit="fill" style={styles.qr} />
   ) : (
     <View testID="qr-code" style={styles.qr} />
   );

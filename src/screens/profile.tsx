@@ -9,11 +9,11 @@ import { CountryListResult } from '../model/country_list_data';
 import { parseJsonObject, stringifyJson, type JsonValue } from '../model/json';
 import { UpdateProfile } from '../model/update_profile_data';
 import { decodeBytes } from '../platform/charset';
-import { checkSecureURL } from '../platform/config';
 import type { HttpReply } from '../platform/http';
 import { hideSecrets, log } from '../platform/log';
 import { DialogFrame, showDialog, showToast } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
+import { pictureSource } from '../platform/web_url';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../utils/errors';
 import { valueText } from '../utils/formats';
@@ -48,16 +48,6 @@ function readCountry(element: JsonValue): Country | null {
   } catch {
     // A country the list cannot show is left out; the others stay pickable.
     return null;
-  }
-}
-
-/** Whether a server picture may be loaded: https, or the local sandbox. */
-function loadablePicture(url: string): boolean {
-  try {
-    checkSecureURL('profileimg', url);
-    return true;
-  } catch {
-    return false;
   }
 }
 
@@ -362,7 +352,7 @@ export class ProfileState extends ScreenState<object> {
 
   profileImageWidget(): React.ReactElement {
     const url = this.pictureAddress;
-    const remote = url !== '' && url !== 'null' && loadablePicture(url);
+    const remote = url !== '' && url !== 'null' ? pictureSource(url) : null;
     return (
       <Pressable
         role="button"
@@ -373,7 +363,7 @@ export class ProfileState extends ScreenState<object> {
       >
         <Image
           testID="profile-avatar-picture"
-          source={remote ? { uri: url } : DEFAULT_PICTURE}
+          source={remote ?? DEFAULT_PICTURE}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />

@@ -207,7 +207,7 @@ export class _SupportScreenState extends ScreenState<object> {
 
   openChat(ticket: SupportResult): void {
     // The list stays as it is when the chat closes.
-    void push(<ChatScreen ticketId={valueText(ticket.ticket_id)} />);
+    void push(<ChatScreen ticketId={valueText(ticket.ticket_id)} />, { from: this.routeId });
   }
 
   private card(ticket: SupportResult): React.ReactElement {

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
 import { CommonData } from '../model/common_data';
 import { RequestResult, TradeRequest } from '../model/trade_request_data';
-import { checkSecureURL } from '../platform/config';
+import { pictureSource } from '../platform/web_url';
 import { log } from '../platform/log';
 import { DialogFrame, showDialog } from '../platform/overlay';
 import { ScreenState, useScreenState } from '../state/screen_state';
@@ -43,18 +43,12 @@ export function convertAmount(input: string, livePrice: string): string {
   return Number.isFinite(coinOne) ? fixedDecimals(coinOne, 8) : '';
 }
 
-/** A server picture, shown only when its address is https (or the local sandbox). */
+/** A server picture, shown only when its address may be loaded; otherwise an empty box. */
 export function CoinPicture(props: { url: string; size: number; testID?: string }): React.ReactElement {
-  let safe = false;
-  try {
-    checkSecureURL('coin picture', props.url);
-    safe = true;
-  } catch {
-    // An empty, "null" or plain-http address shows an empty box.
-  }
+  const source = pictureSource(props.url);
   const box = { width: props.size, height: props.size };
-  return safe ? (
-    <Image testID={props.testID} source={{ uri: props.url }} contentFit="contain" style={box} />
+  return source ? (
+    <Image testID={props.testID} source={source} contentFit="contain" style={box} />
   ) : (
     <View testID={props.testID} style={box} />
   );

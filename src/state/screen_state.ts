@@ -1,6 +1,7 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useContext, useEffect, useReducer, useRef } from 'react';
 
 import { dismissMessageBars, showSnackBar, useMessageBarScope, type MessageBarScopeId } from '../platform/overlay_store';
+import { RouteIdContext } from '../platform/route_context';
 import { GuardedAction } from './guarded_action';
 
 /**
@@ -12,6 +13,8 @@ export abstract class ScreenState<W = unknown> {
   widget!: W;
   /** Where this screen's or page's message bars are drawn (set by the hook). */
   messageBarScope: MessageBarScopeId | null = null;
+  /** The stack entry this screen or page is drawn in: what its pushes name as their `from`. */
+  routeId: string | null = null;
 
   private _mounted = false;
   private _disposed = false;
@@ -110,6 +113,7 @@ export function useScreenState<S extends ScreenState<W>, W>(make: () => S, widge
   const state = ref.current;
   state.widget = widget;
   state.messageBarScope = useMessageBarScope();
+  state.routeId = useContext(RouteIdContext);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
