@@ -64,8 +64,8 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
   /** The input field's text. */
   input = '';
   context: WidgetContext | undefined;
-  /** A send is under way; a second tap sends nothing. */
-  private sending = false;
+  /** The send, until its reply (or its failure's wait) is handled: a second tap sends nothing. */
+  readonly sending = this.guardedAction();
   /** Only the newest load may fill the list. */
   private query = 0;
 
@@ -138,24 +138,18 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
 
   /** The send button. */
   onSendPressed(): void {
-    if (this.loading || this.sending) return;
+    if (this.loading || this.sending.busy) return;
     this.setState(() => {
       this.loading = true;
-      this.sendMessage();
+      this.sending.run(() => this.sendMessage());
     });
   }
 
   /** Sends the field's text exactly as typed, even empty or blank: the server judges it. */
-  sendMessage(): void {
-    if (this.sending) return;
-    this.sending = true;
-    this.guard(this.api.sendMessage(this.ticketId, this.input)).then(
+  sendMessage(): Promise<void> {
+    return this.guard(this.api.sendMessage(this.ticketId, this.input)).then(
       (reply) => {
-        if (reply.success === null) {
-          void this.sendFailed(new NoSuccessFlagError('CommonResponse'));
-          return;
-        }
-        this.sending = false;
+        if (reply.success === null) return this.sendFailed(new NoSuccessFlagError('CommonResponse'));
         this.setState(() => {
           // A sent message keeps the overlay until the reload brings it; a refused one does not.
           this.loading = reply.success === true;
@@ -163,13 +157,12 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
           this.getParticularTicketList();
         });
       },
-      (e: unknown) => void this.sendFailed(e),
+      (e: unknown) => this.sendFailed(e),
     );
   }
 
   private async sendFailed(e: unknown): Promise<void> {
     await this.delay(FAILURE_WAIT_MS);
-    this.sending = false;
     this.setState(() => {
       this.loading = false;
     });

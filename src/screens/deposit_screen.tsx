@@ -87,7 +87,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
   /** Made on first use, so a build without payment settings still shows coin deposits. */
   private payments: PaymentsApi | null = null;
   /** An upload, a payment creation or a completion is under way; further taps are dropped. */
-  private inFlight = false;
+  private readonly requests = this.guardedAction();
   private choosing = false;
   private closeChooser: (() => void) | null = null;
   private closeSelectAction: (() => void) | null = null;
@@ -122,7 +122,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
   }
 
   get busy(): boolean {
-    return this.inFlight;
+    return this.requests.busy;
   }
 
   customWidget(): CustomWidget {
@@ -215,7 +215,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
 
   /** Picks the proof picture from the gallery or the camera. */
   openCameraOrGallery(): void {
-    if (this.choosing || this.inFlight) return;
+    if (this.choosing || this.requests.busy) return;
     this.choosing = true;
     const chosen = choosePicture({ onDialog: (close) => (this.closeSelectAction = close) });
     this.guard(chosen).then(
@@ -238,7 +238,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
   }
 
   onSubmitPressed(): void {
-    if (this.inFlight || !this.mounted) return;
+    if (this.requests.busy || !this.mounted) return;
     if (this.amountText === '') {
       this.alert('Alert', AMOUNT_EMPTY);
       return;
@@ -252,7 +252,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
 
   /** Sends the wire transfer's amount and proof picture. */
   doCurrencyDeposit(): void {
-    this.inFlight = true;
+    this.requests.begin();
     const proof = this.proof;
     const upload = async () => {
       // Without a picture nothing is sent.
@@ -262,7 +262,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
     };
     this.guard(upload()).then(
       (reply) => {
-        this.inFlight = false;
+        this.requests.end();
         const message = valueText(reply.message);
         this.setState(() => {
           this.loading = false;
@@ -281,7 +281,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
 
   /** Creates the PayPal payment and shows its approval page. */
   doCurrencyPayPalDeposit(currency: string, amount: string): void {
-    this.inFlight = true;
+    this.requests.begin();
     log(`${currency}${amount}`);
     const create = async () => {
       this.payments ??= new PaymentsApi();
@@ -289,7 +289,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
     };
     this.guard(create()).then(
       (payment) => {
-        this.inFlight = false;
+        this.requests.end();
         this.setState(() => {
           this.loading = false;
         });
@@ -312,7 +312,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
 
   /** Every page the web view has finished; the exchange's return page ends the payment. */
   onPageFinished(url: string): void {
-    if (!this.showPayment || this.inFlight || !url.includes('status')) return;
+    if (!this.showPayment || this.requests.busy || !url.includes('status')) return;
     this.setState(() => {
       this.loading = true;
       this.showPayment = false;
@@ -322,7 +322,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
 
   /** Asks the exchange to complete the approved payment. */
   executePaymentPayPalDeposit(address: string): void {
-    this.inFlight = true;
+    this.requests.begin();
     const complete = async () => {
       this.payments ??= new PaymentsApi();
       // Refuses, before sending the token, any address but the exchange's return page.
@@ -330,7 +330,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
     };
     this.guard(complete()).then(
       (details) => {
-        this.inFlight = false;
+        this.requests.end();
         this.setState(() => {
           this.loading = false;
           this.alert('Payment', valueText(details.message));
@@ -346,7 +346,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
   }
 
   private failed(e: unknown): void {
-    this.inFlight = false;
+    this.requests.end();
     log(errorText(e));
     this.setState(() => {
       this.loading = false;

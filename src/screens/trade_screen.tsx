@@ -72,7 +72,7 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
   lastQuote: RequestResult = RequestResult.empty();
   context: WidgetContext | undefined;
   /** A quote or a confirmation is under way; further taps are dropped. */
-  private inFlight = false;
+  private readonly requests = this.guardedAction();
   private balanceQuery = 0;
   /** Closes the open confirmation dialog, if any. */
   private closeDialog: (() => void) | null = null;
@@ -92,7 +92,7 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
 
   /** True while a quote or a confirmation runs. */
   get busy(): boolean {
-    return this.inFlight;
+    return this.requests.busy;
   }
 
   initState(): void {
@@ -164,7 +164,7 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
 
   /** The action button. */
   onTradePressed(): void {
-    if (this.inFlight) return;
+    if (this.requests.busy) return;
     if (this.computedText === '') {
       this.alert('Amount is should not be empty ');
       return;
@@ -182,8 +182,8 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
   }
 
   private requestQuote(send: (pairId: string, coinone: string, cointwo: string) => Promise<TradeRequest>): void {
-    if (this.inFlight || !this.mounted) return;
-    this.inFlight = true;
+    if (this.requests.busy || !this.mounted) return;
+    this.requests.begin();
     // Both amounts go out exactly as they stand in the fields.
     const request = send(this.props.pairId, this.computedText, this.amountText);
     this.setState(() => {
@@ -191,7 +191,7 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
     });
     this.guard(request).then(
       (reply) => {
-        this.inFlight = false;
+        this.requests.end();
         this.setState(() => {
           this.loading = false;
           if (reply.success === true) {
@@ -203,7 +203,7 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
         });
       },
       (e: unknown) => {
-        this.inFlight = false;
+        this.requests.end();
         log(errorText(e));
         this.setState(() => {
           this.loading = false;
@@ -234,7 +234,7 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
 
   /** "Confirm" in the dialog: the server's quoted amounts and price go out, not the fields. */
   onConfirmPressed(quote: RequestResult): void {
-    if (this.inFlight || !this.mounted) return;
+    if (this.requests.busy || !this.mounted) return;
     const coinone = valueText(quote.coinone_amount);
     const cointwo = valueText(quote.cointwo_amount);
     const livePrice = valueText(quote.live_price);
@@ -258,11 +258,11 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
   }
 
   private confirmTrade(send: (pairId: string) => Promise<CommonData>): void {
-    if (this.inFlight) return;
-    this.inFlight = true;
+    if (this.requests.busy) return;
+    this.requests.begin();
     this.guard(send(this.props.pairId)).then(
       (reply) => {
-        this.inFlight = false;
+        this.requests.end();
         this.setState(() => {
           this.loading = false;
           this.alert(valueText(reply.message));
@@ -275,7 +275,7 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
         });
       },
       (e: unknown) => {
-        this.inFlight = false;
+        this.requests.end();
         log(errorText(e));
         this.setState(() => {
           this.loading = false;
