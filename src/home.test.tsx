@@ -28,6 +28,10 @@ function mockPage(name: string): Record<string, unknown> {
   let made = 0;
   class ProbeState extends ScreenState<object> {
     readonly instance = ++made;
+
+    initState(): void {
+      if (mockBarFrom === name) this.showSnackBar(`bar of ${name}`);
+    }
   }
   const Page = () => {
     const state = useScreenState(() => new ProbeState(), {});
@@ -36,6 +40,8 @@ function mockPage(name: string): Record<string, unknown> {
   Page.displayName = name;
   return { [name]: Page };
 }
+// The page that shows a message bar when it starts, if any.
+let mockBarFrom: string | null = null;
 jest.mock('./screens/wallet', () => mockPage('WalletScreen'));
 jest.mock('./screens/buy_screen', () => mockPage('BuyScreen'));
 jest.mock('./screens/sell_screen', () => mockPage('SellScreen'));
@@ -76,6 +82,7 @@ function s(): _HomeScreenState {
 
 beforeEach(async () => {
   liveState = undefined;
+  mockBarFrom = null;
   const initState = _HomeScreenState.prototype.initState;
   jest.spyOn(_HomeScreenState.prototype, 'initState').mockImplementation(function (this: _HomeScreenState) {
     liveState = this;
@@ -466,5 +473,25 @@ describe('the back key', () => {
     await settle();
     expect(dialogShown()).toBe(false);
     expect(stackNames()).toEqual(['CodeScreen', 'HomeScreen']);
+  });
+});
+
+describe('message bars of the pages', () => {
+  test.each([
+    ['another page replaces it', () => choose('BUY')],
+    ['the same page is chosen anew after another', async () => {
+      await choose('BUY');
+      mockBarFrom = null;
+      await choose('WALLET');
+    }],
+  ])('lie in the body above the bottom bar, and go when %s', async (_name, leave) => {
+    mockBarFrom = 'WalletScreen';
+    await renderHome();
+    await choose('WALLET');
+    const bar = within(screen.getByTestId('body')).getByTestId('message-bar');
+    expect(within(bar).getByText('bar of WalletScreen')).toBeTruthy();
+    await leave();
+    await settle();
+    expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 });

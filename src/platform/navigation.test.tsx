@@ -156,7 +156,7 @@ describe('the back key, Escape and the browser\'s Back with a dialog open', () =
     ["the browser's Back", 'a dismissible dialog', browserBack, undefined, true],
     ["the browser's Back", 'a dialog closed only by its buttons and back', browserBack, { dismissible: false, closeOnBack: true }, true],
     ["the browser's Back", 'a dialog closed only by its buttons', browserBack, { dismissible: false }, false],
-  ])('%s with %s open takes only the dialog (closes it: %s)', async (_back, _kind, back, opts, closes) => {
+  ])('%s with %s open reaches only that dialog', async (_back, _kind, back, opts, closes) => {
     renderApp(<First />);
     await settle();
     act(() => {

@@ -1,6 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { pop, push, stackNames } from '../platform/navigation';
 import { getPrefs } from '../platform/prefs';
 import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
@@ -125,6 +126,21 @@ describe('load failures keep the list and show a message bar', () => {
     expect(rows()).toEqual([]);
     expect(logged.includes(bar)).toBe(logs);
   });
+});
+
+test('a load failure\'s message bar goes with the chat when it is closed', async () => {
+  sandbox().override('viewchat', { body: { success: false, message: 'Invalid ticket', result: [] } });
+  function Tickets() {
+    return null;
+  }
+  renderApp(<Tickets />);
+  await settle();
+  act(() => void push(<ChatScreen ticketId="TKT000001" />));
+  await until(() => expect(screen.getByTestId('message-bar')).toBeTruthy());
+  act(() => pop(true));
+  await settle();
+  expect(stackNames()).toEqual(['Tickets']);
+  expect(screen.queryByTestId('message-bar')).toBeNull();
 });
 
 describe('sending', () => {
