@@ -5,7 +5,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { BottomNavState } from './custom/bottom_nav';
 import { _HomeScreenState, HomeScreen } from './home';
-import { push, stackNames } from './platform/navigation';
+import { maybePop, push, stackNames } from './platform/navigation';
 import { getPrefs } from './platform/prefs';
 import { secureStore } from './platform/secure_store';
 import { BankDetail } from './screens/bank';
@@ -426,6 +426,7 @@ describe('the back key', () => {
     ['NO', () => fireEvent.press(screen.getByText('NO'))],
     ['a tap outside the dialog', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
     ['the back key again', () => pressBack()],
+    ["the browser's Back (a back of the screen stack)", () => maybePop()],
   ])('then %s: nothing changes', async (_name, answer) => {
     await homeOverCodeScreen();
     await choose('BUY');

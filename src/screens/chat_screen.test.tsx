@@ -147,14 +147,16 @@ describe('sending', () => {
   test('a sent message keeps the overlay until the reload brings it; the field empties', async () => {
     await openChat();
     fireEvent.changeText(input(), '  Still waiting ');
-    sandbox().override('viewchat', { delayMs: 1500 });
+    const reload = sandbox().hold('viewchat');
     press();
     // Taps on the overlay's button underneath send nothing more.
     press();
     expect(overlayShown()).toBe(true);
-    await until(() => expect(sent('viewchat')).toHaveLength(2));
+    await reload.arrived;
+    await settle();
     expect(overlayShown()).toBe(true);
     expect(input().props.value).toBe('');
+    reload.release();
     await until(() => expect(overlayShown()).toBe(false));
     expect(sent('sendMessagechat').map((r) => r.form)).toEqual([
       [
