@@ -27,6 +27,17 @@ function Guarded() {
   return <Text>guarded</Text>;
 }
 
+/** The guarded screen pushed over the first one, its interceptor not yet asked. */
+async function guardedOverFirst(): Promise<void> {
+  renderApp(<First />);
+  await settle();
+  act(() => {
+    void push(<Guarded />);
+  });
+  await settle();
+  backAsked = 0;
+}
+
 function pressBack() {
   act(() => maybePop());
 }
@@ -69,13 +80,7 @@ describe('screen stack', () => {
   });
 
   test('the back interceptor decides about the back key, never about the app\'s own pops', async () => {
-    renderApp(<First />);
-    await settle();
-    act(() => {
-      void push(<Guarded />);
-    });
-    await settle();
-    backAsked = 0;
+    await guardedOverFirst();
 
     backAnswer = false;
     pressBack();
@@ -157,13 +162,7 @@ describe('the back key, Escape and the browser\'s Back with a dialog open', () =
     ["the browser's Back", 'a dialog closed only by its buttons and back', browserBack, { dismissible: false, closeOnBack: true }, true],
     ["the browser's Back", 'a dialog closed only by its buttons', browserBack, { dismissible: false }, false],
   ])('%s with %s open reaches only that dialog', async (_back, _kind, back, opts, closes) => {
-    renderApp(<First />);
-    await settle();
-    act(() => {
-      void push(<Guarded />);
-    });
-    await settle();
-    backAsked = 0;
+    await guardedOverFirst();
     backAnswer = true;
     let result: unknown = 'open';
     act(() => {

@@ -43,6 +43,18 @@ afterEach(() => {
 const requests = (path: string) => sent(sandbox(), path).map((r) => r.form);
 const senderAddress = () => h.live().senderAddress;
 
+/** BTC pushed over a wallet stand-in, filled and sent to its confirmation. */
+async function withdrawOverWallet(): Promise<void> {
+  renderApp(<Text>wallet</Text>);
+  await settle();
+  act(() => void push(<WithdrawScreen type="coin" coinSymbol="BTC" />));
+  await until(() => expect(overlayShown()).toBe(false));
+  type('withdraw-address', 'bc1qdest');
+  type('withdraw-amount', '0.2');
+  closeAlerts();
+  pressWithdraw();
+}
+
 /** Opens BTC with a filled form; the alerts that typing raised are closed. */
 async function fillBtc(address: string, amount: string): Promise<void> {
   await openScreen('coin', 'BTC');
@@ -373,14 +385,7 @@ describe('coin withdrawal', () => {
   });
 
   test('closing the screen closes its code dialog, so nothing can be confirmed', async () => {
-    renderApp(<Text>wallet</Text>);
-    await settle();
-    act(() => void push(<WithdrawScreen type="coin" coinSymbol="BTC" />));
-    await until(() => expect(overlayShown()).toBe(false));
-    type('withdraw-address', 'bc1qdest');
-    type('withdraw-amount', '0.2');
-    closeAlerts();
-    pressWithdraw();
+    await withdrawOverWallet();
     await confirmAndWaitForCode();
     act(() => pop());
     await settle();
@@ -402,14 +407,7 @@ describe('coin withdrawal', () => {
       handlers.push(handler);
       return { remove: () => (handlers = handlers.filter((x) => x !== handler)) };
     });
-    renderApp(<Text>wallet</Text>);
-    await settle();
-    act(() => void push(<WithdrawScreen type="coin" coinSymbol="BTC" />));
-    await until(() => expect(overlayShown()).toBe(false));
-    type('withdraw-address', 'bc1qdest');
-    type('withdraw-amount', '0.2');
-    closeAlerts();
-    pressWithdraw();
+    await withdrawOverWallet();
     if (toCode) await confirmAndWaitForCode();
     act(() => {
       if (kind === 'browser') maybePop();
