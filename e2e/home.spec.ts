@@ -84,3 +84,43 @@ test("the browser's back button asks before signing out", async ({ page, sandbox
   await expect(page.getByTestId('home-title')).toHaveCount(0);
   expect(await storage(page)).toEqual({ local: [], session: [] });
 });
+
+test("a second Back while the exit question shows closes it, and home stays", async ({ page, sandbox }) => {
+  await signIn(page, sandbox.url);
+  await page.goBack();
+  await expect(page.getByText('Are you sure?')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Are you sure?')).toHaveCount(0);
+  await expect(title(page)).toHaveText('DASHBOARD');
+  await page.keyboard.press('Escape');
+  await expect(title(page)).toHaveText('DASHBOARD');
+  expect((await storage(page)).session).toContain('auth');
+});
+
+test('a message bar lies above the bottom bar and goes when its page is replaced or its screen closed', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox.url);
+  await page.route(/\/api\/instanttradepairs$/, (route) => route.fulfill({ status: 500, body: 'down' }));
+  await barCell(page, 1).click();
+  const bar = page.getByTestId('message-bar');
+  await expect(bar).toHaveText('Exception: Failed to load post');
+  const barBox = (await bar.boundingBox())!;
+  const navBox = (await barCell(page, 0).boundingBox())!;
+  expect(barBox.y + barBox.height).toBeLessThanOrEqual(navBox.y + 0.5);
+  await page.screenshot({ path: 'test-results/home-message-bar.png' });
+
+  await barCell(page, 0).click();
+  await expect(title(page)).toHaveText('WALLET');
+  // Gone with its page, long before its 4 s are up.
+  await expect(bar).toHaveCount(0, { timeout: 1000 });
+
+  await page.route(/\/api\/viewchat$/, (route) => route.fulfill({ status: 500, body: 'down' }));
+  await fromDrawer(page, 'menu-8');
+  await page.getByTestId('ticket-view').first().click();
+  await expect(bar).toHaveText('Exception: Failed to load post');
+  await page.getByTestId('chat-back').click();
+  await expect(title(page)).toHaveText('SUPPORT');
+  await expect(bar).toHaveCount(0, { timeout: 1000 });
+});

@@ -118,3 +118,84 @@ test('the browser back button on the code screen returns to sign-in', async ({ p
   await expect(field(page, 'login-email')).toBeVisible();
   expect(await sentPaths(sandbox, ['login', 'otpcheck'])).toEqual(['login']);
 });
+
+/** Holds every request to `endpoint` until the returned release is called. */
+async function holdRequests(page: Page, endpoint: string): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  await page.route(new RegExp(`/api/${endpoint}$`), async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return release;
+}
+
+test("Escape and the browser's Back close the wrong-code alert and nothing else", async ({ page, sandbox }) => {
+  await openSignIn(page, sandbox.url);
+  await signIn(page, DEMO.email, DEMO.password);
+  await button(page, 'OK').click();
+  for (const back of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+    await enterCode(page, '000000');
+    await expect(page.getByText('Invalid OTP', { exact: true })).toBeVisible();
+    await back();
+    await expect(page.getByText('Invalid OTP', { exact: true })).toHaveCount(0);
+    // Still on the code screen, with the typed code, and not under a dialog.
+    await expect(field(page, 'otp-code')).toHaveValue('000000');
+    await expect(field(page, 'login-email')).toBeHidden();
+  }
+  // The history entry of the code screen is still there: Back now leaves it.
+  await page.goBack();
+  await expect(field(page, 'login-email')).toBeVisible();
+});
+
+test('Enter three times on the focused SIGN IN, then on CONTINUE, sends one request each', async ({ page, sandbox }) => {
+  await openSignIn(page, sandbox.url);
+  await field(page, 'login-email').fill(DEMO.email);
+  await field(page, 'login-password').fill(DEMO.password);
+  const releaseLogin = await holdRequests(page, 'login');
+  await button(page, 'SIGN IN').focus();
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Enter');
+  releaseLogin();
+  await expect(page.getByText('Login Successfully. Verification code sent to your registered Email ID.')).toHaveCount(1);
+  await button(page, 'OK').click();
+
+  await field(page, 'otp-code').fill(CODE);
+  const releaseCheck = await holdRequests(page, 'otpcheck');
+  await button(page, 'CONTINUE').focus();
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Enter');
+  releaseCheck();
+  await expect(page.getByTestId('home-title')).toHaveText('DASHBOARD');
+  await expect(page.getByTestId('home-title')).toHaveCount(1);
+  expect(await sentPaths(sandbox, ['login', 'otpcheck'])).toEqual(['login', 'otpcheck']);
+  // One home screen: Back from it asks, and below it lies the code screen.
+  await page.goBack();
+  await expect(page.getByText('Are you sure?')).toBeVisible();
+});
+
+test('during the registration request a tap below the fold of the scrolled form reaches nothing', async ({ page, sandbox }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openSignIn(page, sandbox.url);
+  await page.getByText('Register', { exact: true }).click();
+  await field(page, 'register-name').fill('Newuser');
+  await field(page, 'register-email').fill('newuser@example.com');
+  await field(page, 'register-password').fill('Secret#123');
+  await field(page, 'register-confirmation').fill('Secret#123');
+  const signInLink = page.getByText('Sign in', { exact: true });
+  await signInLink.scrollIntoViewIfNeeded();
+  const register = await button(page, 'REGISTER').boundingBox();
+  const link = await signInLink.boundingBox();
+  expect(link!.y + link!.height).toBeLessThanOrEqual(640);
+
+  const release = await holdRequests(page, 'register');
+  await page.mouse.click(register!.x + register!.width / 2, register!.y + register!.height / 2);
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  // The overlay covers the whole page, whatever the scroll: the link beneath takes no tap.
+  await page.mouse.click(link!.x + link!.width / 2, link!.y + link!.height / 2);
+  await page.mouse.click(register!.x + register!.width / 2, register!.y + register!.height / 2);
+  release();
+  await expect(page.getByText('REGISTER', { exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(field(page, 'register-name')).toHaveValue('Newuser');
+  await expect(field(page, 'login-email')).toBeHidden();
+  expect(await sentPaths(sandbox, ['register'])).toEqual(['register']);
+});

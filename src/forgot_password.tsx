@@ -28,6 +28,7 @@ import { font } from './fonts';
 import { log } from './platform/log';
 import { pop } from './platform/navigation';
 import { showToast } from './platform/overlay';
+import { fieldHints, type FieldKind } from './custom/field_hints';
 import { EyeButton, withoutBlanks } from './custom/sign_in_form';
 import { confirmationMessage, emailMessage, passwordMessage } from './register';
 import { ScreenState, useScreenState } from './state/screen_state';
@@ -75,6 +76,7 @@ function ResetField(props: {
   keyboardType?: KeyboardTypeOptions;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  kind?: FieldKind;
   testID: string;
 }): React.ReactElement {
   const [focused, setFocused] = useState(false);
@@ -109,6 +111,7 @@ function ResetField(props: {
             submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
             autoCapitalize="none"
             autoCorrect={false}
+            {...(props.kind ? fieldHints(props.kind) : null)}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
           />
@@ -130,10 +133,10 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
   loading = false;
   passwordVisible = false;
   confirmationVisible = false;
-  emailFocus = createRef<TextInput>();
-  codeFocus = createRef<TextInput>();
-  passwordFocus = createRef<TextInput>();
-  confirmationFocus = createRef<TextInput>();
+  readonly emailFocus = createRef<TextInput>();
+  readonly codeFocus = createRef<TextInput>();
+  readonly passwordFocus = createRef<TextInput>();
+  readonly confirmationFocus = createRef<TextInput>();
   /** What each field of the current phase shows; the requests never read it. */
   text: Record<Field, string> = { email: '', code: '', password: '', confirmation: '' };
   errors: Record<Field, string | null> = { email: null, code: null, password: null, confirmation: null };
@@ -143,12 +146,11 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
   password: string | null = null;
   confirmation: string | null = null;
   context: WidgetContext | undefined;
+  /** Both requests, each with its 2 s wait: neither button starts one while it runs. */
+  readonly requests = this.guardedAction();
 
   initState(): void {
-    this.emailFocus = createRef<TextInput>();
-    this.codeFocus = createRef<TextInput>();
-    this.passwordFocus = createRef<TextInput>();
-    this.confirmationFocus = createRef<TextInput>();
+    // The focus handles are made with the state, so the first drawing already binds them.
     this.loading = false;
     this.passwordVisible = false;
     this.confirmationVisible = false;
@@ -205,8 +207,7 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
 
   /** GET OTP: checks the e-mail, then asks for a reset code. */
   onGetOtp(): void {
-    // The overlay keeps taps away while loading; this also covers one that slips through before it draws.
-    if (this.loading) return;
+    if (this.requests.busy) return;
     this.closeKeyboard();
     if (!this.validate()) {
       this.update(() => {
@@ -216,15 +217,16 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
     }
     const email = this.email ?? '';
     log(email);
-    this.doResetPassword(email);
+    this.requests.run(() => this.doResetPassword(email));
     this.update(() => {
       this.loading = true;
     });
   }
 
-  doResetPassword(email: string): void {
+  /** Asks for a reset code; settles once the reply's wait (or the failure) is handled. */
+  doResetPassword(email: string): Promise<void> {
     log('Forgot');
-    this.guard(this.api.doGetResetPasswordOtp(email)).then(
+    return this.guard(this.api.doGetResetPasswordOtp(email)).then(
       (reply) =>
         this.answered(reply, () => {
           this.emailFocus.current?.blur();
@@ -239,7 +241,7 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
 
   /** SUBMIT: checks code and both passwords, then sends them with the stored e-mail. */
   onSubmit(): void {
-    if (this.loading) return;
+    if (this.requests.busy) return;
     this.closeKeyboard();
     if (!this.validate()) {
       this.update(() => {
@@ -248,23 +250,25 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
       return;
     }
     log(valueText(this.email));
-    this.doRegister(this.code ?? '', this.email ?? '', this.password ?? '', this.confirmation ?? '');
+    const [code, email, password, confirmation] = [this.code ?? '', this.email ?? '', this.password ?? '', this.confirmation ?? ''];
+    this.requests.run(() => this.doRegister(code, email, password, confirmation));
     this.update(() => {
       this.loading = true;
     });
   }
 
-  doRegister(code: string, email: string, password: string, confirmation: string): void {
-    this.guard(this.api.doResetPassword(code, email, password, confirmation)).then(
+  /** Sends the reset; settles once the reply's wait (or the failure) is handled. */
+  doRegister(code: string, email: string, password: string, confirmation: string): Promise<void> {
+    return this.guard(this.api.doResetPassword(code, email, password, confirmation)).then(
       (reply) => this.answered(reply, () => pop(true)),
       (e: unknown) => this.failed(e),
     );
   }
 
   /** A reply: its message at once; 2 s later the overlay goes and, on success, `onSuccess` runs. */
-  private answered(reply: ForgotPasswordData, onSuccess: () => void): void {
+  private answered(reply: ForgotPasswordData, onSuccess: () => void): Promise<void> {
     showToast(valueText(reply.message), NOTICE_SECONDS);
-    void this.delay(WAIT_MS).then(() =>
+    return this.delay(WAIT_MS).then(() =>
       this.update(() => {
         this.loading = false;
         if (reply.success === true) onSuccess();
@@ -338,6 +342,7 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
           label="Email"
           error={this.errors.email}
           keyboardType="email-address"
+          kind="email"
           returnKeyType="done"
         />
         {this.customSizeBox({ height: 30 })}
@@ -356,6 +361,7 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
           onChangeText={(t) => this.onChanged('code', t)}
           hint="OTP"
           error={this.errors.code}
+          kind="one-time-code"
           returnKeyType="next"
           onSubmitEditing={() => this.passwordFocus.current?.focus()}
           textStyle={this.customTextStyle()}
@@ -368,6 +374,7 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
           hint="Password"
           error={this.errors.password}
           secure={!this.passwordVisible}
+          kind="new-password"
           returnKeyType="next"
           onSubmitEditing={() => this.confirmationFocus.current?.focus()}
           prefix={<LockIcon />}
@@ -381,6 +388,7 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
           hint="Confirm Password"
           error={this.errors.confirmation}
           secure={!this.confirmationVisible}
+          kind="new-password"
           returnKeyType="done"
           prefix={<LockIcon />}
           suffix={this.passwordSuffix(this.confirmationVisible, 'confirmation', () =>

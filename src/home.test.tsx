@@ -5,7 +5,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { BottomNavState } from './custom/bottom_nav';
 import { _HomeScreenState, HomeScreen } from './home';
-import { push, stackNames } from './platform/navigation';
+import { maybePop, push, stackNames } from './platform/navigation';
 import { getPrefs } from './platform/prefs';
 import { secureStore } from './platform/secure_store';
 import { BankDetail } from './screens/bank';
@@ -28,6 +28,10 @@ function mockPage(name: string): Record<string, unknown> {
   let made = 0;
   class ProbeState extends ScreenState<object> {
     readonly instance = ++made;
+
+    initState(): void {
+      if (mockBarFrom === name) this.showSnackBar(`bar of ${name}`);
+    }
   }
   const Page = () => {
     const state = useScreenState(() => new ProbeState(), {});
@@ -36,6 +40,8 @@ function mockPage(name: string): Record<string, unknown> {
   Page.displayName = name;
   return { [name]: Page };
 }
+// The page that shows a message bar when it starts, if any.
+let mockBarFrom: string | null = null;
 jest.mock('./screens/wallet', () => mockPage('WalletScreen'));
 jest.mock('./screens/buy_screen', () => mockPage('BuyScreen'));
 jest.mock('./screens/sell_screen', () => mockPage('SellScreen'));
@@ -76,6 +82,7 @@ function s(): _HomeScreenState {
 
 beforeEach(async () => {
   liveState = undefined;
+  mockBarFrom = null;
   const initState = _HomeScreenState.prototype.initState;
   jest.spyOn(_HomeScreenState.prototype, 'initState').mockImplementation(function (this: _HomeScreenState) {
     liveState = this;
@@ -333,7 +340,8 @@ describe('drawer header', () => {
     ['no stored name or picture: the default picture and no name', null, 'default', 'Username =null'],
     ['a picture address over plain http elsewhere: no picture', 'http://example.com/p.png', 'none', 'Username =A'],
     ['an empty picture address: no picture', '', 'none', 'Username =A'],
-    ['the local sandbox over http: the picture', 'http://127.0.0.1:8080/p.png', 'network', 'Username =A'],
+    ['the API\'s own origin over http (the sandbox): the picture', 'http://127.0.0.1:9/p.png', 'network', 'Username =A'],
+    ['another loopback port over http: no picture', 'http://127.0.0.1:8080/p.png', 'none', 'Username =A'],
   ])('%s', async (_name, picture, shown, nameLine) => {
     const prefs = await getPrefs();
     await prefs.remove('name');
@@ -418,6 +426,7 @@ describe('the back key', () => {
     ['NO', () => fireEvent.press(screen.getByText('NO'))],
     ['a tap outside the dialog', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
     ['the back key again', () => pressBack()],
+    ["the browser's Back (a back of the screen stack)", () => maybePop()],
   ])('then %s: nothing changes', async (_name, answer) => {
     await homeOverCodeScreen();
     await choose('BUY');
@@ -465,5 +474,25 @@ describe('the back key', () => {
     await settle();
     expect(dialogShown()).toBe(false);
     expect(stackNames()).toEqual(['CodeScreen', 'HomeScreen']);
+  });
+});
+
+describe('message bars of the pages', () => {
+  test.each([
+    ['another page replaces it', () => choose('BUY')],
+    ['the same page is chosen anew after another', async () => {
+      await choose('BUY');
+      mockBarFrom = null;
+      await choose('WALLET');
+    }],
+  ])('lie in the body above the bottom bar, and go when %s', async (_name, leave) => {
+    mockBarFrom = 'WalletScreen';
+    await renderHome();
+    await choose('WALLET');
+    const bar = within(screen.getByTestId('body')).getByTestId('message-bar');
+    expect(within(bar).getByText('bar of WalletScreen')).toBeTruthy();
+    await leave();
+    await settle();
+    expect(screen.queryByTestId('message-bar')).toBeNull();
   });
 });

@@ -17,11 +17,11 @@ import { svgAsset } from '../assets/icons';
 import { BottomNav, BottomNavItem, BottomNavState, IconStyle, LabelStyle } from './custom/bottom_nav';
 import { font } from './fonts';
 import { Login } from './login';
-import { checkSecureURL } from './platform/config';
 import { log } from './platform/log';
 import { clearAndPush, useBackInterceptor } from './platform/navigation';
-import { DialogFrame, showDialog } from './platform/overlay';
+import { DialogFrame, MessageBarScope, showDialog } from './platform/overlay';
 import { getPrefs } from './platform/prefs';
+import { pictureSource } from './platform/web_url';
 import { BankDetail } from './screens/bank';
 import { BuyScreen } from './screens/buy_screen';
 import { ChangePassword } from './screens/change_password';
@@ -66,16 +66,6 @@ const PageStorageContext = createContext<PageBucket | null>(null);
 /** The home screen's bucket, for a page shown in its body (null elsewhere). */
 export function usePageBucket(): PageBucket | null {
   return useContext(PageStorageContext);
-}
-
-// A server picture is shown only over https (or from the local sandbox).
-function loadablePicture(url: string): boolean {
-  try {
-    checkSecureURL('profileImage', url);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 export class _HomeScreenState extends ScreenState<object> {
@@ -286,7 +276,10 @@ export function HomeScreen() {
           </View>
         </View>
         <View testID="body" style={styles.body}>
-          <PageStorageContext.Provider value={state.pageBucket}>{state.currentPage}</PageStorageContext.Provider>
+          {/* A page's message bars lie at the bottom of the body, above the bottom bar. */}
+          <MessageBarScope>
+            <PageStorageContext.Provider value={state.pageBucket}>{state.currentPage}</PageStorageContext.Provider>
+          </MessageBarScope>
         </View>
         <BottomNav
           index={state.currentIndex}
@@ -305,7 +298,7 @@ export function HomeScreen() {
 
 function HomeDrawer({ state, topInset }: { state: _HomeScreenState; topInset: number }) {
   const url = state.profileImageUrl;
-  const source = url === undefined ? DEFAULT_PICTURE : loadablePicture(url) ? { uri: url } : null;
+  const source = url === undefined ? DEFAULT_PICTURE : pictureSource(url);
   const closed = !state.drawerOpen;
   return (
     <ScrollView

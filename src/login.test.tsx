@@ -47,6 +47,30 @@ async function showLogin() {
   await settle();
 }
 
+describe('the links empty the fields', () => {
+  test.each([
+    ['Forgot Your Password?', ['Please enter email', 'Please enter password']],
+    ['Register', []],
+  ])('%s: the emptied fields show no message from before', async (link, shown) => {
+    await showLogin();
+    signIn('user-name@example.com', 'abc');
+    expect(screen.getByText('Please enter valid email')).toBeTruthy();
+    expect(screen.getByText('Password must be 6 digit')).toBeTruthy();
+    fireEvent.press(screen.getByText(link));
+    await settle();
+    // Back on the sign-in screen (the pushed page is a stand-in): checking is on, so the
+    // messages are those of the empty fields, or none once the form is reset.
+    act(() => pop());
+    await settle();
+    expect(screen.getByTestId('login-email').props.value).toBe('');
+    expect(screen.queryByText('Please enter valid email')).toBeNull();
+    expect(screen.queryByText('Password must be 6 digit')).toBeNull();
+    for (const m of ['Please enter email', 'Please enter password']) {
+      expect(screen.queryByText(m) !== null).toBe(shown.includes(m));
+    }
+  });
+});
+
 describe('sign-in checks', () => {
   test.each([
     ['', 'Please enter email'],

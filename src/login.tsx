@@ -78,6 +78,8 @@ export class _LoginState extends ScreenState<Record<string, never>> {
   emailFocus = createRef<TextInput>();
   passwordFocus = createRef<TextInput>();
   context: WidgetContext | undefined;
+  /** The sign-in request: SIGN IN does nothing while it runs, however it is activated. */
+  readonly signIn = this.guardedAction();
   /** The last write of the sign-in keys; the code screen is pushed only once it went through. */
   private keysWritten: Promise<void> = Promise.resolve();
 
@@ -118,6 +120,7 @@ export class _LoginState extends ScreenState<Record<string, never>> {
 
   /** SIGN IN: checks every field at once, then sends the typed values. */
   onSignIn(): void {
+    if (this.signIn.busy) return;
     Keyboard.dismiss();
     this.emailFocus.current?.blur();
     this.passwordFocus.current?.blur();
@@ -129,14 +132,16 @@ export class _LoginState extends ScreenState<Record<string, never>> {
     }
     const email = this.typedEmail ?? '';
     log(email);
-    this.doLogin(email, this.typedPassword ?? '');
+    const password = this.typedPassword ?? '';
+    this.signIn.run(() => this.doLogin(email, password));
     this.setState(() => {
       this.loading = true;
     });
   }
 
-  doLogin(email: string, password: string): void {
-    this.guard(this.api.doLogin(email, password))
+  /** Sends the sign-in; settles once its reply (or failure) is handled. */
+  doLogin(email: string, password: string): Promise<void> {
+    return this.guard(this.api.doLogin(email, password))
       .then((user) => {
         this.setState(() => {
           this.loading = false;
@@ -209,7 +214,7 @@ export class _LoginState extends ScreenState<Record<string, never>> {
         this.customWidget().showSuccessAlertDialog('Alert', errorText(e));
         return;
       }
-      if (this.mounted) void push(<OtpPage />);
+      if (this.mounted) void push(<OtpPage />, { from: this.routeId });
     });
   }
 
@@ -222,28 +227,40 @@ export class _LoginState extends ScreenState<Record<string, never>> {
     });
   }
 
+  /** Empties both fields; their messages follow (checked again once checking is on, else none). */
   clearFields(): void {
     this.setState(() => {
       this.email = '';
       this.password = '';
+      if (this.autovalidate) {
+        this.validate();
+      } else {
+        this.emailError = null;
+        this.passwordError = null;
+      }
     });
   }
 
   onForgotPassword(): void {
     this.clearFields();
-    void push(<ForgotPasswordPage />);
+    void push(<ForgotPasswordPage />, { from: this.routeId });
   }
 
   onRegister(): void {
     this.clearFields();
-    void push(<RegisterPage />).then(() => {
+    void push(<RegisterPage />, { from: this.routeId }).then(() => {
       if (this.mounted) this.resetForm();
     });
   }
 
   loginButton(): React.ReactElement {
     return (
-      <Pressable accessibilityRole="button" style={styles.signInButton} onPress={() => this.onSignIn()}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ busy: this.signIn.busy }}
+        style={styles.signInButton}
+        onPress={() => this.onSignIn()}
+      >
         <Text style={styles.signInText}>{'Sign in'.toUpperCase()}</Text>
       </Pressable>
     );
@@ -269,6 +286,7 @@ export class _LoginState extends ScreenState<Record<string, never>> {
             hint={'Username'.toUpperCase()}
             error={this.emailError}
             keyboardType="email-address"
+            kind="email"
             returnKeyType="next"
             onSubmitEditing={() => this.passwordFocus.current?.focus()}
           />
@@ -280,6 +298,7 @@ export class _LoginState extends ScreenState<Record<string, never>> {
             hint={'Password'.toUpperCase()}
             error={this.passwordError}
             secure={!this.passwordVisible}
+            kind="password"
             returnKeyType="done"
             suffix={
               <Pressable

@@ -41,7 +41,7 @@ export class OtpState extends ScreenState<Record<string, never>> {
   autovalidate = false;
   loading = false;
   resendAllowed = true;
-  codeFocus = createRef<TextInput>();
+  readonly codeFocus = createRef<TextInput>();
   /** The code field's text. */
   codeText = '';
   codeError: string | null = null;
@@ -53,10 +53,13 @@ export class OtpState extends ScreenState<Record<string, never>> {
   context: WidgetContext | undefined;
   /** Settles once the stored sign-in values are copied in. */
   settings: Promise<void> = Promise.resolve();
+  /** The code check and the resend: neither starts while one of them runs. */
+  readonly requests = this.guardedAction();
 
   initState(): void {
     this.settings = this.kycSettings();
-    this.codeFocus = createRef<TextInput>();
+    // The focus handle is made with the state: one made here would reach the field only at the
+    // next redraw.
     this.loading = false;
   }
 
@@ -96,6 +99,7 @@ export class OtpState extends ScreenState<Record<string, never>> {
 
   /** CONTINUE: checks the field, then sends the accepted code. */
   onContinue(): void {
+    if (this.requests.busy) return;
     Keyboard.dismiss();
     this.codeFocus.current?.blur();
     if (!this.validate()) {
@@ -104,14 +108,16 @@ export class OtpState extends ScreenState<Record<string, never>> {
       });
       return;
     }
-    this.otpVerificationApi(this.code);
+    const code = this.code;
+    this.requests.run(() => this.otpVerificationApi(code));
     this.setState(() => {
       this.loading = true;
     });
   }
 
-  otpVerificationApi(code: string): void {
-    this.guard(this.api.emailOtpVerify(code))
+  /** Sends the code; settles once the reply (or the failure, after its wait) is handled. */
+  otpVerificationApi(code: string): Promise<void> {
+    return this.guard(this.api.emailOtpVerify(code))
       .then(async (reply) => {
         this.setState(() => {
           this.loading = false;
@@ -124,9 +130,9 @@ export class OtpState extends ScreenState<Record<string, never>> {
         log(`KYC Startus-->${valueText(this.kycStatus)}`);
         const status = parseWholeNumber(this.kycStatus);
         if (status === 1 || status === 4) {
-          void push(<HomeScreen />);
+          void push(<HomeScreen />, { from: this.routeId });
         } else {
-          void push(<KYCUpdate userID={valueText(this.userId)} email={valueText(this.email)} />);
+          void push(<KYCUpdate userID={valueText(this.userId)} email={valueText(this.email)} />, { from: this.routeId });
         }
         this.setState(() => {
           this.codeText = '';
@@ -136,6 +142,7 @@ export class OtpState extends ScreenState<Record<string, never>> {
   }
 
   onResend(): void {
+    if (this.requests.busy) return;
     log(`First check ${this.resendAllowed ? 'true' : 'false'}`);
     if (!this.resendAllowed) {
       this.showErrorAlertDialog(this.context, 'Wait for 2 seconds');
@@ -144,7 +151,7 @@ export class OtpState extends ScreenState<Record<string, never>> {
     this.setState(() => {
       this.loading = true;
     });
-    void this.resendOtpVerificationApi();
+    this.requests.run(() => this.resendOtpVerificationApi());
   }
 
   async resendOtpVerificationApi(): Promise<void> {
@@ -165,14 +172,14 @@ export class OtpState extends ScreenState<Record<string, never>> {
         this.loading = false;
       });
     } catch (e) {
-      this.requestFailed(e);
+      await this.requestFailed(e);
     }
   }
 
   /** A failed request: 2 s later the overlay goes and the failure shows in a short notice. */
-  private requestFailed(e: unknown): void {
+  private requestFailed(e: unknown): Promise<void> {
     const text = errorText(e);
-    void this.delay(2000).then(() => {
+    return this.delay(2000).then(() => {
       this.setState(() => {
         this.loading = false;
       });
@@ -207,7 +214,12 @@ export class OtpState extends ScreenState<Record<string, never>> {
 
   continueButton(): React.ReactElement {
     return (
-      <Pressable accessibilityRole="button" style={styles.continueButton} onPress={() => this.onContinue()}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ busy: this.requests.busy }}
+        style={styles.continueButton}
+        onPress={() => this.onContinue()}
+      >
         <Text style={styles.continueText}>{'Continue'.toUpperCase()}</Text>
       </Pressable>
     );
@@ -237,6 +249,7 @@ export class OtpState extends ScreenState<Record<string, never>> {
             hint="Enter the otp received in your mail"
             error={this.codeError}
             keyboardType="numeric"
+            kind="one-time-code"
             returnKeyType="next"
             onSubmitEditing={() => this.codeFocus.current?.blur()}
             textStyle={this.customTextStyle()}

@@ -63,10 +63,10 @@ export class RegisterState extends ScreenState<Record<string, never>> {
   loading = false;
   passwordVisible = false;
   confirmationVisible = false;
-  nameFocus = createRef<TextInput>();
-  emailFocus = createRef<TextInput>();
-  passwordFocus = createRef<TextInput>();
-  confirmationFocus = createRef<TextInput>();
+  readonly nameFocus = createRef<TextInput>();
+  readonly emailFocus = createRef<TextInput>();
+  readonly passwordFocus = createRef<TextInput>();
+  readonly confirmationFocus = createRef<TextInput>();
   /** What each field shows; the fields keep their own text, the request never reads it. */
   text: Record<Field, string> = { name: '', email: '', password: '', confirmation: '' };
   errors: Record<Field, string | null> = { name: null, email: null, password: null, confirmation: null };
@@ -77,12 +77,11 @@ export class RegisterState extends ScreenState<Record<string, never>> {
   confirmation: string | null = null;
   mobileType: string | null = null;
   context: WidgetContext | undefined;
+  /** The registration request: REGISTER does nothing while it runs. */
+  readonly requests = this.guardedAction();
 
   initState(): void {
-    this.nameFocus = createRef<TextInput>();
-    this.emailFocus = createRef<TextInput>();
-    this.passwordFocus = createRef<TextInput>();
-    this.confirmationFocus = createRef<TextInput>();
+    // The focus handles are made with the state, so the first drawing already binds them.
     this.loading = false;
     this.platformCheck();
     this.passwordVisible = false;
@@ -134,8 +133,7 @@ export class RegisterState extends ScreenState<Record<string, never>> {
 
   /** REGISTER: marks every failing field at once; sends the accepted values when all pass. */
   onRegister(): void {
-    // The overlay already keeps taps away; this also covers a tap that slips through before it draws.
-    if (this.loading) return;
+    if (this.requests.busy) return;
     Keyboard.dismiss();
     for (const f of [this.nameFocus, this.emailFocus, this.passwordFocus, this.confirmationFocus]) f.current?.blur();
     const passed = this.validate();
@@ -146,14 +144,16 @@ export class RegisterState extends ScreenState<Record<string, never>> {
       return;
     }
     log(`${valueText(this.name)} ${valueText(this.email)}`);
-    this.doRegister(this.name ?? '', this.email ?? '', this.password ?? '', this.confirmation ?? '', this.mobileType ?? '');
+    const [name, email, password, confirmation] = [this.name ?? '', this.email ?? '', this.password ?? '', this.confirmation ?? ''];
+    this.requests.run(() => this.doRegister(name, email, password, confirmation, this.mobileType ?? ''));
     this.setState(() => {
       this.loading = true;
     });
   }
 
-  doRegister(name: string, email: string, password: string, confirmation: string, mobileType: string): void {
-    this.guard(this.api.doRegister(name, email, password, confirmation, mobileType))
+  /** Sends the registration; settles once its reply (or failure) is handled. */
+  doRegister(name: string, email: string, password: string, confirmation: string, mobileType: string): Promise<void> {
+    return this.guard(this.api.doRegister(name, email, password, confirmation, mobileType))
       .then((reply) => {
         this.setState(() => {
           this.loading = false;
@@ -178,13 +178,18 @@ export class RegisterState extends ScreenState<Record<string, never>> {
     void showDialog<boolean>((close) => (
       <AlertDialogContent title={title} message={message} screenHeight={height} onOk={() => close(true)} />
     )).then((ok) => {
-      if (ok === true && this.mounted) void push(<Login />);
+      if (ok === true && this.mounted) void push(<Login />, { from: this.routeId });
     });
   }
 
   registerButton(): React.ReactElement {
     return (
-      <Pressable accessibilityRole="button" style={styles.registerButton} onPress={() => this.onRegister()}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ busy: this.requests.busy }}
+        style={styles.registerButton}
+        onPress={() => this.onRegister()}
+      >
         <Text style={styles.registerText}>{'Register'.toUpperCase()}</Text>
       </Pressable>
     );
@@ -217,6 +222,7 @@ export class RegisterState extends ScreenState<Record<string, never>> {
             hint="EMAIL"
             error={this.errors.email}
             keyboardType="email-address"
+            kind="email"
             returnKeyType="next"
             onSubmitEditing={() => this.passwordFocus.current?.focus()}
             textStyle={styles.fieldText}
@@ -229,6 +235,7 @@ export class RegisterState extends ScreenState<Record<string, never>> {
             hint="PASSWORD"
             error={this.errors.password}
             secure={!this.passwordVisible}
+            kind="new-password"
             returnKeyType="next"
             onSubmitEditing={() => this.confirmationFocus.current?.focus()}
             textStyle={styles.fieldText}
@@ -244,6 +251,7 @@ export class RegisterState extends ScreenState<Record<string, never>> {
             hint={'Confirm Password'.toUpperCase()}
             error={this.errors.confirmation}
             secure={!this.confirmationVisible}
+            kind="new-password"
             returnKeyType="done"
             textStyle={styles.fieldText}
             suffix={

@@ -17,8 +17,10 @@ import {
 import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { font } from '../fonts';
+import { Inert } from '../platform/inert';
 import { log } from '../platform/log';
 import { DialogFrame, showDialog } from '../platform/overlay';
+import { fieldHints, type FieldKind } from './field_hints';
 import { SpinKitRing } from './ring';
 
 export const ACCENT = '#68DB5C';
@@ -152,14 +154,20 @@ export function SignInBackground(props: { children: React.ReactNode }): React.Re
   );
 }
 
-/** A sign-in page: the gradient, the scrolling form and, while loading, the overlay above it. */
+/**
+ * A sign-in page: the gradient, the scrolling form and, while loading, the overlay over the whole
+ * page (not inside the scrolled content), so no control is reached whatever the scroll position.
+ */
 export function SignInPage(props: { children: React.ReactNode; overlay: React.ReactNode }): React.ReactElement {
+  const covered = props.overlay !== null && props.overlay !== undefined && props.overlay !== false;
   return (
     <SignInBackground>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
-        {props.children}
-        {props.overlay}
-      </ScrollView>
+      <Inert active={covered} style={styles.fill}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
+          {props.children}
+        </ScrollView>
+      </Inert>
+      {props.overlay}
     </SignInBackground>
   );
 }
@@ -177,6 +185,8 @@ export function UnderlinedField(props: {
   onSubmitEditing?: () => void;
   textStyle?: TextStyle;
   suffix?: React.ReactNode;
+  /** What the field holds, for password managers and code autofill. */
+  kind?: FieldKind;
   testID?: string;
 }): React.ReactElement {
   const [focused, setFocused] = useState(false);
@@ -203,6 +213,7 @@ export function UnderlinedField(props: {
           submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
           autoCapitalize="none"
           autoCorrect={false}
+          {...(props.kind ? fieldHints(props.kind) : null)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />
@@ -219,6 +230,7 @@ const webInput: TextStyle = Platform.OS === 'web' ? { outlineWidth: 0, outlineSt
 
 const styles = StyleSheet.create({
   page: { overflow: 'hidden' },
+  fill: { flex: 1 },
   fieldBox: { alignSelf: 'stretch', marginBottom: 4 },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   fieldInput: {

@@ -5,11 +5,12 @@ describe('the API base URL setting', () => {
     'https://exchange.example/abcdefghijklmnop/api/',
     'http://127.0.0.1:8787/abcdefghijklmnop/api/',
     'http://localhost:3000/abcdefghijklmnop/api/',
+    'https://exchange.example/A1b2C3d4E5f6G7h8/api/',
   ])('accepts %s', (value) => {
     const config = parseApiBaseURL(value);
     expect(config.apiBaseURL).toBe(value);
     expect(config.siteURL).toBe(value.slice(0, -4));
-    expect(config.accessSegment).toBe('abcdefghijklmnop');
+    expect(config.accessSegment).toBe(new URL(value).pathname.split('/')[1]);
   });
 
   test.each([
@@ -20,6 +21,10 @@ describe('the API base URL setting', () => {
     ['ftp://exchange.example/abcdefghijklmnop/api/', 'must be an https:// URL'],
     ['https://exchange.example/api/', 'must have the form'],
     ['https://exchange.example/abcdefghijklmnop/api', 'must have the form'],
+    ['https://exchange.example/abcdefghijklmno/api/', 'must have the form'],
+    ['https://exchange.example/abcdefghijklmnopq/api/', 'must have the form'],
+    ['https://exchange.example/abcdefghijklmn-p/api/', 'must have the form'],
+    ['https://exchange.example/abcdefghijklmnop/api/?x=1', 'must have the form'],
   ])('refuses %s', (value, message) => {
     expect(() => parseApiBaseURL(value)).toThrow(message);
   });

@@ -33,9 +33,10 @@ export function checkSecureURL(setting: string, value: string | undefined): URL 
 
 export function parseApiBaseURL(value: string | undefined): AppConfig {
   const url = checkSecureURL('EXPO_PUBLIC_API_BASE_URL', value);
-  const match = /^\/([A-Za-z0-9]+)\/api\/$/.exec(url.pathname);
+  // The access path segment is exactly 16 letters or digits.
+  const match = /^\/([A-Za-z0-9]{16})\/api\/$/.exec(url.pathname);
   if (!match || url.search || url.hash) {
-    throw new ConfigError('EXPO_PUBLIC_API_BASE_URL must have the form https://HOST/SEGMENT/api/');
+    throw new ConfigError('EXPO_PUBLIC_API_BASE_URL must have the form https://HOST/SEGMENT/api/ (SEGMENT: 16 letters or digits)');
   }
   const apiBaseURL = `${url.origin}${url.pathname}`;
   return { apiBaseURL, siteURL: apiBaseURL.slice(0, -'api/'.length), accessSegment: match[1] };

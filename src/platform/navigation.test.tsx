@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Pressable, Text } from 'react-native';
+import React, { useContext } from 'react';
+import { BackHandler, Pressable, Text } from 'react-native';
 
 import { closeOverlays, renderApp, settle } from '../test_utils/render_app';
 import { clearAndPush, maybePop, pop, push, replace, stackNames, useBackInterceptor } from './navigation';
 import { showDialog } from './overlay';
+import { RouteIdContext } from './route_context';
 
 function First() {
   return <Text>first</Text>;
@@ -24,6 +25,17 @@ function Guarded() {
     return backAnswer;
   });
   return <Text>guarded</Text>;
+}
+
+/** The guarded screen pushed over the first one, its interceptor not yet asked. */
+async function guardedOverFirst(): Promise<void> {
+  renderApp(<First />);
+  await settle();
+  act(() => {
+    void push(<Guarded />);
+  });
+  await settle();
+  backAsked = 0;
 }
 
 function pressBack() {
@@ -68,13 +80,7 @@ describe('screen stack', () => {
   });
 
   test('the back interceptor decides about the back key, never about the app\'s own pops', async () => {
-    renderApp(<First />);
-    await settle();
-    act(() => {
-      void push(<Guarded />);
-    });
-    await settle();
-    backAsked = 0;
+    await guardedOverFirst();
 
     backAnswer = false;
     pressBack();
@@ -126,5 +132,105 @@ describe('dialogs', () => {
     await settle();
     expect(result).toBeUndefined();
     expect(screen.queryByText('BODY')).toBeNull();
+  });
+});
+
+describe('the back key, Escape and the browser\'s Back with a dialog open', () => {
+  // The phone's back key: the handlers registered last are asked first, until one takes it.
+  let backHandlers: (() => boolean | null | undefined)[] = [];
+  beforeEach(() => {
+    backHandlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const backKey = () =>
+    act(() => {
+      for (const h of [...backHandlers].reverse()) if (h()) return;
+    });
+  // The browser's Back reaches the app as a back navigation of the screen stack.
+  const browserBack = () => pressBack();
+
+  test.each([
+    ['the back key', 'a dismissible dialog', backKey, undefined, true],
+    ['the back key', 'a dialog closed only by its buttons and back', backKey, { dismissible: false, closeOnBack: true }, true],
+    ['the back key', 'a dialog closed only by its buttons', backKey, { dismissible: false }, false],
+    ["the browser's Back", 'a dismissible dialog', browserBack, undefined, true],
+    ["the browser's Back", 'a dialog closed only by its buttons and back', browserBack, { dismissible: false, closeOnBack: true }, true],
+    ["the browser's Back", 'a dialog closed only by its buttons', browserBack, { dismissible: false }, false],
+  ])('%s with %s open reaches only that dialog', async (_back, _kind, back, opts, closes) => {
+    await guardedOverFirst();
+    backAnswer = true;
+    let result: unknown = 'open';
+    act(() => {
+      void showDialog(() => <Text>BODY</Text>, opts).then((r) => (result = r));
+    });
+    back();
+    await settle();
+    expect(screen.queryByText('BODY') === null).toBe(closes);
+    expect(result).toBe(closes ? undefined : 'open');
+    // Nothing else: no screen popped, and the screen's own back handling was not asked.
+    expect(stackNames()).toEqual(['First', 'Guarded']);
+    expect(backAsked).toBe(0);
+    if (!closes) return;
+    back();
+    await settle();
+    expect(stackNames()).toEqual(['First']);
+  });
+
+  test('a dialog closed only by its buttons and back stays open on a tap outside', async () => {
+    renderApp(<First />);
+    await settle();
+    act(() => {
+      void showDialog(() => <Text>BODY</Text>, { dismissible: false, closeOnBack: true });
+    });
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await settle();
+    expect(screen.getByText('BODY')).toBeTruthy();
+  });
+});
+
+describe('a burst of pushes', () => {
+  const results: unknown[] = [];
+  function Opener() {
+    const from = useContext(RouteIdContext);
+    return (
+      <Pressable onPress={() => void push(<Second />, { from }).then((r) => results.push(r))}>
+        <Text>OPEN</Text>
+      </Pressable>
+    );
+  }
+
+  test('a second push from the screen its first push covers opens nothing and gets the same result', async () => {
+    results.length = 0;
+    renderApp(<Opener />);
+    await settle();
+    const open = screen.getByText('OPEN');
+    fireEvent.press(open);
+    fireEvent.press(open);
+    await settle();
+    expect(stackNames()).toEqual(['Opener', 'Second']);
+    act(() => pop('done'));
+    await settle();
+    expect(results).toEqual(['done', 'done']);
+
+    // Shown again, the screen opens the next one as before.
+    fireEvent.press(screen.getByText('OPEN'));
+    await settle();
+    expect(stackNames()).toEqual(['Opener', 'Second']);
+  });
+
+  test('pushes that name no screen are never dropped', async () => {
+    renderApp(<First />);
+    await settle();
+    act(() => {
+      void push(<Second />);
+      void push(<Third />);
+    });
+    await settle();
+    expect(stackNames()).toEqual(['First', 'Second', 'Third']);
   });
 });

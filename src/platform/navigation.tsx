@@ -12,9 +12,12 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useId, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import { Inert } from './inert';
 import { log } from './log';
+import { backToTopDialog, hasOpenDialog, MessageBarScope, useDialogOpen } from './overlay';
+import { RouteIdContext } from './route_context';
 
 // Every screen is one generic route whose params carry the id of a React element kept here, so
 // screens are pushed as elements and await their results like functions.
@@ -36,6 +39,8 @@ let initialId: string | null = null;
 const pending: (() => void)[] = [];
 // Set while this module dispatches, so back interceptors only see the user's back navigation.
 let ourDispatch = 0;
+// The pushes still open, by the screen that made them: a covered screen opens nothing more.
+const pushedFrom = new Map<string, Promise<unknown>>();
 
 function nameOf(element: React.ReactElement): string {
   const t = element.type as { displayName?: string; name?: string } | string;
@@ -62,10 +67,14 @@ function dispatch(action: Parameters<typeof navRef.dispatch>[0]): void {
   else pending.push(run);
 }
 
-function topEntry(): Entry | undefined {
+function topId(): string | undefined {
   const state = navRef.isReady() ? navRef.getRootState() : undefined;
   const route = state?.routes[state.index];
-  const id = (route?.params as { id?: string } | undefined)?.id;
+  return (route?.params as { id?: string } | undefined)?.id;
+}
+
+function topEntry(): Entry | undefined {
+  const id = topId();
   return id ? entries.get(id) : undefined;
 }
 
@@ -103,13 +112,33 @@ function syncEntries(state: NavigationState | undefined): void {
   }
 }
 
-/** Pushes a screen; resolves with the result it is popped with (undefined when removed otherwise). */
-export function push<T = unknown>(screen: React.ReactElement, opts?: { name?: string }): Promise<T | undefined> {
+/**
+ * Pushes a screen; resolves with the result it is popped with (undefined when removed otherwise).
+ * `from` names the pushing screen (`ScreenState::routeId`): once its push is under way that
+ * screen is covered, and a further push from it (the rest of a tap burst) is dropped, sharing the
+ * first one's result.
+ */
+export function push<T = unknown>(
+  screen: React.ReactElement,
+  opts?: { name?: string; from?: string | null },
+): Promise<T | undefined> {
+  const from = opts?.from ?? null;
+  if (from !== null && navRef.isReady() && topId() !== from) {
+    return (pushedFrom.get(from) ?? Promise.resolve(undefined)) as Promise<T | undefined>;
+  }
   const id = register(screen, opts?.name);
-  return new Promise<T | undefined>((resolve) => {
+  const pushed = new Promise<T | undefined>((resolve) => {
     entries.get(id)!.resolve = resolve as (value: unknown) => void;
-    dispatch(StackActions.push('Screen', { id }));
   });
+  if (from !== null) {
+    pushedFrom.set(from, pushed);
+    const forget = () => {
+      if (pushedFrom.get(from) === pushed) pushedFrom.delete(from);
+    };
+    pushed.then(forget, forget);
+  }
+  dispatch(StackActions.push('Screen', { id }));
+  return pushed;
 }
 
 /** Pops the top screen with a result for its `push`. The last screen stays. */
@@ -148,6 +177,18 @@ export function clearAndPush(screen: React.ReactElement): void {
 }
 
 /**
+ * The user's back (back key, browser Back) while a dialog shows closes the top dialog and nothing
+ * else: the screen stays. True when the back was taken so.
+ */
+function dialogTookBack(e: { defaultPrevented?: boolean; preventDefault(): void }): boolean {
+  if (e.defaultPrevented) return true;
+  if (!hasOpenDialog()) return false;
+  e.preventDefault();
+  backToTopDialog();
+  return true;
+}
+
+/**
  * Intercepts the user's back navigation (back key, header back, browser back) of the calling screen:
  * `onBack` answers true to let the screen be popped. The navigation of this module is not intercepted.
  */
@@ -168,7 +209,7 @@ export function useBackInterceptor(onBack: () => boolean | Promise<boolean>): vo
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
-        if (ourDispatch > 0) return;
+        if (ourDispatch > 0 || dialogTookBack(e)) return;
         let answer: boolean | Promise<boolean>;
         try {
           answer = onBackRef.current();
@@ -215,7 +256,19 @@ function RouteScreen({ route }: { route: RouteProp<Params, 'Screen'> }) {
   // Kept from the first render: the entry goes when the route leaves, while the screen may still
   // be drawn during its exit transition.
   const [element] = useState(() => entries.get(route.params.id)?.element ?? null);
-  return element;
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (ourDispatch === 0) dialogTookBack(e);
+      }),
+    [navigation],
+  );
+  return (
+    <RouteIdContext.Provider value={route.params.id}>
+      <MessageBarScope>{element}</MessageBarScope>
+    </RouteIdContext.Provider>
+  );
 }
 
 // In the browser each screen gets its own history entry, so the browser's back button pops it
@@ -242,6 +295,8 @@ export function NavigationRoot(props: { initial: React.ReactElement }): React.Re
     return newId;
   });
   const [linking] = useState(webLinking);
+  // Beneath a dialog nothing is reached by the keyboard either (in the browser).
+  const dialogOpen = useDialogOpen();
 
   useEffect(
     () => () => {
@@ -251,25 +306,30 @@ export function NavigationRoot(props: { initial: React.ReactElement }): React.Re
       pending.length = 0;
       initialId = null;
       lastKnownState = undefined;
+      pushedFrom.clear();
     },
     [],
   );
 
   return (
-    <NavigationContainer
-      ref={navRef}
-      linking={linking}
-      documentTitle={{ enabled: false }}
-      onReady={() => {
-        lastKnownState = navRef.getRootState();
-        syncEntries(lastKnownState);
-        for (const run of pending.splice(0)) run();
-      }}
-      onStateChange={onStateChange}
-    >
-      <Stack.Navigator initialRouteName="Screen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Screen" component={RouteScreen} initialParams={{ id }} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <Inert active={dialogOpen} style={styles.fill}>
+      <NavigationContainer
+        ref={navRef}
+        linking={linking}
+        documentTitle={{ enabled: false }}
+        onReady={() => {
+          lastKnownState = navRef.getRootState();
+          syncEntries(lastKnownState);
+          for (const run of pending.splice(0)) run();
+        }}
+        onStateChange={onStateChange}
+      >
+        <Stack.Navigator initialRouteName="Screen" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Screen" component={RouteScreen} initialParams={{ id }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Inert>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

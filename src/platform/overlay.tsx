@@ -1,98 +1,59 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import {
+  backToTopDialog,
+  getSnapshot,
+  MessageBarScopeContext,
+  removeNotices,
+  subscribe,
+  type MessageBarScopeId,
+} from './overlay_store';
+
+export {
+  backToTopDialog,
+  closeAllOverlays,
+  dismissMessageBars,
+  hasOpenDialog,
+  showDialog,
+  showSnackBar,
+  showToast,
+  useDialogOpen,
+  useMessageBarScope,
+  type MessageBarScopeId,
+} from './overlay_store';
 
 // Dialogs, short notices and message bars are drawn by one host at the app's root, above every
 // screen, so they stack and behave alike on phones and in the browser.
 
-type DialogItem = {
-  kind: 'dialog';
-  id: number;
-  render: (close: (result?: unknown) => void) => React.ReactElement;
-  dismissible: boolean;
-  close: (result?: unknown) => void;
-};
-type NoticeItem = { kind: 'toast' | 'snack'; id: number; text: string };
-
-let dialogs: DialogItem[] = [];
-let notices: NoticeItem[] = [];
-let nextId = 0;
-let snapshot = { dialogs, notices };
-const listeners = new Set<() => void>();
-const timers = new Set<ReturnType<typeof setTimeout>>();
-
-function changed(): void {
-  snapshot = { dialogs, notices };
-  for (const l of listeners) l();
-}
-
-function subscribe(l: () => void): () => void {
-  listeners.add(l);
-  return () => listeners.delete(l);
-}
-
 /**
- * Shows a modal dialog over every screen and resolves with the result it is closed with; a tap on
- * the barrier or the back key closes a dismissible dialog (the default) with undefined.
+ * A screen or page area whose message bars lie at its own bottom edge, above its content: a bar
+ * goes with its area, and an area's bars never cover what lies outside it (the bottom bar).
  */
-export function showDialog<T = unknown>(
-  render: (close: (result?: T) => void) => React.ReactElement,
-  opts?: { dismissible?: boolean },
-): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    const id = ++nextId;
-    let open = true;
-    const close = (result?: unknown) => {
-      if (!open) return;
-      open = false;
-      dialogs = dialogs.filter((d) => d.id !== id);
-      changed();
-      resolve(result as T | undefined);
-    };
-    dialogs = [
-      ...dialogs,
-      {
-        kind: 'dialog',
-        id,
-        render: render as (close: (result?: unknown) => void) => React.ReactElement,
-        dismissible: opts?.dismissible ?? true,
-        close,
-      },
-    ];
-    changed();
-  });
+export function MessageBarScope(props: { children: React.ReactNode; style?: ViewStyle }): React.ReactElement {
+  const [scope] = useState<MessageBarScopeId>(() => ({}));
+  const { notices: shown } = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  useEffect(() => () => removeNotices((n) => n.scope !== scope), [scope]);
+  return (
+    <MessageBarScopeContext.Provider value={scope}>
+      <View style={[styles.scope, props.style]}>
+        {props.children}
+        {shown
+          .filter((n) => n.kind === 'snack' && n.scope === scope)
+          .map((n) => (
+            <MessageBar key={n.id} text={n.text} />
+          ))}
+      </View>
+    </MessageBarScopeContext.Provider>
+  );
 }
 
-/** Closes every dialog (with undefined) and every notice. */
-export function closeAllOverlays(): void {
-  const open = dialogs;
-  for (const d of [...open].reverse()) d.close(undefined);
-  for (const t of timers) clearTimeout(t);
-  timers.clear();
-  notices = [];
-  changed();
-}
-
-function showNotice(kind: NoticeItem['kind'], text: string, ms: number): void {
-  const id = ++nextId;
-  // A new notice of a kind takes the place of the one shown.
-  notices = [...notices.filter((n) => n.kind !== kind), { kind, id, text }];
-  changed();
-  const t = setTimeout(() => {
-    timers.delete(t);
-    notices = notices.filter((n) => n.id !== id);
-    changed();
-  }, ms);
-  timers.add(t);
-}
-
-/** A short notice near the bottom of the screen for 1 or 2 seconds. */
-export function showToast(text: string, seconds: 1 | 2): void {
-  showNotice('toast', text, seconds * 1000);
-}
-
-/** A message bar at the bottom of the page, for 4 seconds. */
-export function showSnackBar(text: string): void {
-  showNotice('snack', text, 4000);
+function MessageBar(props: { text: string }): React.ReactElement {
+  return (
+    <View style={styles.snack} pointerEvents="none" testID="message-bar">
+      <Text style={styles.snackText}>{props.text}</Text>
+    </View>
+  );
 }
 
 /** The standard dialog frame: inset from the screen's edges, raised, with rounded corners. */
@@ -116,27 +77,24 @@ export function DialogFrame(props: {
 }
 
 export function OverlayHost(): React.ReactElement {
-  const { dialogs: open, notices: shown } = useSyncExternalStore(subscribe, () => snapshot, () => snapshot);
-  const top = open[open.length - 1];
+  const { dialogs: open, notices: shown } = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const anyOpen = open.length > 0;
 
-  // The back key (Escape in the browser) closes the top dialog when it is dismissible.
+  // While a dialog shows, the back key (Escape in the browser) is the top dialog's and nothing
+  // else's; the browser's Back reaches it through the screen stack.
   useEffect(() => {
-    if (!top) return undefined;
-    const onBack = () => {
-      if (top.dismissible) top.close(undefined);
-      return true;
-    };
+    if (!anyOpen) return undefined;
     if (Platform.OS === 'web') {
       if (typeof document === 'undefined') return undefined;
       const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape') onBack();
+        if (e.key === 'Escape') backToTopDialog();
       };
       document.addEventListener('keydown', onKey);
       return () => document.removeEventListener('keydown', onKey);
     }
-    const sub = BackHandler.addEventListener('hardwareBackPress', onBack);
+    const sub = BackHandler.addEventListener('hardwareBackPress', backToTopDialog);
     return () => sub.remove();
-  }, [top]);
+  }, [anyOpen]);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -163,11 +121,9 @@ export function OverlayHost(): React.ReactElement {
               <Text style={styles.toastText}>{n.text}</Text>
             </View>
           </View>
-        ) : (
-          <View key={n.id} style={styles.snack} pointerEvents="none">
-            <Text style={styles.snackText}>{n.text}</Text>
-          </View>
-        ),
+        ) : n.scope === undefined ? (
+          <MessageBar key={n.id} text={n.text} />
+        ) : null,
       )}
     </View>
   );
@@ -175,6 +131,7 @@ export function OverlayHost(): React.ReactElement {
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  scope: { flex: 1 },
   center: {
     position: 'absolute',
     top: 0,

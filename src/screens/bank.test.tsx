@@ -382,7 +382,7 @@ describe('remove', () => {
     press('remove-0');
     await until(() => expect(sent('removebank')).toHaveLength(1));
     press('remove-0');
-    await until(() => expect(live!['removing']).toBe(false), 3000);
+    await until(() => expect(live!['removing'].busy).toBe(false), 3000);
     expect(sent('removebank')).toHaveLength(1);
   });
 });

@@ -61,7 +61,7 @@ export class _BankScreenState extends ScreenState<object> {
   context: WidgetContext | undefined;
   /** Only the newest list query may fill the page. */
   private listQuery = 0;
-  private removing = false;
+  private readonly removing = this.guardedAction();
 
   initState(): void {
     this.setState(() => {
@@ -206,18 +206,17 @@ export class _BankScreenState extends ScreenState<object> {
 
   removeBankList(account: BankListResult): void {
     // One removal at a time.
-    if (this.removing) return;
-    this.removing = true;
+    if (!this.removing.begin()) return;
     this.selectedId = valueText(account.id);
     this.guard(this.api.removeBank(this.selectedId)).then(
       (reply) => {
-        this.removing = false;
+        this.removing.end();
         this.setState(() => {
           if (reply.success === true) this.reload();
         });
       },
       () => {
-        this.removing = false;
+        this.removing.end();
       },
     );
   }
@@ -261,7 +260,7 @@ export class _BankScreenState extends ScreenState<object> {
           <Pressable
             role="button"
             testID={`remove-${index}`}
-            disabled={this.removing}
+            disabled={this.removing.busy}
             style={({ pressed }) => [styles.cardButton, { backgroundColor: ERROR }, pressed && styles.pressed]}
             onPress={() => this.removeBankList(a)}
           >

@@ -189,3 +189,26 @@ describe('the buy and sell pages', () => {
     expect(screen.queryByText('Exception: Failed to load post')).toBeNull();
   });
 });
+
+describe('taps and message bars', () => {
+  test('two fast taps on a pair button open one trade form and ask for the balance once', async () => {
+    await show(<BuyScreen />);
+    const button = screen.getByTestId('trade-BTC');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await until(() => expect(stackNames()).toEqual(['BuyScreen', 'TradeScreen']));
+    await settle();
+    expect(stackNames()).toEqual(['BuyScreen', 'TradeScreen']);
+    expect(sandbox().requests.filter((r) => r.path === 'instanttrade')).toHaveLength(1);
+  });
+
+  test("a failure's message bar goes when another tab replaces the list", async () => {
+    sandbox().override('instanttradepairs', { status: 500, body: 'oops' });
+    await show(<BuyScreen />);
+    expect(screen.getByTestId('message-bar')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-EUR'));
+    await loaded();
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    expect(screen.queryByText('Exception: Failed to load post')).toBeNull();
+  });
+});

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 
 import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
@@ -84,6 +85,17 @@ describe('submit stops at the first empty field', () => {
     expect(focus.mock.contexts).toHaveLength(1);
     expect(focus.mock.contexts[0]).toBe(live!.focus[failing].current);
     expect(sent()).toEqual([]);
+  });
+
+  test('the first Submit on a page just opened puts the cursor in the current field', async () => {
+    renderApp(<ChangePassword />);
+    await settle();
+    const focus = TextInput.prototype.focus as jest.Mock;
+    focus.mockClear();
+    submit();
+    await settle();
+    expect(shownMessages()).toEqual(['current']);
+    expect(focus.mock.contexts.map((c) => (c as { props: { testID?: string } }).props.testID)).toEqual(['password-current']);
   });
 
   test('an edit sets or clears its field message; blanks count as text', async () => {

@@ -2,6 +2,7 @@ import React, { createRef } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
+import { fieldHints } from '../custom/field_hints';
 import { EyeButton } from '../custom/sign_in_form';
 import { font } from '../fonts';
 import type { ChangePasswordData } from '../model/change_password_data';
@@ -43,18 +44,15 @@ export class ChangePasswordState extends ScreenState<object> {
   readonly text: Record<PasswordField, string> = { current: '', new: '', confirm: '' };
   readonly empty: Record<PasswordField, boolean> = { current: false, new: false, confirm: false };
   readonly shown: Record<PasswordField, boolean> = { current: false, new: false, confirm: false };
-  focus: Record<PasswordField, React.RefObject<TextInput | null>> = {
+  /** Made with the state, so the first drawing binds them and the first Submit can focus a field. */
+  readonly focus: Record<PasswordField, React.RefObject<TextInput | null>> = {
     current: createRef<TextInput>(),
     new: createRef<TextInput>(),
     confirm: createRef<TextInput>(),
   };
   context: WidgetContext | undefined;
-  /** The request is under way: a further submit is dropped even if a tap reaches the button. */
-  private inFlight = false;
-
-  initState(): void {
-    this.focus = { current: createRef<TextInput>(), new: createRef<TextInput>(), confirm: createRef<TextInput>() };
-  }
+  /** The request, with its wait after a failure: Submit does nothing while it runs. */
+  readonly requests = this.guardedAction();
 
   customWidget(): CustomWidget {
     const cw = new CustomWidget();
@@ -77,7 +75,7 @@ export class ChangePasswordState extends ScreenState<object> {
 
   /** "Submit": stops at the first empty field (blanks count as text); the server judges the rest. */
   onSubmit(): void {
-    if (this.inFlight || this.loading) return;
+    if (this.requests.busy || this.loading) return;
     let passed = true;
     this.setState(() => {
       for (const field of FIELDS) {
@@ -93,16 +91,14 @@ export class ChangePasswordState extends ScreenState<object> {
     this.setState(() => {
       this.loading = true;
     });
-    this.changePasswordApi();
+    this.requests.run(() => this.changePasswordApi());
   }
 
-  changePasswordApi(): void {
-    if (this.inFlight) return;
-    this.inFlight = true;
+  /** Sends the three texts; settles once the reply (or the failure, after its wait) is handled. */
+  changePasswordApi(): Promise<void> {
     // The three texts go out unchanged and are never written to the console.
-    this.guard(this.api.changePassword(this.text.current, this.text.new, this.text.confirm)).then(
+    return this.guard(this.api.changePassword(this.text.current, this.text.new, this.text.confirm)).then(
       (reply: ChangePasswordData) => {
-        this.inFlight = false;
         this.setState(() => {
           if (reply.success === true) {
             // The empty and shown flags keep their values.
@@ -117,7 +113,6 @@ export class ChangePasswordState extends ScreenState<object> {
       async (e: unknown) => {
         // The overlay stays a little, so the failure is not a bare flash; nothing is shown.
         await this.delay(FAILURE_WAIT_MS);
-        this.inFlight = false;
         this.setState(() => {
           this.loading = false;
         });
@@ -143,6 +138,7 @@ export class ChangePasswordState extends ScreenState<object> {
             value={this.text[field]}
             onChangeText={(value) => this.onChanged(field, value)}
             secureTextEntry={!this.shown[field]}
+            {...fieldHints(field === 'current' ? 'password' : 'new-password')}
             keyboardType="default"
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
@@ -161,6 +157,7 @@ export class ChangePasswordState extends ScreenState<object> {
     return (
       <Pressable
         role="button"
+        aria-busy={this.requests.busy}
         testID="change-password-submit"
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         onPress={() => this.onSubmit()}

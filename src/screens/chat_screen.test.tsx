@@ -1,6 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { pop, push, stackNames } from '../platform/navigation';
 import { getPrefs } from '../platform/prefs';
 import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
@@ -127,18 +128,35 @@ describe('load failures keep the list and show a message bar', () => {
   });
 });
 
+test('a load failure\'s message bar goes with the chat when it is closed', async () => {
+  sandbox().override('viewchat', { body: { success: false, message: 'Invalid ticket', result: [] } });
+  function Tickets() {
+    return null;
+  }
+  renderApp(<Tickets />);
+  await settle();
+  act(() => void push(<ChatScreen ticketId="TKT000001" />));
+  await until(() => expect(screen.getByTestId('message-bar')).toBeTruthy());
+  act(() => pop(true));
+  await settle();
+  expect(stackNames()).toEqual(['Tickets']);
+  expect(screen.queryByTestId('message-bar')).toBeNull();
+});
+
 describe('sending', () => {
   test('a sent message keeps the overlay until the reload brings it; the field empties', async () => {
     await openChat();
     fireEvent.changeText(input(), '  Still waiting ');
-    sandbox().override('viewchat', { delayMs: 1500 });
+    const reload = sandbox().hold('viewchat');
     press();
     // Taps on the overlay's button underneath send nothing more.
     press();
     expect(overlayShown()).toBe(true);
-    await until(() => expect(sent('viewchat')).toHaveLength(2));
+    await reload.arrived;
+    await settle();
     expect(overlayShown()).toBe(true);
     expect(input().props.value).toBe('');
+    reload.release();
     await until(() => expect(overlayShown()).toBe(false));
     expect(sent('sendMessagechat').map((r) => r.form)).toEqual([
       [

@@ -7,10 +7,9 @@ import Svg, { Path } from 'react-native-svg';
 import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
 import { font } from '../fonts';
 import type { ChatList } from '../model/chat_data';
-import { checkSecureURL } from '../platform/config';
+import { pictureSource } from '../platform/web_url';
 import { log } from '../platform/log';
 import { pop } from '../platform/navigation';
-import { showSnackBar } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../utils/errors';
@@ -51,15 +50,9 @@ export function chatRow(entry: ChatList): ChatRow {
   return { side: 'operator', text: reply };
 }
 
-/** A picture address fit to load: present, and https (or the local sandbox). */
-function pictureSource(url: string | null): { uri: string } | number {
-  if (url === null) return DEFAULT_PICTURE;
-  try {
-    checkSecureURL('chat picture', url);
-    return { uri: url };
-  } catch {
-    return DEFAULT_PICTURE;
-  }
+/** A record's picture, or the app's own when it has none that may be loaded. */
+function avatarSource(url: string | null): { uri: string } | number {
+  return pictureSource(url) ?? DEFAULT_PICTURE;
 }
 
 export class _ChatScreenState extends ScreenState<ChatScreenProps> {
@@ -72,8 +65,8 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
   /** The input field's text. */
   input = '';
   context: WidgetContext | undefined;
-  /** A send is under way; a second tap sends nothing. */
-  private sending = false;
+  /** The send, until its reply (or its failure's wait) is handled: a second tap sends nothing. */
+  readonly sending = this.guardedAction();
   /** Only the newest load may fill the list. */
   private query = 0;
 
@@ -108,7 +101,7 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
         this.setState(() => {
           this.loading = false;
           if (reply.success === true) this.list = [...(reply.result ?? [])];
-          else showSnackBar(valueText(reply.message));
+          else this.showSnackBar(valueText(reply.message));
         });
       },
       (e: unknown) => {
@@ -121,7 +114,7 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
   private loadFailed(e: unknown): void {
     const text = errorText(e);
     log(text);
-    showSnackBar(text);
+    this.showSnackBar(text);
     this.setState(() => {
       this.loading = false;
     });
@@ -146,24 +139,18 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
 
   /** The send button. */
   onSendPressed(): void {
-    if (this.loading || this.sending) return;
+    if (this.loading || this.sending.busy) return;
     this.setState(() => {
       this.loading = true;
-      this.sendMessage();
+      this.sending.run(() => this.sendMessage());
     });
   }
 
   /** Sends the field's text exactly as typed, even empty or blank: the server judges it. */
-  sendMessage(): void {
-    if (this.sending) return;
-    this.sending = true;
-    this.guard(this.api.sendMessage(this.ticketId, this.input)).then(
+  sendMessage(): Promise<void> {
+    return this.guard(this.api.sendMessage(this.ticketId, this.input)).then(
       (reply) => {
-        if (reply.success === null) {
-          void this.sendFailed(new NoSuccessFlagError('CommonResponse'));
-          return;
-        }
-        this.sending = false;
+        if (reply.success === null) return this.sendFailed(new NoSuccessFlagError('CommonResponse'));
         this.setState(() => {
           // A sent message keeps the overlay until the reload brings it; a refused one does not.
           this.loading = reply.success === true;
@@ -171,13 +158,12 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
           this.getParticularTicketList();
         });
       },
-      (e: unknown) => void this.sendFailed(e),
+      (e: unknown) => this.sendFailed(e),
     );
   }
 
   private async sendFailed(e: unknown): Promise<void> {
     await this.delay(FAILURE_WAIT_MS);
-    this.sending = false;
     this.setState(() => {
       this.loading = false;
     });
@@ -192,7 +178,7 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
       return (
         <View style={styles.row} testID="chat-row-operator">
           <View style={styles.header}>
-            <Avatar source={pictureSource(entry.adminimg)} />
+            <Avatar source={avatarSource(entry.adminimg)} />
             <View style={styles.headerText}>
               <Text style={styles.name}>Admin</Text>
               <Text style={styles.date}>{date}</Text>
@@ -211,7 +197,7 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
             <Text style={[styles.name, styles.right]}>{this.userName ?? ''}</Text>
             <Text style={[styles.date, styles.right]}>{date}</Text>
           </View>
-          <Avatar source={pictureSource(entry.userimg)} />
+          <Avatar source={avatarSource(entry.userimg)} />
         </View>
         <View style={[styles.bubble, styles.userBubble]}>
           <Text style={[styles.bubbleText, styles.right]}>{text}</Text>

@@ -25,11 +25,11 @@ import { parseJsonObject } from '../model/json';
 import { PaymentsApi, completionAddress, isReturnPage } from '../paypal/payments';
 import { decodeBytes } from '../platform/charset';
 import { copyText } from '../platform/clipboard';
-import { checkSecureURL } from '../platform/config';
 import { log } from '../platform/log';
-import { DialogFrame, showDialog, showSnackBar } from '../platform/overlay';
+import { DialogFrame, showDialog } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
 import { AppWebView, isAllowedWebURL } from '../platform/web_view';
+import { pictureSource } from '../platform/web_url';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../utils/errors';
 import { valueText } from '../utils/formats';
@@ -88,7 +88,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
   /** Made on first use, so a build without payment settings still shows coin deposits. */
   private payments: PaymentsApi | null = null;
   /** An upload, a payment creation or a completion is under way; further taps are dropped. */
-  private inFlight = false;
+  private readonly requests = this.guardedAction();
   private choosing = false;
   private closeChooser: (() => void) | null = null;
   private closeSelectAction: (() => void) | null = null;
@@ -123,7 +123,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
   }
 
   get busy(): boolean {
-    return this.inFlight;
+    return this.requests.busy;
   }
 
   customWidget(): CustomWidget {
@@ -190,7 +190,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
     const address = this.copiableAddress;
     if (address === null) return;
     copyText(address).then(
-      () => showSnackBar(ADDRESS_COPIED),
+      () => this.showSnackBar(ADDRESS_COPIED),
       (e: unknown) => log(errorText(e)),
     );
   }
@@ -224,7 +224,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
 
   /** Picks the proof picture from the gallery or the camera. */
   openCameraOrGallery(): void {
-    if (this.choosing || this.inFlight) return;
+    if (this.choosing || this.requests.busy) return;
     this.choosing = true;
     const chosen = choosePicture({ onDialog: (close) => (this.closeSelectAction = close) });
     this.guard(chosen).then(
@@ -247,7 +247,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
   }
 
   onSubmitPressed(): void {
-    if (this.inFlight || !this.mounted) return;
+    if (this.requests.busy || !this.mounted) return;
     if (this.amountText === '') {
       this.alert('Alert', AMOUNT_EMPTY);
       return;
@@ -261,7 +261,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
 
   /** Sends the wire transfer's amount and proof picture. */
   doCurrencyDeposit(): void {
-    this.inFlight = true;
+    this.requests.begin();
     const proof = this.proof;
     const upload = async () => {
       // Without a picture nothing is sent.
@@ -271,7 +271,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
     };
     this.guard(upload()).then(
       (reply) => {
-        this.inFlight = false;
+        this.requests.end();
         const message = valueText(reply.message);
         this.setState(() => {
           this.loading = false;
@@ -290,7 +290,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
 
   /** Creates the PayPal payment and shows its approval page. */
   doCurrencyPayPalDeposit(currency: string, amount: string): void {
-    this.inFlight = true;
+    this.requests.begin();
     log(`${currency}${amount}`);
     const create = async () => {
       this.payments ??= new PaymentsApi();
@@ -298,7 +298,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
     };
     this.guard(create()).then(
       (payment) => {
-        this.inFlight = false;
+        this.requests.end();
         this.setState(() => {
           this.loading = false;
         });
@@ -322,7 +322,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
   /** Every page the web view has finished; the exchange's return page ends the payment. */
   onPageFinished(url: string): void {
     // Only the exchange's return page ends the payment page: any other, whatever its address names, stays.
-    if (!this.showPayment || this.inFlight || !isReturnPage(url)) return;
+    if (!this.showPayment || this.requests.busy || !isReturnPage(url)) return;
     this.setState(() => {
       this.loading = true;
       this.showPayment = false;
@@ -332,7 +332,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
 
   /** Asks the exchange to complete the approved payment. */
   executePaymentPayPalDeposit(address: string): void {
-    this.inFlight = true;
+    this.requests.begin();
     const complete = async () => {
       this.payments ??= new PaymentsApi();
       // Refuses, before sending the token, any address but the exchange's return page.
@@ -340,7 +340,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
     };
     this.guard(complete()).then(
       (details) => {
-        this.inFlight = false;
+        this.requests.end();
         this.setState(() => {
           this.loading = false;
           this.alert('Payment', valueText(details.message));
@@ -356,7 +356,7 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
   }
 
   private failed(e: unknown): void {
-    this.inFlight = false;
+    this.requests.end();
     log(errorText(e));
     this.setState(() => {
       this.loading = false;
@@ -497,17 +497,11 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
   }
 }
 
-/** The QR code picture the server provides, shown only when its address is https (or the sandbox). */
+/** The QR code picture the server provides, shown only when its address may be loaded. */
 function QrPicture(props: { url: string }): React.ReactElement {
-  let safe = false;
-  try {
-    checkSecureURL('QR code picture', props.url);
-    safe = true;
-  } catch {
-    // An empty, "null" or plain-http address shows an empty box.
-  }
-  return safe ? (
-    <Image testID="qr-code" source={{ uri: props.url }} contentFit="fill" style={styles.qr} />
+  const source = pictureSource(props.url);
+  return source ? (
+    <Image testID="qr-code" source={source} contentFit="fill" style={styles.qr} />
   ) : (
     <View testID="qr-code" style={styles.qr} />
   );

@@ -10,11 +10,12 @@ import { CountryListResult } from '../model/country_list_data';
 import { parseJsonObject, stringifyJson, type JsonValue } from '../model/json';
 import { UpdateProfile } from '../model/update_profile_data';
 import { decodeBytes } from '../platform/charset';
-import { checkSecureURL } from '../platform/config';
 import type { HttpReply } from '../platform/http';
+import { Inert } from '../platform/inert';
 import { hideSecrets, log } from '../platform/log';
 import { DialogFrame, showDialog, showToast } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
+import { pictureSource } from '../platform/web_url';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../utils/errors';
 import { valueText } from '../utils/formats';
@@ -52,16 +53,6 @@ function readCountry(element: JsonValue): Country | null {
   }
 }
 
-/** Whether a server picture may be loaded: https, or the local sandbox. */
-function loadablePicture(url: string): boolean {
-  try {
-    checkSecureURL('profileimg', url);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** The upload reply: strict UTF-8 text holding one JSON object. */
 async function readUploadReply(reply: HttpReply): Promise<UpdateProfile> {
   return UpdateProfile.fromJson(parseJsonObject(decodeBytes(await reply.bytes(), 'utf-8')));
@@ -92,8 +83,8 @@ export class ProfileState extends ScreenState<object> {
   searchText = '';
   context: WidgetContext | undefined;
   /** An update or an upload is under way; further taps are dropped. */
-  private updating = false;
-  private uploading = false;
+  /** The update and the picture upload: neither starts while one of them runs. */
+  readonly requests = this.guardedAction();
   /** The permission requests, the dialog or the picker are open for a tap on the avatar. */
   private choosing = false;
   private readonly closers = new Set<() => void>();
@@ -219,7 +210,7 @@ export class ProfileState extends ScreenState<object> {
 
   /** "Submit": the checks in form order, stopping at the first that fails. */
   onSubmitPressed(): void {
-    if (this.updating || !this.mounted) return;
+    if (this.requests.busy || !this.mounted) return;
     let passed = false;
     this.setState(() => {
       if (this.nameText.length === 0) {
@@ -245,13 +236,14 @@ export class ProfileState extends ScreenState<object> {
   }
 
   updateUserDetails(): void {
-    if (this.updating) return;
-    this.updating = true;
+    this.requests.run(() => this.sendUpdate());
+  }
+
+  private sendUpdate(): Promise<void> {
     log(this.nameText);
     const request = this.api.userUpdate(this.nameText, this.phoneText, this.selectedCountryId, this.addressText);
-    this.guard(request).then(
+    return this.guard(request).then(
       (reply) => {
-        this.updating = false;
         this.setState(() => {
           this.loading = false;
           this.alert(reply.message);
@@ -259,7 +251,6 @@ export class ProfileState extends ScreenState<object> {
         if (reply.success === true) this.setState(() => this.getUserDetails());
       },
       (e: unknown) => {
-        this.updating = false;
         log(errorText(e));
         this.setState(() => {
           this.loading = false;
@@ -306,7 +297,7 @@ export class ProfileState extends ScreenState<object> {
   /** A tap on the avatar: permissions, "Select action", the picker, then the upload. */
   openCameraOrGallery(): void {
     log('TAP');
-    if (this.choosing || this.uploading) return;
+    if (this.choosing || this.requests.busy) return;
     this.choosing = true;
     let untrack = () => {};
     this.guard(choosePicture({ look: PROFILE_LOOK, onDialog: (close) => (untrack = this.track(close)) })).then(
@@ -330,15 +321,16 @@ export class ProfileState extends ScreenState<object> {
 
   /** Uploads the picture; a cancelled pick (null) fails before anything is sent. */
   doImageUpdateApi(picture: string | null): void {
-    if (this.uploading) return;
-    this.uploading = true;
+    this.requests.run(() => this.upload(picture));
+  }
+
+  private upload(picture: string | null): Promise<void> {
     const upload =
       picture === null
         ? Promise.reject(new Error('No picture was chosen'))
         : this.api.doProfileImageUpdateApi(picture).then(readUploadReply);
-    this.guard(upload).then(
+    return this.guard(upload).then(
       (reply) => {
-        this.uploading = false;
         log(valueText(reply.result));
         this.setState(() => {
           this.loading = false;
@@ -352,7 +344,6 @@ export class ProfileState extends ScreenState<object> {
         });
       },
       (e: unknown) => {
-        this.uploading = false;
         log(errorText(e));
         this.setState(() => {
           this.loading = false;
@@ -363,7 +354,7 @@ export class ProfileState extends ScreenState<object> {
 
   profileImageWidget(): React.ReactElement {
     const url = this.pictureAddress;
-    const remote = url !== '' && url !== 'null' && loadablePicture(url);
+    const remote = url !== '' && url !== 'null' ? pictureSource(url) : null;
     return (
       <Pressable
         role="button"
@@ -374,7 +365,7 @@ export class ProfileState extends ScreenState<object> {
       >
         <Image
           testID="profile-avatar-picture"
-          source={remote ? { uri: url } : DEFAULT_PICTURE}
+          source={remote ?? DEFAULT_PICTURE}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />
@@ -539,14 +530,19 @@ export function ProfilePage(): React.ReactElement {
   state.context = useWidgetContext();
   return (
     <View testID={`page-ProfilePage-${state.instance}`} style={styles.page}>
-      {state.profileUi()}
+      <Inert active={state.loading} style={styles.fill}>
+        {state.profileUi()}
+      </Inert>
       {state.loadingIndicator()}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_COLOR },
+  // The overlay is screen-sized and lies over the whole page whatever its scroll position; the
+  // page clips it, so the home screen's bars beside it stay usable.
+  page: { flex: 1, backgroundColor: PAGE_COLOR, overflow: 'hidden' },
+  fill: { flex: 1 },
   scroll: { paddingBottom: 24 },
   header: { height: 160, alignItems: 'center', paddingTop: 20 },
   avatar: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden', backgroundColor: CARD_COLOR },

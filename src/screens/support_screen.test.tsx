@@ -177,6 +177,39 @@ describe('the create-ticket dialog', () => {
 });
 
 describe('creating a ticket', () => {
+  test('a second ticket typed while the first is sent: SUBMIT shows the first running, and its reply keeps the new text', async () => {
+    await openPage();
+    const held = sandbox().hold('addticket');
+    await openDialog();
+    fireEvent.changeText(subject(), 'Card');
+    fireEvent.changeText(message(), 'Help me');
+    submit();
+    await held.arrived;
+    await openDialog();
+    expect(screen.getByTestId('ticket-sending')).toBeTruthy();
+    fireEvent.changeText(subject(), 'Second');
+    fireEvent.changeText(message(), 'Another one');
+    submit();
+    await settle();
+    // The press does nothing while the first is sent: no second request, and the dialog stays.
+    expect(sent('addticket')).toHaveLength(1);
+    expect(dialogOpen()).toBe(true);
+
+    held.release();
+    await until(() => expect(screen.getByText('Ticket created successfully', HIDDEN)).toBeTruthy());
+    expect(screen.queryByTestId('ticket-sending', HIDDEN)).toBeNull();
+    // The dialog is still open under the alert, with what was typed for the second ticket.
+    const shown = (id: string) => screen.getByTestId(id, HIDDEN).props.value as string;
+    expect([shown('ticket-subject'), shown('ticket-message')]).toEqual(['Second', 'Another one']);
+    expect([live!.subject, live!.message]).toEqual(['Second', 'Another one']);
+    expect(sent('addticket').map((r) => r.form)).toEqual([
+      [
+        ['subject', 'Card'],
+        ['message', 'Help me'],
+      ],
+    ]);
+  });
+
   test('a new ticket: sent once, the alert over the reloading list, then the list shows it', async () => {
     await openPage();
     sandbox().override('addticket', { delayMs: 1500 });

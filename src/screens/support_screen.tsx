@@ -1,5 +1,5 @@
 import React, { createRef, useEffect, useReducer } from 'react';
-import { FlatList, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
@@ -42,8 +42,8 @@ export class _SupportScreenState extends ScreenState<object> {
   context: WidgetContext | undefined;
   /** Redraws the open dialog, which the app's overlay draws rather than this page. */
   dialogRedraw: (() => void) | null = null;
-  /** A new ticket is being sent: a further submit sends nothing, so no ticket goes twice. */
-  creating = false;
+  /** A new ticket being sent: a further submit sends nothing, and the dialog shows it running. */
+  readonly creating = this.guardedAction();
   private query = 0;
   private closeDialog: (() => void) | null = null;
 
@@ -151,6 +151,8 @@ export class _SupportScreenState extends ScreenState<object> {
 
   /** "Submit" in the dialog: both fields must hold a character (blanks count). */
   onSubmitPressed(close: (result?: boolean) => void): void {
+    // The ticket before is still being sent: this press does nothing, and the dialog shows why.
+    if (this.creating.busy) return;
     if (this.subjectField.length === 0) {
       this.subjectFocus.current?.focus();
       this.appAlert('To Subject cannot be empty');
@@ -161,41 +163,38 @@ export class _SupportScreenState extends ScreenState<object> {
       this.appAlert('To Messsage cannot be empty');
       return;
     }
-    if (this.creating) return;
     this.setState(() => {
-      this.createNewTicket();
+      this.creating.run(() => this.createNewTicket());
     });
     close(true);
   }
 
-  createNewTicket(): void {
-    if (this.creating) return;
-    this.creating = true;
+  /** Sends the stored texts; settles once the reply (or failure) is handled. */
+  createNewTicket(): Promise<void> {
+    const subject = this.subject;
+    const message = this.message;
     // No overlay while this runs: the page stays usable.
-    this.guard(this.api.addTicket(this.subject, this.message)).then(
+    return this.guard(this.api.addTicket(subject, message)).then(
       (reply) => {
-        this.creating = false;
         if (reply.success === null) {
           this.creationFailed(new NoSuccessFlagError('CommonResponse'));
           return;
         }
         this.setState(() => {
           this.loading = false;
+          // Only what this ticket sent is emptied: text typed since then is the user's next ticket.
           if (reply.success === true) {
-            this.subject = '';
-            this.message = '';
+            if (this.subject === subject) this.subject = '';
+            if (this.message === message) this.message = '';
           }
-          this.messageField = '';
-          this.subjectField = '';
+          if (this.messageField === message) this.messageField = '';
+          if (this.subjectField === subject) this.subjectField = '';
           this.customWidget().showSuccessAlertDialog('Alert', valueText(reply.message));
           this.loading = true;
           this.getSupportList();
         });
       },
-      (e: unknown) => {
-        this.creating = false;
-        this.creationFailed(e);
-      },
+      (e: unknown) => this.creationFailed(e),
     );
   }
 
@@ -208,7 +207,7 @@ export class _SupportScreenState extends ScreenState<object> {
 
   openChat(ticket: SupportResult): void {
     // The list stays as it is when the chat closes.
-    void push(<ChatScreen ticketId={valueText(ticket.ticket_id)} />);
+    void push(<ChatScreen ticketId={valueText(ticket.ticket_id)} />, { from: this.routeId });
   }
 
   private card(ticket: SupportResult): React.ReactElement {
@@ -319,10 +318,14 @@ function TicketDialog(props: { state: _SupportScreenState; close: (result?: bool
         />
         <Pressable
           role="button"
+          aria-busy={state.creating.busy}
           testID="ticket-submit"
           style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
           onPress={() => state.onSubmitPressed(close)}
         >
+          {state.creating.busy ? (
+            <ActivityIndicator testID="ticket-sending" size="small" color="#000000" style={styles.sending} />
+          ) : null}
           <Text style={styles.submitText}>{'Submit'.toUpperCase()}</Text>
         </Pressable>
         <Pressable
@@ -403,10 +406,12 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 6,
     backgroundColor: ACCENT,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 20,
   },
+  sending: { marginRight: 8 },
   submitText: { color: '#033335', fontSize: 16, ...font('TitilliumWebBold') },
   close: { position: 'absolute', top: 6, right: 6 },
 });

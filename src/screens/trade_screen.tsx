@@ -7,7 +7,7 @@ import { ConfirmRow } from '../custom/confirm_row';
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
 import { CommonData } from '../model/common_data';
 import { RequestResult, TradeRequest } from '../model/trade_request_data';
-import { checkSecureURL } from '../platform/config';
+import { pictureSource } from '../platform/web_url';
 import { log } from '../platform/log';
 import { DialogFrame, showDialog } from '../platform/overlay';
 import { ScreenState, useScreenState } from '../state/screen_state';
@@ -45,18 +45,12 @@ export function convertAmount(input: string, livePrice: string): string {
   return Number.isFinite(coinOne) ? fixedDecimals(coinOne, 8) : '';
 }
 
-/** A server picture, shown only when its address is https (or the local sandbox). */
+/** A server picture, shown only when its address may be loaded; otherwise an empty box. */
 export function CoinPicture(props: { url: string; size: number; testID?: string }): React.ReactElement {
-  let safe = false;
-  try {
-    checkSecureURL('coin picture', props.url);
-    safe = true;
-  } catch {
-    // An empty, "null" or plain-http address shows an empty box.
-  }
+  const source = pictureSource(props.url);
   const box = { width: props.size, height: props.size };
-  return safe ? (
-    <Image testID={props.testID} source={{ uri: props.url }} contentFit="contain" style={box} />
+  return source ? (
+    <Image testID={props.testID} source={source} contentFit="contain" style={box} />
   ) : (
     <View testID={props.testID} style={box} />
   );
@@ -80,7 +74,7 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
   lastQuote: RequestResult = RequestResult.empty();
   context: WidgetContext | undefined;
   /** A quote or a confirmation is under way; further taps are dropped. */
-  private inFlight = false;
+  private readonly requests = this.guardedAction();
   private balanceQuery = 0;
   /** Closes the open confirmation dialog, if any. */
   private closeDialog: (() => void) | null = null;
@@ -100,7 +94,7 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
 
   /** True while a quote or a confirmation runs. */
   get busy(): boolean {
-    return this.inFlight;
+    return this.requests.busy;
   }
 
   initState(): void {
@@ -172,7 +166,7 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
 
   /** The action button. */
   onTradePressed(): void {
-    if (this.inFlight) return;
+    if (this.requests.busy) return;
     if (this.computedText === '') {
       this.alert('Amount is should not be empty ');
       return;
@@ -190,8 +184,8 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
   }
 
   private requestQuote(send: (pairId: string, coinone: string, cointwo: string) => Promise<TradeRequest>): void {
-    if (this.inFlight || !this.mounted) return;
-    this.inFlight = true;
+    if (this.requests.busy || !this.mounted) return;
+    this.requests.begin();
     // Both amounts go out exactly as they stand in the fields.
     const request = send(this.props.pairId, this.computedText, this.amountText);
     this.setState(() => {
@@ -199,7 +193,7 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
     });
     this.guard(request).then(
       (reply) => {
-        this.inFlight = false;
+        this.requests.end();
         this.setState(() => {
           this.loading = false;
           if (reply.success === true) {
@@ -211,7 +205,7 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
         });
       },
       (e: unknown) => {
-        this.inFlight = false;
+        this.requests.end();
         log(errorText(e));
         this.setState(() => {
           this.loading = false;
@@ -242,7 +236,7 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
 
   /** "Confirm" in the dialog: the server's quoted amounts and price go out, not the fields. */
   onConfirmPressed(quote: RequestResult): void {
-    if (this.inFlight || !this.mounted) return;
+    if (this.requests.busy || !this.mounted) return;
     const coinone = valueText(quote.coinone_amount);
     const cointwo = valueText(quote.cointwo_amount);
     const livePrice = valueText(quote.live_price);
@@ -266,11 +260,11 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
   }
 
   private confirmTrade(send: (pairId: string) => Promise<CommonData>): void {
-    if (this.inFlight) return;
-    this.inFlight = true;
+    if (this.requests.busy) return;
+    this.requests.begin();
     this.guard(send(this.props.pairId)).then(
       (reply) => {
-        this.inFlight = false;
+        this.requests.end();
         this.setState(() => {
           this.loading = false;
           this.alert(valueText(reply.message));
@@ -283,7 +277,7 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
         });
       },
       (e: unknown) => {
-        this.inFlight = false;
+        this.requests.end();
         log(errorText(e));
         this.setState(() => {
           this.loading = false;

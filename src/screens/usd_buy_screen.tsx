@@ -8,7 +8,6 @@ import { font } from '../fonts';
 import { InstantTradeResult } from '../model/instant_trade_data';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
-import { showSnackBar } from '../platform/overlay';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../utils/errors';
 import { valueText } from '../utils/formats';
@@ -70,7 +69,7 @@ export class PairListState extends ScreenState<object> {
       (e: unknown) => {
         const text = errorText(e);
         log(text);
-        showSnackBar(text);
+        this.showSnackBar(text);
         this.setState(() => {
           this.loading = false;
         });
@@ -80,7 +79,9 @@ export class PairListState extends ScreenState<object> {
 
   /** Opens the trade form of a pair; the list stays as it is when the form closes. */
   openTrade(pair: InstantTradeResult): void {
-    void push(<TradeScreen pairId={valueText(pair.id)} type={this.kind.type} coinSymbol={valueText(pair.coinone)} />);
+    void push(<TradeScreen pairId={valueText(pair.id)} type={this.kind.type} coinSymbol={valueText(pair.coinone)} />, {
+      from: this.routeId,
+    });
   }
 
   listScreen(): React.ReactElement {

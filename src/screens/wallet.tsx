@@ -9,7 +9,6 @@ import { font } from '../fonts';
 import { WalletBalanceList } from '../model/wallet_balance_data';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
-import { showSnackBar } from '../platform/overlay';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../utils/errors';
 import { valueText } from '../utils/formats';
@@ -69,7 +68,7 @@ export class _WalletPage extends ScreenState<object> {
       (e: unknown) => {
         const text = errorText(e);
         log(text);
-        showSnackBar(text);
+        this.showSnackBar(text);
         this.setState(() => {
           this.loading = false;
         });
@@ -94,12 +93,12 @@ export class _WalletPage extends ScreenState<object> {
     const { type, coinSymbol } = this.target(index);
     log(type);
     // Neither screen's result is awaited: the wallet keeps its figures when the user comes back.
-    void push(<DepositScreen type={type} coinSymbol={coinSymbol} />);
+    void push(<DepositScreen type={type} coinSymbol={coinSymbol} />, { from: this.routeId });
   }
 
   openWithdraw(index: number): void {
     const { type, coinSymbol } = this.target(index);
-    void push(<WithdrawScreen type={type} coinSymbol={coinSymbol} />);
+    void push(<WithdrawScreen type={type} coinSymbol={coinSymbol} />, { from: this.routeId });
   }
 
   depositButton(index: number): React.ReactElement {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
-import { pop, push } from '../platform/navigation';
+import { maybePop, pop, push, stackNames } from '../platform/navigation';
 import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
 import { clearPrefs, seedPrefs } from '../test_utils/storage';
@@ -42,6 +42,18 @@ afterEach(() => {
 
 const requests = (path: string) => sent(sandbox(), path).map((r) => r.form);
 const senderAddress = () => h.live().senderAddress;
+
+/** BTC pushed over a wallet stand-in, filled and sent to its confirmation. */
+async function withdrawOverWallet(): Promise<void> {
+  renderApp(<Text>wallet</Text>);
+  await settle();
+  act(() => void push(<WithdrawScreen type="coin" coinSymbol="BTC" />));
+  await until(() => expect(overlayShown()).toBe(false));
+  type('withdraw-address', 'bc1qdest');
+  type('withdraw-amount', '0.2');
+  closeAlerts();
+  pressWithdraw();
+}
 
 /** Opens BTC with a filled form; the alerts that typing raised are closed. */
 async function fillBtc(address: string, amount: string): Promise<void> {
@@ -373,20 +385,48 @@ describe('coin withdrawal', () => {
   });
 
   test('closing the screen closes its code dialog, so nothing can be confirmed', async () => {
-    renderApp(<Text>wallet</Text>);
-    await settle();
-    act(() => void push(<WithdrawScreen type="coin" coinSymbol="BTC" />));
-    await until(() => expect(overlayShown()).toBe(false));
-    type('withdraw-address', 'bc1qdest');
-    type('withdraw-amount', '0.2');
-    closeAlerts();
-    pressWithdraw();
+    await withdrawOverWallet();
     await confirmAndWaitForCode();
     act(() => pop());
     await settle();
     expect(otpDialog()).toBeNull();
     expect(screen.getByText('wallet')).toBeTruthy();
     expect(requests('coinwithdraw_confirm')).toEqual([]);
+  });
+
+  // The phone's back key (handlers registered last are asked first) and the browser's Back (a
+  // back navigation of the screen stack); Escape in the browser is the back key's twin.
+  test.each([
+    ['the back key', 'the code dialog', 'back key', true],
+    ['the back key', 'the confirmation', 'back key', false],
+    ["the browser's Back", 'the code dialog', 'browser', true],
+    ["the browser's Back", 'the confirmation', 'browser', false],
+  ])('%s closes %s and sends nothing; the form is usable again', async (_back, _dialog, kind, toCode) => {
+    let handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => (handlers = handlers.filter((x) => x !== handler)) };
+    });
+    await withdrawOverWallet();
+    if (toCode) await confirmAndWaitForCode();
+    act(() => {
+      if (kind === 'browser') maybePop();
+      else for (const handler of [...handlers].reverse()) if (handler()) return;
+    });
+    await settle();
+    expect([confirmDialog(), otpDialog()]).toEqual([null, null]);
+    await until(() => expect(overlayShown()).toBe(false));
+    expect(stackNames()).toEqual(['Text', 'WithdrawScreen']);
+    expect(requests('coinwithdraw')).toHaveLength(toCode ? 1 : 0);
+    expect(requests('coinwithdraw_confirm')).toEqual([]);
+    // A tap outside never closed them; the form takes a new withdrawal.
+    type('withdraw-address', 'bc1qdest');
+    type('withdraw-amount', '0.2');
+    closeAlerts();
+    pressWithdraw();
+    expect(confirmDialog()).not.toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(confirmDialog()).not.toBeNull();
   });
 
   test('the back arrow pops the screen with true', async () => {

@@ -18,6 +18,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { ConfirmRow, confirmLabelStyle, confirmValueStyle } from '../custom/confirm_row';
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../custom/custom_widget';
+import { fieldHints } from '../custom/field_hints';
 import { WithdrawBankdetail, type WithdrawResult } from '../model/withdraw_detail_data';
 import { log } from '../platform/log';
 import { DialogFrame, showDialog, showToast } from '../platform/overlay';
@@ -149,8 +150,8 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
   emptyCode = false;
   context: WidgetContext | undefined;
 
-  /** A withdraw request or a confirmation is under way; further taps are dropped. */
-  private inFlight = false;
+  /** A withdraw request, a resend or a confirmation is under way; further taps are dropped. */
+  private readonly requests = this.guardedAction();
   private detailsQuery = 0;
   /** The request awaiting its code. */
   private pending: Pending | null = null;
@@ -173,7 +174,7 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
 
   /** True while a withdraw request or a confirmation runs. */
   get busy(): boolean {
-    return this.inFlight;
+    return this.requests.busy;
   }
 
   setState(fn?: () => void): void {
@@ -351,7 +352,7 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
 
   /** WITHDRAW of the coin form. */
   onCoinWithdrawPressed(): void {
-    if (this.inFlight || this.loading || !this.mounted) return;
+    if (this.busy || this.loading || !this.mounted) return;
     const value = amountValue(this.amountText);
     const failed = this.coinCheck(value);
     if (failed) {
@@ -389,10 +390,21 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
     this.openConfirm(rows, () => this.coinWithdrawRequest(values));
   }
 
-  /** The confirmation dialog of either form: CONFIRM sends, CANCEL goes back to the form and reloads. */
+  /**
+   * The confirmation dialog of either form: CONFIRM sends, CANCEL (or the back key) goes back to
+   * the form and reloads.
+   */
   private openConfirm(rows: ConfirmLine[], onConfirm: () => void): void {
     let done = false;
-    this.trackDialog(
+    const cancel = () => {
+      if (done) return;
+      done = true;
+      this.setState(() => {
+        this.loading = false;
+      });
+      this.getWithdrawDetails();
+    };
+    this.trackDialog(cancel, 
       (close) => (
           <WithdrawConfirmDialog
             rows={rows}
@@ -406,21 +418,19 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
               onConfirm();
             }}
             onCancel={() => {
-              if (done) return;
-              done = true;
               close(false);
-              this.setState(() => {
-                this.loading = false;
-              });
-              this.getWithdrawDetails();
+              cancel();
             }}
           />
         ),
     );
   }
 
-  /** Opens a dialog that only its own buttons close, and that closes with the screen. */
-  private trackDialog(render: (close: (result?: boolean) => void) => React.ReactElement): void {
+  /**
+   * Opens a dialog that a tap outside does not close, and that closes with the screen. The back key
+   * closes it and sends nothing: `onBack` then puts the form back.
+   */
+  private trackDialog(onBack: () => void, render: (close: (result?: boolean) => void) => React.ReactElement): void {
     let closeIt: (() => void) | undefined;
     void showDialog<boolean>(
       (close) => {
@@ -428,9 +438,10 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
         this.openDialogs.add(closeIt);
         return render(close);
       },
-      { dismissible: false },
-    ).then(() => {
+      { dismissible: false, closeOnBack: true },
+    ).then((result) => {
       if (closeIt) this.openDialogs.delete(closeIt);
+      if (result === undefined && this.mounted) onBack();
     });
   }
 
@@ -442,11 +453,9 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
 
   /** Sends a withdraw request; when the server accepts it, the code dialog asks for the code. */
   private sendRequest(pending: Pending, send: () => Promise<{ success: boolean | null; message: string | null }>): void {
-    if (this.inFlight || !this.mounted) return;
-    this.inFlight = true;
-    this.guard(send()).then(
+    if (!this.mounted) return;
+    this.requests.run(() => this.guard(send()).then(
       (reply) => {
-        this.inFlight = false;
         this.setState(() => {
           this.loading = false;
           if (reply.success === true) {
@@ -459,13 +468,12 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
         });
       },
       (e: unknown) => {
-        this.inFlight = false;
         log(errorText(e));
         this.setState(() => {
           this.loading = false;
         });
       },
-    );
+    ));
   }
 
   // Fiat form.
@@ -506,7 +514,7 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
 
   /** WITHDRAW of the fiat form; no check moves the focus. */
   onFiatWithdrawPressed(): void {
-    if (this.inFlight || this.loading || !this.mounted) return;
+    if (this.busy || this.loading || !this.mounted) return;
     const amount = this.fiatAmountText;
     const value = amountValue(amount);
     if (this.selectedBankName === SELECT) return this.alert('Bank', 'Kindly Seleck bank');
@@ -558,7 +566,14 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
 
   showOtpAlertDialog(): void {
     log('Tapped 6');
-    this.trackDialog((close) => <OtpDialog state={this} close={() => close(true)} />);
+    // The back key leaves the dialog without a code: the form comes back, nothing is sent.
+    this.trackDialog(
+      () => this.setState(() => {
+        this.loading = false;
+        this.pending = null;
+      }),
+      (close) => <OtpDialog state={this} close={() => close(true)} />,
+    );
   }
 
   onCodeChanged(text: string): void {
@@ -571,7 +586,7 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
   /** CONFIRM in the code dialog; `close` closes that dialog. */
   onCodeConfirmPressed(close: () => void): void {
     log('BTnTapped1');
-    if (this.inFlight || !this.mounted) return;
+    if (this.busy || !this.mounted) return;
     if (this.codeText === '') {
       this.codeFocus.current?.focus();
       this.setState(() => {
@@ -591,8 +606,7 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
   /** "Resend OTP": the same request again, which has the server send a fresh code. */
   onResendPressed(): void {
     const pending = this.pending;
-    if (this.inFlight || !this.mounted || !pending) return;
-    this.inFlight = true;
+    if (!this.mounted || !pending || !this.requests.begin()) return;
     const send =
       pending.kind === 'coin'
         ? this.api.getcoinWithdraw(pending.values.fromaddress, pending.values.toaddress, pending.values.amount, pending.values.coin, pending.values.type)
@@ -602,14 +616,12 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
     });
     this.guard(send).then(
       (reply) => {
-        this.inFlight = false;
+        this.requests.end();
         showToast(valueText(reply.message), 2);
-        this.setState();
       },
       (e: unknown) => {
-        this.inFlight = false;
+        this.requests.end();
         log(errorText(e));
-        this.setState();
       },
     );
   }
@@ -637,11 +649,9 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
   }
 
   private sendConfirmation(send: () => Promise<{ success: boolean | null; message: string | null }>, onSuccess: () => void): void {
-    if (this.inFlight || !this.mounted) return;
-    this.inFlight = true;
-    this.guard(send()).then(
+    if (!this.mounted) return;
+    this.requests.run(() => this.guard(send()).then(
       (reply) => {
-        this.inFlight = false;
         this.setState(() => {
           this.loading = false;
           this.alert('Alert', valueText(reply.message));
@@ -652,13 +662,12 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
         });
       },
       (e: unknown) => {
-        this.inFlight = false;
         log(errorText(e));
         this.setState(() => {
           this.loading = false;
         });
       },
-    );
+    ));
   }
 
   // Views.
@@ -871,6 +880,7 @@ function OtpDialog(props: { state: _WithdrawScreenState; close: () => void }): R
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
           secureTextEntry={false}
+          {...fieldHints('one-time-code')}
         />
         {state.emptyCode ? <Text style={styles.error}>OTP Can't Be Empty</Text> : null}
         <Pressable

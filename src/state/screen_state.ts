@@ -1,4 +1,8 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useContext, useEffect, useReducer, useRef } from 'react';
+
+import { dismissMessageBars, showSnackBar, useMessageBarScope, type MessageBarScopeId } from '../platform/overlay_store';
+import { RouteIdContext } from '../platform/route_context';
+import { GuardedAction } from './guarded_action';
 
 /**
  * The mutable half of a screen: plain TypeScript that owns the screen's data and requests, so its
@@ -7,6 +11,10 @@ import { useEffect, useReducer, useRef } from 'react';
 export abstract class ScreenState<W = unknown> {
   /** The view's props, refreshed on every render. */
   widget!: W;
+  /** Where this screen's or page's message bars are drawn (set by the hook). */
+  messageBarScope: MessageBarScopeId | null = null;
+  /** The stack entry this screen or page is drawn in: what its pushes name as their `from`. */
+  routeId: string | null = null;
 
   private _mounted = false;
   private _disposed = false;
@@ -58,6 +66,20 @@ export abstract class ScreenState<W = unknown> {
     });
   }
 
+  /** A message bar for 4 s at the bottom of this screen or page; it goes when the state is disposed. */
+  showSnackBar(text: string): void {
+    if (this._disposed) return;
+    showSnackBar(text, { owner: this, scope: this.messageBarScope });
+  }
+
+  /**
+   * A guarded action for controls that send requests: while its run is under way, further
+   * activations do nothing. The view is redrawn when a run starts and ends.
+   */
+  guardedAction(): GuardedAction {
+    return new GuardedAction(() => this.setState());
+  }
+
   /** Binds the state to a view: `redraw` is what `setState` calls. The hook does this; tests may too. */
   attach(redraw: () => void): void {
     if (this._disposed) return;
@@ -72,6 +94,7 @@ export abstract class ScreenState<W = unknown> {
     this._redraw = null;
     for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
+    dismissMessageBars(this);
   }
 
   /** Used by the hook so that a subclass that forgot `super.dispose()` is still torn down. */
@@ -89,6 +112,8 @@ export function useScreenState<S extends ScreenState<W>, W>(make: () => S, widge
   if (ref.current === null) ref.current = make();
   const state = ref.current;
   state.widget = widget;
+  state.messageBarScope = useMessageBarScope();
+  state.routeId = useContext(RouteIdContext);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {

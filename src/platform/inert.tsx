@@ -1,0 +1,25 @@
+import React, { useEffect, useRef } from 'react';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+
+/**
+ * A box whose content, while `active`, neither the keyboard nor the pointer can reach in the
+ * browser (the HTML inert attribute; a focused control inside loses its focus). On phones the
+ * layer above it takes the touches.
+ */
+export function Inert(props: { active: boolean; style?: StyleProp<ViewStyle>; children: React.ReactNode }): React.ReactElement {
+  const ref = useRef<View>(null);
+  const { active } = props;
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const node = ref.current as unknown as { setAttribute?: (k: string, v: string) => void; removeAttribute?: (k: string) => void } | null;
+    if (!node?.setAttribute || !node.removeAttribute) return undefined;
+    if (!active) return undefined;
+    node.setAttribute('inert', '');
+    return () => node.removeAttribute?.('inert');
+  }, [active]);
+  return (
+    <View ref={ref} style={props.style}>
+      {props.children}
+    </View>
+  );
+}
