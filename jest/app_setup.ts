@@ -1,8 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // jest-expo's fetch is not a real transport: screen tests talk to the sandbox over real HTTP.
+// undici reports each finished fetch to performance.markResourceTiming, which the React Native
+// environment's stand-in for `performance` lacks; it must exist before undici is loaded.
+const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+perf.markResourceTiming ??= () => {};
 const undici = require('undici');
+const { countingFetch } = require('../src/test_utils/traffic');
 Object.assign(globalThis, {
-  fetch: undici.fetch,
+  fetch: countingFetch(undici.fetch),
   Headers: undici.Headers,
   Request: undici.Request,
   Response: undici.Response,

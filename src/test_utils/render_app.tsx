@@ -1,10 +1,13 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
+import { performance } from 'node:perf_hooks';
+import { setImmediate as nodeSetImmediate } from 'node:timers';
 import React from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationRoot } from '../platform/navigation';
 import { closeAllOverlays, OverlayHost } from '../platform/overlay';
+import { requestsInFlight } from './traffic';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -28,10 +31,10 @@ export function closeOverlays(): void {
   act(() => closeAllOverlays());
 }
 
-// Taken before any test can install fake timers: flushing I/O and the deadline of `until` must
-// not depend on the faked clock.
-const realImmediate = setImmediate;
-const realNow = Date.now.bind(Date);
+// Node's own timers and clock, which fake timers never replace: flushing I/O and the deadline of
+// `until` must not depend on the faked clock.
+const realImmediate = nodeSetImmediate;
+const realNow = () => performance.now();
 const tick = () => new Promise<void>((r) => realImmediate(r));
 
 /** Lets pending promises, I/O and React updates run (replies, state updates, navigation). */
@@ -59,6 +62,20 @@ export async function until(check: () => void, ms = 10000): Promise<void> {
         await tick();
       });
     }
+  }
+}
+
+/**
+ * Waits until every request the app sent has its reply in and read, and what the replies started
+ * has run (further requests included); for checking that a late reply changed nothing.
+ */
+export async function untilIdle(ms = 10000): Promise<void> {
+  for (;;) {
+    await until(() => {
+      if (requestsInFlight() > 0) throw new Error(`${requestsInFlight()} request(s) still in flight`);
+    }, ms);
+    await settle();
+    if (requestsInFlight() === 0) return;
   }
 }
 

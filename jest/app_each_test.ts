@@ -1,0 +1,4 @@
+// Every screen test starts on a fresh fake clock (a file may have switched to real timers).
+beforeEach(() => {
+  jest.useFakeTimers();
+});
