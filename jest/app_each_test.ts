@@ -2,3 +2,10 @@
 beforeEach(() => {
   jest.useFakeTimers();
 });
+
+// Declared before the testing library's own cleanup, so it runs first: replies still on their way
+// when a test ends are handled inside act(), before the screens are unmounted.
+afterEach(async () => {
+  const { untilIdle } = require('../src/test_utils/render_app');
+  await untilIdle();
+});

@@ -213,11 +213,14 @@ describe('overrides', () => {
     const held = sb.hold('login', { status: 503 });
     const next = sb.hold('login');
     const order: string[] = [];
+    expect(sb.heldNow()).toBe(0);
     const first = post(sb, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]).then((r) => order.push(`first ${r.status}`));
     await held.arrived;
+    expect(sb.heldNow()).toBe(1);
     await post(sb, 'resetpassword', [['email', 'demo@example.com']]).then((r) => order.push(`other ${r.status}`));
     expect(order).toEqual(['other 200']);
     held.release();
+    expect(sb.heldNow()).toBe(0);
     await first;
     const second = post(sb, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]).then((r) => order.push(`second ${r.status}`));
     await next.arrived;
@@ -231,6 +234,7 @@ describe('overrides', () => {
     const pending = post(sb, 'login', [['email', 'demo@example.com'], ['password', 'x']]);
     await held.arrived;
     sb.reset();
+    expect(sb.heldNow()).toBe(0);
     expect((await pending).status).toBe(401);
   });
 

@@ -67,7 +67,8 @@ export async function until(check: () => void, ms = 10000): Promise<void> {
 
 /**
  * Waits until every request the app sent has its reply in and read, and what the replies started
- * has run (further requests included); for checking that a late reply changed nothing.
+ * has run (further requests included); requests the test holds are not waited for. For checking
+ * that a late reply changed nothing; every screen test also ends with it.
  */
 export async function untilIdle(ms = 10000): Promise<void> {
   for (;;) {

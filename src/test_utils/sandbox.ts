@@ -1,4 +1,5 @@
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { countHeldBy } from './traffic';
 
 /**
  * Starts the sandbox for the calling test file and points the app's settings at it; each test
@@ -8,6 +9,8 @@ export function useSandbox(): () => Sandbox {
   let sandbox: Sandbox | undefined;
   beforeAll(async () => {
     sandbox = await startSandbox();
+    const running = sandbox;
+    countHeldBy(() => running.heldNow());
     // Read lazily by the app, so this holds for every request of the file.
     process.env.EXPO_PUBLIC_API_BASE_URL = sandbox.baseURL;
   });

@@ -1,14 +1,21 @@
 // Counts the app's requests from the call of fetch until their reply is in and its body read, so a
-// test can wait until every reply has been handled (see `untilIdle`).
+// test can wait until every reply it does not hold has been handled (see `untilIdle`).
 const BODY_READERS = ['arrayBuffer', 'text', 'json', 'blob', 'formData', 'bytes'] as const;
 
 const counter: { open: number } = ((globalThis as Record<string, unknown>).__appRequestsInFlight ??= { open: 0 }) as {
   open: number;
 };
 
-/** Requests sent and not yet answered, and reply bodies being read. */
+let heldNow: () => number = () => 0;
+
+/** Tells how many requests the test's stand-in server holds now; they do not count as in flight. */
+export function countHeldBy(held: () => number): void {
+  heldNow = held;
+}
+
+/** Requests sent and not yet answered, and reply bodies being read, less the requests held. */
 export function requestsInFlight(): number {
-  return counter.open;
+  return counter.open - heldNow();
 }
 
 /** `fetch` that keeps the count of `requestsInFlight`. */
