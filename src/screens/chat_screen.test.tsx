@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { getPrefs } from '../platform/prefs';
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
+import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
 import { clearPrefs, seedPrefs } from '../test_utils/storage';
 import { ChatScreen } from './chat_screen';
@@ -131,14 +131,16 @@ describe('sending', () => {
   test('a sent message keeps the overlay until the reload brings it; the field empties', async () => {
     await openChat();
     fireEvent.changeText(input(), '  Still waiting ');
-    sandbox().override('viewchat', { delayMs: 1500 });
+    const reload = sandbox().hold('viewchat');
     press();
     // Taps on the overlay's button underneath send nothing more.
     press();
     expect(overlayShown()).toBe(true);
-    await until(() => expect(sent('viewchat')).toHaveLength(2));
+    await reload.arrived;
+    expect(sent('viewchat')).toHaveLength(2);
     expect(overlayShown()).toBe(true);
     expect(input().props.value).toBe('');
+    reload.release();
     await until(() => expect(overlayShown()).toBe(false));
     expect(sent('sendMessagechat').map((r) => r.form)).toEqual([
       [
@@ -152,9 +154,10 @@ describe('sending', () => {
 
   test('an empty field is sent as it is; the refusal removes the overlay at once and reloads without it', async () => {
     await openChat();
-    sandbox().override('viewchat', { delayMs: 400 });
+    const reload = sandbox().hold('viewchat');
     press();
-    await until(() => expect(sent('viewchat')).toHaveLength(2));
+    await reload.arrived;
+    expect(sent('viewchat')).toHaveLength(2);
     expect(overlayShown()).toBe(false);
     expect(sent('sendMessagechat').map((r) => r.form)).toEqual([
       [
@@ -163,8 +166,8 @@ describe('sending', () => {
       ],
     ]);
     // The reload lands without a message of the refusal.
-    const reloadAsked = Date.now();
-    await until(() => expect(Date.now() - reloadAsked).toBeGreaterThan(450));
+    reload.release();
+    await untilIdle();
     expect(screen.queryByText('The message field is required.')).toBeNull();
     expect(rowKinds()).toHaveLength(3);
   });
@@ -173,11 +176,13 @@ describe('sending', () => {
     sandbox().override('sendMessagechat', { status: 500, body: {} });
     await openChat();
     fireEvent.changeText(input(), 'Hello');
-    const started = Date.now();
     press();
     await until(() => expect(sent('sendMessagechat')).toHaveLength(1));
-    await until(() => expect(overlayShown()).toBe(false), 6000);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
+    await untilIdle();
+    await advance(1999);
+    expect(overlayShown()).toBe(true);
+    await advance(1);
+    expect(overlayShown()).toBe(false);
     expect(input().props.value).toBe('Hello');
     expect(sent('viewchat')).toHaveLength(1);
     expect(logged).toContain('Exception: Failed to load post');
