@@ -80,10 +80,13 @@ export async function untilIdle(ms = 10000): Promise<void> {
   }
 }
 
-/** Under fake timers: moves the app's clock on by `ms`, then lets what it started run. */
+/**
+ * Under fake timers: moves the app's clock on by `ms` (timers that others set meanwhile fire too,
+ * when due), then lets what they started run.
+ */
 export async function advance(ms: number): Promise<void> {
   await act(async () => {
-    jest.advanceTimersByTime(ms);
+    await jest.advanceTimersByTimeAsync(ms);
   });
   await settle();
 }
