@@ -20,3 +20,12 @@ require('react-native-gesture-handler/jestSetup');
 
 process.env.EXPO_PUBLIC_API_BASE_URL ??= 'http://127.0.0.1:9/abcdefghijklmnop/api/';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// react-native-drawer-layout reads React Native's deprecated InteractionManager when it loads; the
+// one-time notice concerns that library, so it is used up here, unprinted.
+{
+  const warn = console.warn;
+  console.warn = () => {};
+  void require('react-native').InteractionManager;
+  console.warn = warn;
+}
