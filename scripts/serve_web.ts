@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
 import { demoSettings } from '../sandbox/settings';
+import { exportArgs, exportEnv, sandboxBuildSettings } from './build_settings';
 
 function option(name: string, fallback: string): string {
   const at = process.argv.indexOf(`--${name}`);
@@ -15,25 +16,11 @@ const host = '127.0.0.1';
 const port = Number(option('port', process.env.SANDBOX_PORT ?? '8787'));
 const outDir = path.resolve(option('out', 'dist'));
 const segment = process.env.SANDBOX_SEGMENT ?? 'abcdefghijklmnop';
-const apiBaseURL = `http://${host}:${port}/${segment}/api/`;
 
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-  {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_API_BASE_URL: apiBaseURL,
-      // The sandbox stands in for the payments API too, with its dummy credentials.
-      EXPO_PUBLIC_PAYPAL_BASE_URL: `http://${host}:${port}`,
-      EXPO_PUBLIC_PAYPAL_CLIENT_ID: process.env.SANDBOX_PAYPAL_CLIENT_ID ?? 'sandbox-client-id',
-      EXPO_PUBLIC_PAYPAL_CLIENT_SECRET: process.env.SANDBOX_PAYPAL_CLIENT_SECRET ?? 'sandbox-client-secret',
-      CI: process.env.CI ?? '1',
-    },
-  },
-);
+const build = spawnSync('npx', exportArgs(['web'], outDir), {
+  stdio: 'inherit',
+  env: exportEnv(sandboxBuildSettings({ host, port, segment })),
+});
 if (build.status !== 0) {
   console.error('The web build failed.');
   process.exit(build.status ?? 1);
