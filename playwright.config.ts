@@ -29,10 +29,10 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx scripts/serve_web.ts --port ${E2E_PORT} --out dist-e2e/${E2E_PORT}`,
+    command: `npx tsx scripts/serve_web.ts --port ${E2E_PORT} --out dist-e2e/${E2E_PORT} --quiet`,
     url: `http://127.0.0.1:${E2E_PORT}/__sandbox/requests`,
     reuseExistingServer: !process.env.CI,
     timeout: 240_000,
-    stdout: 'pipe',
+    stdout: 'ignore',
   },
 });

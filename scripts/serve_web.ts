@@ -1,5 +1,5 @@
 // Builds the web app against the local sandbox and serves both from one origin.
-//   tsx scripts/serve_web.ts [--port N] [--out DIR]
+//   tsx scripts/serve_web.ts [--port N] [--out DIR] [--quiet]
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -17,11 +17,16 @@ const port = Number(option('port', process.env.SANDBOX_PORT ?? '8787'));
 const outDir = path.resolve(option('out', 'dist'));
 const segment = process.env.SANDBOX_SEGMENT ?? 'abcdefghijklmnop';
 
+// Quietly: the build's output is shown only when it fails.
+const quiet = process.argv.includes('--quiet');
 const build = spawnSync('npx', exportArgs(['web'], outDir), {
-  stdio: 'inherit',
+  stdio: quiet ? 'pipe' : 'inherit',
+  encoding: 'utf8',
+  maxBuffer: 64 * 1024 * 1024,
   env: exportEnv(sandboxBuildSettings({ host, port, segment })),
 });
 if (build.status !== 0) {
+  if (quiet) process.stderr.write(`${build.stdout ?? ''}${build.stderr ?? ''}`);
   console.error('The web build failed.');
   process.exit(build.status ?? 1);
 }
