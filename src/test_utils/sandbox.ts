@@ -4,23 +4,31 @@ import { startSandbox, type Held, type Override, type Sandbox } from '../../sand
 import { countHeldBy } from './traffic';
 
 /**
- * `hold` whose `arrived` is awaited inside act(): replies that come in while the test waits for
- * the held request update the screens the way they do under `until`.
+ * A promise that waits for `arrival` inside act() once it is awaited (not when it is made), so that
+ * replies coming in meanwhile update the screens the way they do under `until`.
  */
+function awaitedInAct(arrival: Promise<void>): Promise<void> {
+  let waited: Promise<void> | undefined;
+  const start = () =>
+    (waited ??= new Promise<void>((resolve, reject) => {
+      act(async () => {
+        await arrival;
+      }).then(resolve, reject);
+    }));
+  return {
+    then: (onFulfilled, onRejected) => start().then(onFulfilled, onRejected),
+    catch: (onRejected) => start().catch(onRejected),
+    finally: (onFinally) => start().finally(onFinally),
+    [Symbol.toStringTag]: 'Promise',
+  } as Promise<void>;
+}
+
+/** The sandbox's `hold`, its `arrived` awaited inside act(). */
 function holdInAct(sandbox: Sandbox): void {
   const hold = sandbox.hold.bind(sandbox);
   sandbox.hold = (path: string, override?: Override): Held => {
     const held = hold(path, override);
-    let waited: Promise<void> | undefined;
-    return {
-      get arrived() {
-        waited ??= act(async () => {
-          await held.arrived;
-        }) as unknown as Promise<void>;
-        return waited;
-      },
-      release: held.release,
-    };
+    return { arrived: awaitedInAct(held.arrived), release: held.release };
   };
 }
 
