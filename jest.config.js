@@ -7,10 +7,9 @@ const storageFakes = {
 };
 
 module.exports = {
-  // Screen tests talk to a real server and wait out real delays; a loaded CI machine is slower.
-  testTimeout: 30000,
-  // Screen tests hold replies for fractions of a second; a saturated machine would blur those.
-  maxWorkers: '25%',
+  // A guard against a hang, never a wait: the first screen test of a file loads the whole app,
+  // which on a machine with every core busy takes far longer than jest's 5 s.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'unit',
@@ -27,6 +26,10 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest/app_setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/app_each_test.ts'],
+      // The app's own waits (splash, pauses, message bars, ring frames) move only when a test
+      // advances the clock; I/O and promise callbacks stay real, so replies from the sandbox arrive.
+      fakeTimers: { enableGlobally: true, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] },
       moduleNameMapper: { ...storageFakes, '\\.svg$': '<rootDir>/jest/svg_mock.tsx' },
       transform: { '\\.woff2$': '<rootDir>/jest/file_name_transform.js' },
       transformIgnorePatterns: [

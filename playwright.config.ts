@@ -1,18 +1,11 @@
-import { execSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
-// The browser is the system's Chromium (a setting, or found on PATH); the test tool downloads none.
+import { findChromium, INSTALL_HINT } from './scripts/chromium';
+
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error(INSTALL_HINT);
+  return found;
 }
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8790);
@@ -36,10 +29,10 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx scripts/serve_web.ts --port ${E2E_PORT} --out dist-e2e/${E2E_PORT}`,
+    command: `npx tsx scripts/serve_web.ts --port ${E2E_PORT} --out dist-e2e/${E2E_PORT} --quiet`,
     url: `http://127.0.0.1:${E2E_PORT}/__sandbox/requests`,
     reuseExistingServer: !process.env.CI,
     timeout: 240_000,
-    stdout: 'pipe',
+    stdout: 'ignore',
   },
 });

@@ -1,8 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // jest-expo's fetch is not a real transport: screen tests talk to the sandbox over real HTTP.
+// undici reports each finished fetch to performance.markResourceTiming, which the React Native
+// environment's stand-in for `performance` lacks; it must exist before undici is loaded.
+const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+perf.markResourceTiming ??= () => {};
 const undici = require('undici');
+const { countingFetch } = require('../src/test_utils/traffic');
 Object.assign(globalThis, {
-  fetch: undici.fetch,
+  fetch: countingFetch(undici.fetch),
   Headers: undici.Headers,
   Request: undici.Request,
   Response: undici.Response,
@@ -15,3 +20,12 @@ require('react-native-gesture-handler/jestSetup');
 
 process.env.EXPO_PUBLIC_API_BASE_URL ??= 'http://127.0.0.1:9/abcdefghijklmnop/api/';
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// react-native-drawer-layout reads React Native's deprecated InteractionManager when it loads; the
+// one-time notice concerns that library, so it is used up here, unprinted.
+{
+  const warn = console.warn;
+  console.warn = () => {};
+  void require('react-native').InteractionManager;
+  console.warn = warn;
+}

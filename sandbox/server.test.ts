@@ -200,24 +200,38 @@ describe('overrides', () => {
   });
 
   test('a delay alone holds back the real reply, so replies can overtake', async () => {
-    sb.override('login', { delayMs: 200 });
-    const order: string[] = [];
-    const slow = post(sb, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]).then((r) => order.push(`slow ${r.status}`));
-    const fast = post(sb, 'resetpassword', [['email', 'demo@example.com']]).then((r) => order.push(`fast ${r.status}`));
-    await Promise.all([slow, fast]);
-    expect(order).toEqual(['fast 200', 'slow 200']);
-    expect(sb.requests.map((r) => r.path)).toEqual(['login', 'resetpassword']);
+    // The sandbox's clock is faked; the client's fetch keeps Node's own.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      sb.override('login', { delayMs: 200 });
+      const order: string[] = [];
+      const slow = post(sb, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]).then((r) => order.push(`slow ${r.status}`));
+      while (sb.requests.length === 0) await new Promise((r) => setImmediate(r));
+      await post(sb, 'resetpassword', [['email', 'demo@example.com']]).then((r) => order.push(`fast ${r.status}`));
+      jest.advanceTimersByTime(199);
+      await new Promise((r) => setImmediate(r));
+      expect(order).toEqual(['fast 200']);
+      jest.advanceTimersByTime(1);
+      await slow;
+      expect(order).toEqual(['fast 200', 'slow 200']);
+      expect(sb.requests.map((r) => r.path)).toEqual(['login', 'resetpassword']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a held request waits for its release, then gets its override or the real reply', async () => {
     const held = sb.hold('login', { status: 503 });
     const next = sb.hold('login');
     const order: string[] = [];
+    expect(sb.heldNow()).toBe(0);
     const first = post(sb, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]).then((r) => order.push(`first ${r.status}`));
     await held.arrived;
+    expect(sb.heldNow()).toBe(1);
     await post(sb, 'resetpassword', [['email', 'demo@example.com']]).then((r) => order.push(`other ${r.status}`));
     expect(order).toEqual(['other 200']);
     held.release();
+    expect(sb.heldNow()).toBe(0);
     await first;
     const second = post(sb, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]).then((r) => order.push(`second ${r.status}`));
     await next.arrived;
@@ -231,6 +245,7 @@ describe('overrides', () => {
     const pending = post(sb, 'login', [['email', 'demo@example.com'], ['password', 'x']]);
     await held.arrived;
     sb.reset();
+    expect(sb.heldNow()).toBe(0);
     expect((await pending).status).toBe(401);
   });
 
@@ -322,10 +337,11 @@ test('close() ends keep-alive and pending requests at once', async () => {
   other.override('login', { delayMs: 60_000 });
   const pending = post(other, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]);
   pending.catch(() => undefined);
-  await new Promise((r) => setTimeout(r, 50));
+  while (other.requests.length < 2) await new Promise((r) => setImmediate(r));
   const started = Date.now();
   await other.close();
-  expect(Date.now() - started).toBeLessThan(1000);
+  // Well short of the minute the reply is held back for.
+  expect(Date.now() - started).toBeLessThan(30_000);
   await expect(pending).rejects.toThrow();
   await expect(fetch(`${other.baseURL}login`, { method: 'POST' })).rejects.toThrow();
 });

@@ -110,6 +110,8 @@ export interface Sandbox {
    * Queued with the overrides, in order.
    */
   hold(path: string, override?: Override): Held;
+  /** how many requests are held now: arrived and not yet released */
+  heldNow(): number;
   clearOverrides(): void;
   /** A bearer token for an account, as a sign-in would give, without a request in the log. */
   tokenFor(email?: string): string;
@@ -191,6 +193,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const requests: LoggedRequest[] = [];
   const overrides = new Map<string, Queued[]>();
   const gates = new Set<() => void>();
+  const waiting = new Set<() => void>();
   const timers = new Set<NodeJS.Timeout>();
   const ctx: ApiContext = { state, siteURL: '', paymentBaseURL: '' };
 
@@ -222,6 +225,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const releaseAll = (): void => {
     for (const release of gates) release();
     gates.clear();
+    waiting.clear();
   };
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024 });
@@ -389,19 +393,25 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       enqueue(endpoint, { ...o });
     },
     hold(endpoint, o = {}) {
-      let arrive!: () => void;
-      let release!: () => void;
-      const arrived = new Promise<void>((r) => (arrive = r));
-      const gate = new Promise<void>((r) => (release = r));
-      gates.add(release);
-      enqueue(endpoint, { ...o, times: 1, held: { arrive, gate } });
-      return {
-        arrived,
-        release() {
-          gates.delete(release);
-          release();
-        },
+      let arrived!: () => void;
+      let open!: () => void;
+      const arrival = new Promise<void>((r) => (arrived = r));
+      const gate = new Promise<void>((r) => (open = r));
+      const release = () => {
+        gates.delete(release);
+        waiting.delete(release);
+        open();
       };
+      gates.add(release);
+      const arrive = () => {
+        if (gates.has(release)) waiting.add(release);
+        arrived();
+      };
+      enqueue(endpoint, { ...o, times: 1, held: { arrive, gate } });
+      return { arrived: arrival, release };
+    },
+    heldNow() {
+      return waiting.size;
     },
     clearOverrides() {
       overrides.clear();

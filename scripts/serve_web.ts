@@ -1,10 +1,11 @@
 // Builds the web app against the local sandbox and serves both from one origin.
-//   tsx scripts/serve_web.ts [--port N] [--out DIR]
+//   tsx scripts/serve_web.ts [--port N] [--out DIR] [--quiet]
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
 import { demoSettings } from '../sandbox/settings';
+import { exportArgs, exportEnv, sandboxBuildSettings } from './build_settings';
 
 function option(name: string, fallback: string): string {
   const at = process.argv.indexOf(`--${name}`);
@@ -15,26 +16,17 @@ const host = '127.0.0.1';
 const port = Number(option('port', process.env.SANDBOX_PORT ?? '8787'));
 const outDir = path.resolve(option('out', 'dist'));
 const segment = process.env.SANDBOX_SEGMENT ?? 'abcdefghijklmnop';
-const apiBaseURL = `http://${host}:${port}/${segment}/api/`;
 
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-  {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_API_BASE_URL: apiBaseURL,
-      // The sandbox stands in for the payments API too, with its dummy credentials.
-      EXPO_PUBLIC_PAYPAL_BASE_URL: `http://${host}:${port}`,
-      EXPO_PUBLIC_PAYPAL_CLIENT_ID: process.env.SANDBOX_PAYPAL_CLIENT_ID ?? 'sandbox-client-id',
-      EXPO_PUBLIC_PAYPAL_CLIENT_SECRET: process.env.SANDBOX_PAYPAL_CLIENT_SECRET ?? 'sandbox-client-secret',
-      CI: process.env.CI ?? '1',
-    },
-  },
-);
+// Quietly: the build's output is shown only when it fails.
+const quiet = process.argv.includes('--quiet');
+const build = spawnSync('npx', exportArgs(['web'], outDir), {
+  stdio: quiet ? 'pipe' : 'inherit',
+  encoding: 'utf8',
+  maxBuffer: 64 * 1024 * 1024,
+  env: exportEnv(sandboxBuildSettings({ host, port, segment })),
+});
 if (build.status !== 0) {
+  if (quiet) process.stderr.write(`${build.stdout ?? ''}${build.stderr ?? ''}`);
   console.error('The web build failed.');
   process.exit(build.status ?? 1);
 }

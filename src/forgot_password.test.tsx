@@ -4,11 +4,8 @@ import { Text, TextInput } from 'react-native';
 
 import { ForgotPasswordPage } from './forgot_password';
 import { push, stackNames } from './platform/navigation';
-import { closeOverlays, renderApp, settle, until } from './test_utils/render_app';
+import { advance, closeOverlays, renderApp, settle, until } from './test_utils/render_app';
 import { useSandbox } from './test_utils/sandbox';
-
-// Each reply keeps the overlay for 2 s, so the paths through both phases take a few seconds.
-jest.setTimeout(15000);
 
 const sandbox = useSandbox();
 const SENT = 'Password reset code sent to your email.';
@@ -53,7 +50,9 @@ const overlay = () => screen.queryByTestId('loading-overlay');
 async function reachSecondPhase(email = 'demo@example.com') {
   type('email', email);
   press('GET OTP');
-  await until(() => expect(screen.getByTestId('reset-code')).toBeTruthy(), 5000);
+  await until(() => expect(screen.getByText(SENT)).toBeTruthy());
+  await advance(2000);
+  await until(() => expect(screen.getByTestId('reset-code')).toBeTruthy());
 }
 
 describe('first phase', () => {
@@ -62,15 +61,16 @@ describe('first phase', () => {
     focus.mockClear();
     await showReset();
     type('email', 'demo@example.com');
-    const pressed = Date.now();
     press('GET OTP');
     await until(() => expect(screen.getByText(SENT)).toBeTruthy());
     expect(overlay()).toBeTruthy();
     expect(screen.getByTestId('reset-email')).toBeTruthy();
 
-    await until(() => expect(overlay()).toBeNull(), 8000);
-    // The overlay stays for the 2 s wait after the reply, which came after the tap.
-    expect(Date.now() - pressed).toBeGreaterThanOrEqual(2000);
+    // The overlay stays for the 2 s wait after the reply.
+    await advance(1999);
+    expect(overlay()).toBeTruthy();
+    await advance(1);
+    expect(overlay()).toBeNull();
     expect(screen.queryByTestId('reset-email')).toBeNull();
     expect(screen.queryByRole('button', { name: 'GET OTP' })).toBeNull();
     for (const id of ['reset-code', 'reset-password', 'reset-confirmation']) expect(screen.getByTestId(id)).toBeTruthy();
@@ -85,7 +85,8 @@ describe('first phase', () => {
     press('GET OTP');
     await until(() => expect(screen.getByText('Email not found')).toBeTruthy());
     expect(overlay()).toBeTruthy();
-    await until(() => expect(overlay()).toBeNull(), 3000);
+    await advance(2000);
+    expect(overlay()).toBeNull();
     expect(screen.getByTestId('reset-email').props.value).toBe('nobody@example.com');
     expect(screen.queryByTestId('reset-code')).toBeNull();
   });
@@ -111,11 +112,13 @@ describe('first phase', () => {
   });
 
   test('a second tap while waiting sends nothing more', async () => {
-    sandbox().override('resetpassword', { delayMs: 200 });
+    const held = sandbox().hold('resetpassword');
     await showReset();
     type('email', 'demo@example.com');
     press('GET OTP');
     press('GET OTP');
+    await held.arrived;
+    held.release();
     await until(() => expect(screen.getByText(SENT)).toBeTruthy());
     press('GET OTP');
     await settle();
@@ -134,6 +137,7 @@ describe('second phase', () => {
     await until(() => expect(screen.getByText(CHANGED)).toBeTruthy());
     expect(overlay()).toBeTruthy();
     expect(stackNames()).toEqual(['Host', 'ForgotPasswordPage']);
+    await advance(2000);
     await expect(result).resolves.toBe(true);
     expect(stackNames()).toEqual(['Host']);
 
@@ -196,7 +200,8 @@ describe('second phase', () => {
     type('confirmation', 'NewPass#1');
     press('SUBMIT');
     await until(() => expect(screen.getByText('Invalid OTP')).toBeTruthy());
-    await until(() => expect(overlay()).toBeNull(), 3000);
+    await advance(2000);
+    expect(overlay()).toBeNull();
     expect(screen.getByTestId('reset-code').props.value).toBe('000000');
     expect(screen.getByTestId('reset-password').props.value).toBe('NewPass#1');
     expect(stackNames()).toEqual(['Host', 'ForgotPasswordPage']);

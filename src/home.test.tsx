@@ -17,7 +17,7 @@ import { ProfilePage } from './screens/profile';
 import { SellScreen } from './screens/sell_screen';
 import { SupportScreen } from './screens/support_screen';
 import { WalletScreen } from './screens/wallet';
-import { closeOverlays, renderApp, settle, until } from './test_utils/render_app';
+import { advance, closeOverlays, renderApp, settle, until } from './test_utils/render_app';
 
 // The pages load from the server once their areas are built; here each is a probe that shows its
 // class and which state object it has, so a page kept differs visibly from a page started afresh.
@@ -368,6 +368,7 @@ describe('sign-out', () => {
 
     fireEvent.press(screen.getByText('YES'));
     expect(dialogShown()).toBe(false);
+    await advance(0);
     await until(() => expect(stackNames()).toEqual(['Login']));
     await storeIsEmpty();
   });
@@ -417,6 +418,8 @@ describe('the back key', () => {
     expect(dialogShown()).toBe(true);
     expect(stackNames()).toEqual(['CodeScreen', 'HomeScreen']);
     fireEvent.press(screen.getByText('YES'));
+    await settle();
+    await advance(0);
     await until(() => expect(stackNames()).toEqual(['Login']));
     expect(stackWhenCleared).toEqual(['CodeScreen']);
     await storeIsEmpty();

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { OtpPage } from './otp_verification';
 import { pop, push, stackNames } from './platform/navigation';
-import { closeOverlays, renderApp, settle, until } from './test_utils/render_app';
+import { advance, closeOverlays, renderApp, settle, until, untilIdle } from './test_utils/render_app';
 import { useSandbox } from './test_utils/sandbox';
 import { clearPrefs, prefsSnapshot, seedPrefs } from './test_utils/storage';
 
@@ -119,26 +119,26 @@ describe('code check', () => {
     enterCode('123456');
     pressContinue();
     await until(() => expect(paths()).toEqual(['otpcheck']));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 400));
-    });
+    await untilIdle();
     expect(screen.queryByTestId('loading-overlay') !== null).toBe(overlayStays);
+    await advance(1999);
     expect(screen.queryByText(text)).toBeNull();
-    await until(() => expect(screen.getByText(text)).toBeTruthy(), 3000);
+    await advance(1);
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(logged.some((l) => text.test(l))).toBe(true);
     expect(stackNames()).toEqual(['Base', 'OtpPage']);
   });
 
   test('a reply that arrives after the screen was closed changes nothing', async () => {
-    sandbox().override('otpcheck', { delayMs: 300 });
+    const held = sandbox().hold('otpcheck');
     await showCodeScreen('1');
     enterCode('123456');
     pressContinue();
+    await held.arrived;
     await act(async () => pop());
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 500));
-    });
+    held.release();
+    await untilIdle();
     expect(paths()).toEqual(['otpcheck']);
     expect(stackNames()).toEqual(['Base']);
   });
@@ -167,9 +167,7 @@ describe('resend', () => {
     await settle();
     expect(paths()).toEqual(['sendotpemail']);
 
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 2100));
-    });
+    await advance(2000);
     pressResend();
     await until(() => expect(paths()).toEqual(['sendotpemail', 'sendotpemail']));
     expect(logged.filter((l) => l.startsWith('First check '))).toEqual([

@@ -4,7 +4,7 @@ import { Platform, Text } from 'react-native';
 
 import { pop, push, stackNames } from './platform/navigation';
 import { confirmationMessage, emailMessage, nameMessage, passwordMessage, RegisterPage } from './register';
-import { closeOverlays, renderApp, settle, until } from './test_utils/render_app';
+import { closeOverlays, renderApp, settle, until, untilIdle } from './test_utils/render_app';
 import { useSandbox } from './test_utils/sandbox';
 
 const sandbox = useSandbox();
@@ -213,25 +213,27 @@ describe('registration', () => {
   });
 
   test('a second tap while the request is in flight sends nothing more', async () => {
-    sandbox().override('register', { delayMs: 300 });
+    const held = sandbox().hold('register');
     await showRegister();
     fill(NEW_USER);
     pressRegister();
     pressRegister();
+    await held.arrived;
+    held.release();
     await until(() => expect(okButton()).toBeTruthy());
     expect(sandbox().requests).toHaveLength(1);
   });
 
   test('a reply arriving after the screen was left shows nothing', async () => {
-    sandbox().override('register', { delayMs: 200 });
+    const held = sandbox().hold('register');
     await showRegister();
     fill(NEW_USER);
     pressRegister();
+    await held.arrived;
     await act(async () => pop());
-    await until(() => expect(sandbox().requests).toHaveLength(1));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 400));
-    });
+    expect(sandbox().requests).toHaveLength(1);
+    held.release();
+    await untilIdle();
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
     expect(screen.queryByText('Registered successfully. Please verify your email address.')).toBeNull();
   });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
+import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
 import { clearPrefs, seedPrefs } from '../test_utils/storage';
 import { _BankScreenState, BANK_FIELDS, BankDetail } from './bank';
@@ -189,12 +189,13 @@ describe('add', () => {
   test('ADD sends the seven fields as the server names them, spaces kept, then reloads behind the overlay', async () => {
     await openPage();
     sandbox().resetRequests();
-    sandbox().override('userbankdetails', { delayMs: 800 });
+    const reload = sandbox().hold('userbankdetails');
     press('bank-add-account');
     fillForm(['  ', ...FILLED.slice(1)]);
     // The server refuses a blank holder; what matters here is what was sent.
     sandbox().override('userbankadd', { body: { success: true, message: 'Added', result: '' } });
     press('bank-submit');
+    await reload.arrived;
     await until(() => expect(overlayShown()).toBe(true));
     expect(sent('userbankadd').map((r) => r.form)).toEqual([
       [
@@ -207,6 +208,7 @@ describe('add', () => {
         ['bank_address', '3 North Road'],
       ],
     ]);
+    reload.release();
     await until(() => expect(overlayShown()).toBe(false));
     expect(sent('userbankdetails')).toHaveLength(1);
     expect(screen.queryByTestId('bank-form')).toBeNull();
@@ -257,11 +259,12 @@ describe('add', () => {
     await openPage();
     press('bank-add-account');
     fillForm();
-    sandbox().override('userbankadd', { delayMs: 1000 });
+    const held = sandbox().hold('userbankadd');
     press('bank-submit');
     press('bank-submit');
-    await until(() => expect(sent('userbankadd')).toHaveLength(1));
+    await held.arrived;
     press('bank-submit');
+    held.release();
     await until(() => expect(cards()).toBe(2));
     expect(sent('userbankadd')).toHaveLength(1);
   });
@@ -270,11 +273,13 @@ describe('add', () => {
     await openPage();
     press('bank-add-account');
     fillForm();
-    sandbox().override('userbankadd', { delayMs: 1500 });
+    const held = sandbox().hold('userbankadd');
     press('bank-submit');
     press('bank-cancel');
     expect(screen.getByTestId('bank-card-0')).toBeTruthy();
     expect(cards()).toBe(1);
+    await held.arrived;
+    held.release();
     await until(() => expect(cards()).toBe(2));
     expect(sent('userbankdetails')).toHaveLength(2);
     press('bank-add-account');
@@ -344,10 +349,12 @@ describe('remove', () => {
     sandbox().override('userbankdetails', { body: { success: true, result: [account({ id: 7 })] } });
     await openPage();
     sandbox().override('removebank', { body: { success: true, message: 'Removed', result: '' } });
-    sandbox().override('userbankdetails', { delayMs: 800 });
+    const reload = sandbox().hold('userbankdetails');
     press('remove-0');
+    await reload.arrived;
     await until(() => expect(overlayShown()).toBe(true));
     expect(sent('removebank').map((r) => r.form)).toEqual([[['bankid', '7']]]);
+    reload.release();
     await until(() => expect(overlayShown()).toBe(false));
     expect(sent('userbankdetails')).toHaveLength(2);
     expect(screen.getByTestId('bank-card-0')).toBeTruthy();
@@ -368,7 +375,7 @@ describe('remove', () => {
     sandbox().override('removebank', override);
     press('remove-0');
     await until(() => expect(sent('removebank')).toHaveLength(1));
-    await settle(5);
+    await untilIdle();
     expect(screen.getByTestId('bank-card-0')).toBeTruthy();
     expect(overlayShown()).toBe(false);
     expect(screen.queryByText('Cannot remove')).toBeNull();
@@ -377,12 +384,13 @@ describe('remove', () => {
 
   test('taps on REMOVE while a removal is in flight send nothing more', async () => {
     await openPage();
-    sandbox().override('removebank', { delayMs: 1000, body: { success: false, result: '' } });
+    const held = sandbox().hold('removebank', { body: { success: false, result: '' } });
     press('remove-0');
     press('remove-0');
-    await until(() => expect(sent('removebank')).toHaveLength(1));
+    await held.arrived;
     press('remove-0');
-    await until(() => expect(live!['removing'].busy).toBe(false), 3000);
+    held.release();
+    await until(() => expect(live!['removing'].busy).toBe(false));
     expect(sent('removebank')).toHaveLength(1);
   });
 });

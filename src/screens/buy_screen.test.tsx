@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { stackNames } from '../platform/navigation';
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
+import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
 import { clearPrefs, seedPrefs } from '../test_utils/storage';
 import { BuyScreen } from './buy_screen';
@@ -173,17 +173,17 @@ describe('the buy and sell pages', () => {
   });
 
   test.each([
-    ['a reply', { delayMs: 2500 }],
-    ['a failure', { delayMs: 2500, status: 500, body: 'oops' }],
+    ['a reply', {}],
+    ['a failure', { status: 500, body: 'oops' }],
   ])('%s for a tab that was left meanwhile is dropped', async (_, override) => {
-    sandbox().override('instanttradepairs', override);
+    const held = sandbox().hold('instanttradepairs', override);
     renderApp(<BuyScreen />);
-    // Leave the tab as soon as its request is at the server, well before the delayed reply.
-    await until(() => expect(listLoads()).toHaveLength(1));
+    // Leave the tab while its request is held at the server.
+    await held.arrived;
     fireEvent.press(screen.getByTestId('tab-EUR'));
     await loaded();
-    await new Promise((r) => setTimeout(r, 2700));
-    await settle();
+    held.release();
+    await untilIdle();
     expect(rows()).toEqual(['pair-BTC', 'pair-ETH']);
     expect(logged).toEqual(['2']);
     expect(screen.queryByText('Exception: Failed to load post')).toBeNull();

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { TextInput } from 'react-native';
 
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
+import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
 import { clearPrefs, seedPrefs } from '../test_utils/storage';
 import { ChangePassword, ChangePasswordState, type PasswordField } from './change_password';
@@ -156,11 +156,13 @@ test('a failed request keeps the overlay for 2 seconds, then removes it without 
   sandbox().override('changepassword', { status: 500, body: { success: false } });
   await openPage();
   fill('Demo@1234', 'Changed@5678', 'Changed@5678');
-  const started = Date.now();
   submit();
   await until(() => expect(sent()).toHaveLength(1));
-  await until(() => expect(overlayShown()).toBe(false), 6000);
-  expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
+  await untilIdle();
+  await advance(1999);
+  expect(overlayShown()).toBe(true);
+  await advance(1);
+  expect(overlayShown()).toBe(false);
   expect(screen.queryByText('ALERT')).toBeNull();
   expect(values()).toEqual(['Demo@1234', 'Changed@5678', 'Changed@5678']);
   expect(logged).toContain('Exception: Failed to load post');

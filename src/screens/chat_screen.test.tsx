@@ -3,7 +3,7 @@ import React from 'react';
 
 import { pop, push, stackNames } from '../platform/navigation';
 import { getPrefs } from '../platform/prefs';
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
+import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
 import { clearPrefs, seedPrefs } from '../test_utils/storage';
 import { ChatScreen } from './chat_screen';
@@ -154,6 +154,7 @@ describe('sending', () => {
     expect(overlayShown()).toBe(true);
     await reload.arrived;
     await settle();
+    expect(sent('viewchat')).toHaveLength(2);
     expect(overlayShown()).toBe(true);
     expect(input().props.value).toBe('');
     reload.release();
@@ -170,9 +171,10 @@ describe('sending', () => {
 
   test('an empty field is sent as it is; the refusal removes the overlay at once and reloads without it', async () => {
     await openChat();
-    sandbox().override('viewchat', { delayMs: 400 });
+    const reload = sandbox().hold('viewchat');
     press();
-    await until(() => expect(sent('viewchat')).toHaveLength(2));
+    await reload.arrived;
+    expect(sent('viewchat')).toHaveLength(2);
     expect(overlayShown()).toBe(false);
     expect(sent('sendMessagechat').map((r) => r.form)).toEqual([
       [
@@ -181,8 +183,8 @@ describe('sending', () => {
       ],
     ]);
     // The reload lands without a message of the refusal.
-    const reloadAsked = Date.now();
-    await until(() => expect(Date.now() - reloadAsked).toBeGreaterThan(450));
+    reload.release();
+    await untilIdle();
     expect(screen.queryByText('The message field is required.')).toBeNull();
     expect(rowKinds()).toHaveLength(3);
   });
@@ -191,11 +193,13 @@ describe('sending', () => {
     sandbox().override('sendMessagechat', { status: 500, body: {} });
     await openChat();
     fireEvent.changeText(input(), 'Hello');
-    const started = Date.now();
     press();
     await until(() => expect(sent('sendMessagechat')).toHaveLength(1));
-    await until(() => expect(overlayShown()).toBe(false), 6000);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1900);
+    await untilIdle();
+    await advance(1999);
+    expect(overlayShown()).toBe(true);
+    await advance(1);
+    expect(overlayShown()).toBe(false);
     expect(input().props.value).toBe('Hello');
     expect(sent('viewchat')).toHaveLength(1);
     expect(logged).toContain('Exception: Failed to load post');

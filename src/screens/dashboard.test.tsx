@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
+import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
 import { clearPrefs, seedPrefs } from '../test_utils/storage';
 import { BOUGHT_GREEN, DashboardWidget, SOLD_RED } from './dashboard';
@@ -57,11 +57,13 @@ const dashboardReply = (result: object, success = true) => ({ body: { result, su
 
 describe('start', () => {
   test('loads the wallet, then the first coin; shows its figures, volumes and transactions', async () => {
-    sandbox().override('walletbalance', { delayMs: 2000 });
+    const held = sandbox().hold('walletbalance');
     renderApp(<DashboardWidget />);
+    await held.arrived;
     await settle();
     expect(overlayShown()).toBe(true);
     expect(screen.queryByTestId('dashboard-panels')).toBeNull();
+    held.release();
     await until(() => expect(overlayShown()).toBe(false));
 
     expect(sent('walletbalance')).toHaveLength(1);
@@ -143,9 +145,10 @@ describe('the coin picker', () => {
 
   test('a pick logs the type, empties the transactions at once and keeps the other panels until the reply', async () => {
     await openPage();
-    sandbox().override('dashboard', { delayMs: 1500 });
+    const held = sandbox().hold('dashboard');
     openPicker();
     pick(3);
+    await held.arrived;
     await settle();
     expect(screen.queryByTestId('coin-picker-list')).toBeNull();
     expect(logged).toContain('fiat');
@@ -154,6 +157,7 @@ describe('the coin picker', () => {
     expect(emptyPanels()).toEqual(['transactions']);
     expect(text('wallet-0-label')).toBe('BTC');
 
+    held.release();
     await until(() => expect(text('wallet-0-label')).toBe('USD'));
     expect(coinsAsked()).toEqual([[['coin', 'BTC']], [['coin', 'USD']]]);
     expect(text('bought-0-label')).toBe('BTC/USD');
@@ -179,23 +183,23 @@ describe('the coin picker', () => {
 
   test('a late reply for a coin picked before is dropped; picking the same coin again loads it again', async () => {
     await openPage();
-    sandbox().override('dashboard', { delayMs: 400 });
+    const late = sandbox().hold('dashboard');
     openPicker();
     pick(1); // ETH, answered late
-    await settle();
+    await late.arrived;
     openPicker();
     pick(2); // LTC, answered at once
     await until(() => expect(text('wallet-0-label')).toBe('LTC'));
     await until(() => expect(sent('dashboard')).toHaveLength(3));
-    // Long enough for the ETH reply to have come and gone.
-    await new Promise((r) => setTimeout(r, 500));
-    await settle();
+    late.release();
+    await untilIdle();
     expect(text('wallet-0-label')).toBe('LTC');
     expect(text('coin-picker-name')).toBe('LTC');
 
     openPicker();
     pick(2);
     await until(() => expect(coinsAsked()).toHaveLength(4));
+    await untilIdle();
     expect(coinsAsked()[3]).toEqual([['coin', 'LTC']]);
   });
 });

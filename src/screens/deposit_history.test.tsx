@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { showDatePicker } from '../platform/date_picker';
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
+import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
 import { clearPrefs, seedPrefs } from '../test_utils/storage';
 import { DepositHistoryWidget } from './deposit_history';
@@ -37,6 +37,11 @@ type Kind = (typeof PAGES)[number];
 const asks = (k: Kind): Form[] => sandbox().requests.filter((r) => r.path === k.path).map((r) => r.form);
 const field = (form: Form, name: string) => form.find(([f]) => f === name)?.[1];
 const loaded = () => until(() => expect(screen.queryByTestId('history-busy') === null).toBe(true));
+/** Lets the footer's wait (16 ms) and the list's (10 ms) pass, and the load they start finish. */
+const footerWait = async () => {
+  await advance(26);
+  await untilIdle();
+};
 const footer = () => screen.getByTestId('load-more-footer').props.accessibilityLabel as string;
 const rows = (k: Kind) => screen.queryAllByTestId(new RegExp(`^${k.row}-\\d+$`)).length;
 const records = (n: number, extra: Record<string, unknown> = {}) =>
@@ -55,6 +60,7 @@ describe.each(PAGES)('the $name', (k) => {
     sandbox().override(k.path, reply(2));
     await show(k);
     expect(sandbox().requests.filter((r) => r.path === 'walletbalance')).toHaveLength(1);
+    await footerWait();
     await until(() => expect(footer()).toBe('No more data'));
     expect(asks(k)).toEqual([
       [['coin', 'BTC'], ['limit', '10'], ['offset', '0'], ['fromdate', ''], ['todate', '']],
@@ -71,7 +77,7 @@ describe.each(PAGES)('the $name', (k) => {
   ])('a first page with %s asks for nothing more', async (_, n) => {
     sandbox().override(k.path, reply(n));
     await show(k);
-    await settle(5);
+    await footerWait();
     expect(rows(k)).toBe(n);
     if (n === 0) {
       expect(screen.getByText('No Records')).toBeTruthy();
@@ -86,12 +92,12 @@ describe.each(PAGES)('the $name', (k) => {
     sandbox().override(k.path, reply(10));
     sandbox().override(k.path, { ...reply(0), times: 2 });
     await show(k);
-    await until(() => expect(asks(k)).toHaveLength(2));
-    await settle(5);
+    await footerWait();
+    expect(asks(k)).toHaveLength(2);
     expect(footer()).toBe('Tap to load more');
     fireEvent.press(screen.getByTestId('load-more-footer'));
-    await until(() => expect(asks(k)).toHaveLength(3));
-    await settle(5);
+    await footerWait();
+    expect(asks(k)).toHaveLength(3);
     expect(footer()).toBe('Tap to load more');
     expect(asks(k).map((f) => field(f, 'offset'))).toEqual(['0', '10', '20']);
 
@@ -114,13 +120,12 @@ describe.each(PAGES)('the $name', (k) => {
     sandbox().override(k.path, second);
     sandbox().override(k.path, reply(3));
     await show(k);
-    // Each applied reply logs the records held and the finish flag: the failed page's has come.
-    await until(() => expect(logged.filter((l) => l === 'false')).toHaveLength(2));
-    await settle(5);
-    expect(footer()).toBe('Tap to load more');
+    await footerWait();
+    await until(() => expect(footer()).toBe('Tap to load more'));
     expect(rows(k)).toBe(10);
     expect(screen.queryByText('x')).toBeNull();
     fireEvent.press(screen.getByTestId('load-more-footer'));
+    await footerWait();
     await until(() => expect(footer()).toBe('No more data'));
     expect(asks(k).map((f) => field(f, 'offset'))).toEqual(['0', '10', '10']);
     expect(rows(k)).toBe(13);
@@ -128,15 +133,16 @@ describe.each(PAGES)('the $name', (k) => {
 
   test('a page asked for before a search and answered after it is dropped', async () => {
     sandbox().override(k.path, reply(10));
-    sandbox().override(k.path, { ...reply(10), delayMs: 1500 });
+    const late = sandbox().hold(k.path, reply(10));
     sandbox().override(k.path, reply(3));
     await show(k);
-    await until(() => expect(asks(k)).toHaveLength(2));
+    await advance(26);
+    await late.arrived;
     fireEvent.press(screen.getByTestId('history-search'));
     await loaded();
     expect(rows(k)).toBe(3);
-    await new Promise((r) => setTimeout(r, 1700));
-    await settle();
+    late.release();
+    await untilIdle();
     expect(rows(k)).toBe(3);
     expect(footer()).toBe('No more data');
   });

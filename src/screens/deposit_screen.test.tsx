@@ -6,7 +6,7 @@ import React from 'react';
 
 import { push, stackNames } from '../platform/navigation';
 import type { AppWebViewProps } from '../platform/web_view';
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
+import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
 import { clearPrefs, seedPrefs } from '../test_utils/storage';
 import { _DepositScreenState, ADDRESS_COPIED, AMOUNT_EMPTY, DepositScreen } from './deposit_screen';
@@ -191,14 +191,15 @@ describe('deposit screen', () => {
   });
 
   test('the back arrow closes the screen while it loads, and the late reply does nothing', async () => {
-    sandbox().override('deposit', { delayMs: 3000 });
+    const held = sandbox().hold('deposit');
     await openDeposit('coin', 'BTC', { wait: false });
+    await held.arrived;
     expect(overlayShown()).toBe(true);
     fireEvent.press(screen.getByTestId('deposit-back'));
     await settle();
     expect(stackNames()).toEqual(['Beneath']);
-    await new Promise((r) => setTimeout(r, 3300));
-    await settle();
+    held.release();
+    await untilIdle();
     expect(screen.queryByText('ALERT')).toBeNull();
   });
 });
@@ -272,7 +273,7 @@ describe('wire transfer', () => {
   });
 
   test('a second SUBMIT while the upload runs sends nothing', async () => {
-    sandbox().override('coinfiat', { delayMs: 1500 });
+    const held = sandbox().hold('coinfiat');
     await openDeposit('fiat', 'USD');
     await pickProof(PROOF);
     typeAmount('25');
@@ -280,6 +281,8 @@ describe('wire transfer', () => {
       live!.onSubmitPressed();
       live!.onSubmitPressed();
     });
+    await held.arrived;
+    held.release();
     await until(() => expect(overlayShown()).toBe(false));
     expect(sent('coinfiat')).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
+import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
 import { clearPrefs, seedPrefs } from '../test_utils/storage';
 import { HistoryScreen } from './history_screen';
@@ -28,6 +28,9 @@ test('opens on DEPOSIT; each tab loads when shown, and a tab shown again starts 
   await settle();
   await idle();
   expect(['DEPOSIT', 'WITHDRAW', 'REDEEM'].map((l) => tab(l).props.accessibilityState?.selected)).toEqual([true, false, false]);
+  // The footer's wait and the list's before the next page.
+  await advance(26);
+  await untilIdle();
   await until(() => expect(screen.getByTestId('load-more-footer').props.accessibilityLabel).toBe('No more data'));
   expect(paths()).toEqual(['walletbalance', 'deposithistory', 'deposithistory']);
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { showDatePicker } from '../platform/date_picker';
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
+import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
 import { clearPrefs, seedPrefs } from '../test_utils/storage';
 import { InstantHistoryScreen } from './instant_history_screen';
@@ -29,6 +29,11 @@ type Form = [string, string][];
 const historyAsks = (): Form[] => sandbox().requests.filter((r) => r.path === 'instanttradehistroy').map((r) => r.form);
 const field = (form: Form, name: string) => form.find(([k]) => k === name)?.[1];
 const loaded = () => until(() => expect(screen.queryByTestId('loading-overlay') === null).toBe(true));
+/** Lets the footer's wait (16 ms) and the list's (10 ms) pass, and the load they start finish. */
+const footerWait = async () => {
+  await advance(26);
+  await untilIdle();
+};
 const footer = () => screen.getByTestId('load-more-footer').props.accessibilityLabel as string;
 const rowCount = () => screen.queryAllByTestId(/^trade-row-\d+$/).length;
 
@@ -69,6 +74,7 @@ describe('the instant-trade history', () => {
     await show();
     expect(sandbox().requests.filter((r) => r.path === 'tradepair')).toHaveLength(1);
     // The demo user has 12 BTC/USD buys: the first 10, then all 12 once the footer asked for 20.
+    await footerWait();
     await until(() => expect(footer()).toBe('No more data'));
     expect(historyAsks()).toEqual([
       [['pair_id', '1'], ['offset', '0'], ['limit', '10'], ['type', 'Buy'], ['fromdate', ''], ['todate', '']],
@@ -87,7 +93,7 @@ describe('the instant-trade history', () => {
   ])('a first reply with %s shows its rows or the empty view and asks nothing more', async (_, n, shown) => {
     sandbox().override('instanttradehistroy', page(n));
     await show();
-    await settle(5);
+    await footerWait();
     expect(rowCount()).toBe(n);
     if (shown === 'none') {
       expect(screen.getByText('No Records Found..!')).toBeTruthy();
@@ -102,13 +108,14 @@ describe('the instant-trade history', () => {
     sandbox().override('instanttradehistroy', { ...page(10), times: 1 });
     sandbox().override('instanttradehistroy', { ...page(20), times: 3 });
     await show();
-    await until(() => expect(historyAsks()).toHaveLength(2));
+    await footerWait();
+    expect(historyAsks()).toHaveLength(2);
     await until(() => expect(rowCount()).toBe(20));
     expect(footer()).toBe('Tap to load more');
     fireEvent.press(screen.getByTestId('load-more-footer'));
-    await until(() => expect(historyAsks()).toHaveLength(3));
+    await footerWait();
+    expect(historyAsks()).toHaveLength(3);
     expect(historyAsks().map((f) => field(f, 'limit'))).toEqual(['10', '20', '30']);
-    await settle(5);
     expect(footer()).toBe('Tap to load more');
 
     // After two load-more requests a search asks for 30 trades from the first one.
@@ -125,12 +132,12 @@ describe('the instant-trade history', () => {
     sandbox().override('instanttradehistroy', second);
     sandbox().override('instanttradehistroy', page(13));
     await show();
-    await until(() => expect(logged).toContain(line));
-    await settle(5);
-    expect(footer()).toBe('Tap to load more');
+    await footerWait();
+    await until(() => expect(footer()).toBe('Tap to load more'));
     expect(rowCount()).toBe(10);
     expect(screen.queryByText('x')).toBeNull();
     fireEvent.press(screen.getByTestId('load-more-footer'));
+    await footerWait();
     await until(() => expect(footer()).toBe('No more data'));
     expect(historyAsks().map((f) => field(f, 'limit'))).toEqual(['10', '20', '20']);
     expect(rowCount()).toBe(13);
@@ -233,15 +240,16 @@ describe('the instant-trade history', () => {
   test('a reply to a request that a later one superseded is dropped', async () => {
     sandbox().override('instanttradehistroy', page(10));
     // The footer's own request for 20 answers late, after the search's reply.
-    sandbox().override('instanttradehistroy', { ...page(20), delayMs: 1500 });
+    const late = sandbox().hold('instanttradehistroy', page(20));
     sandbox().override('instanttradehistroy', page(3));
     await show();
-    await until(() => expect(historyAsks()).toHaveLength(2));
+    await advance(26);
+    await late.arrived;
     fireEvent.press(screen.getByTestId('history-search'));
     await loaded();
     expect(rowCount()).toBe(3);
-    await new Promise((r) => setTimeout(r, 1700));
-    await settle();
+    late.release();
+    await untilIdle();
     expect(rowCount()).toBe(3);
     expect(footer()).toBe('No more data');
   });

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { pickImage, type PictureSource } from '../platform/image_picker';
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
+import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
 import { clearPrefs, prefsSnapshot, seedPrefs } from '../test_utils/storage';
 import { ProfilePage, ProfileState } from './profile';
@@ -164,9 +164,11 @@ describe('start', () => {
 
   test('a failed country load clears the overlay; the picker then lists nothing', async () => {
     sandbox().override('country', { status: 500, body: {} });
-    sandbox().override('details', { delayMs: 200, status: 500, body: {} });
+    const held = sandbox().hold('details', { status: 500, body: {} });
     renderApp(<ProfilePage />);
+    await held.arrived;
     await until(() => expect(logged).toContain('Exception: Failed to load post'));
+    held.release();
     await until(() => expect(overlayShown()).toBe(false));
     fireEvent.press(screen.getByTestId('profile-country'));
     expect(screen.getByTestId('country-picker')).toBeTruthy();
@@ -277,9 +279,11 @@ describe('update', () => {
 
   test('a second tap while the update is in flight sends nothing more', async () => {
     await openPage();
-    sandbox().override('profileupdate', { delayMs: 1500 });
+    const held = sandbox().hold('profileupdate');
     submit();
     submit();
+    await held.arrived;
+    held.release();
     await until(() => expect(screen.getByText('Profile updated successfully')).toBeTruthy());
     expect(sent('profileupdate')).toHaveLength(1);
   });
@@ -372,7 +376,7 @@ describe('profile picture', () => {
   test('a picked picture is uploaded, shown from the reply at once, then refreshed by the details', async () => {
     await openPage();
     // Hold the reload back so that the reply's own address can be seen first.
-    sandbox().override('details', { delayMs: 1500, ...details({ profileimg: 'https://cdn.example.com/server.png' }) });
+    const reload = sandbox().hold('details', details({ profileimg: 'https://cdn.example.com/server.png' }));
     await choose('camera', '/pictures/me.png');
     expect(picker).toHaveBeenCalledWith<[PictureSource]>('camera');
     expect(logged).toContain('TAP');
@@ -385,6 +389,7 @@ describe('profile picture', () => {
     expect(uploaded).toMatch(/\/uploads\//);
     // The reply's address, as the log writes it (without the access segment).
     expect(logged).toContain(uploaded.replace('/abcdefghijklmnop/', '/'));
+    reload.release();
     await until(() => expect(avatarSource()).toEqual({ uri: 'https://cdn.example.com/server.png' }));
     expect((await prefsSnapshot(['profileImage'])).profileImage).toBe('https://cdn.example.com/server.png');
   });
@@ -452,13 +457,12 @@ describe('profile picture', () => {
 });
 
 test('a reply that comes after the page went away does nothing', async () => {
-  sandbox().override('details', { delayMs: 300 });
+  const held = sandbox().hold('details');
   const view = renderApp(<ProfilePage />);
-  await settle();
+  await held.arrived;
   view.unmount();
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 500));
-  });
+  held.release();
+  await untilIdle();
   expect(logged.some((l) => l.startsWith('User Details = '))).toBe(false);
   expect((await prefsSnapshot(['name'])).name).toBe('Signed In');
 });

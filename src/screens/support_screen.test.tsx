@@ -212,19 +212,21 @@ describe('creating a ticket', () => {
 
   test('a new ticket: sent once, the alert over the reloading list, then the list shows it', async () => {
     await openPage();
-    sandbox().override('addticket', { delayMs: 1500 });
-    sandbox().override('supportlist', { delayMs: 4000 });
+    const add = sandbox().hold('addticket');
+    const reload = sandbox().hold('supportlist');
     await openDialog();
     fireEvent.changeText(subject(), 'Card');
     fireEvent.changeText(message(), 'Help me');
     submit();
-    await settle();
+    await add.arrived;
     expect(dialogOpen()).toBe(false);
     // No overlay while the ticket is sent; opening the dialog again and submitting sends nothing more.
     expect(overlayShown()).toBe(false);
     await openDialog();
     expect([subject().props.value, message().props.value]).toEqual(['Card', 'Help me']);
     submit();
+    add.release();
+    await reload.arrived;
     await until(() => expect(screen.getByText('Ticket created successfully', HIDDEN)).toBeTruthy());
     expect(screen.getByText('ALERT', HIDDEN)).toBeTruthy();
     expect(overlayShown()).toBe(true);
@@ -234,6 +236,7 @@ describe('creating a ticket', () => {
         ['message', 'Help me'],
       ],
     ]);
+    reload.release();
     await until(() => expect(overlayShown()).toBe(false));
     expect(cards()).toHaveLength(2);
     expect(live!.subject).toBe('');

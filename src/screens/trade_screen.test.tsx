@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { pop, push } from '../platform/navigation';
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
+import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
 import { clearPrefs, seedPrefs } from '../test_utils/storage';
 import { _TradeScreenState, convertAmount, TradeScreen } from './trade_screen';
@@ -312,12 +312,14 @@ describe('failures and repeated taps', () => {
   test('two taps on the button before the view redraws send one quote', async () => {
     await openForm();
     typeAmount('100');
-    sandbox().override('buycrypto', { delayMs: 1000 });
+    const held = sandbox().hold('buycrypto');
     const button = screen.getByTestId('trade-button');
     act(() => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
+    await held.arrived;
+    held.release();
     await until(() => expect(dialog()).not.toBeNull());
     await settle();
     expect(sent('buycrypto')).toHaveLength(1);
@@ -329,11 +331,13 @@ describe('failures and repeated taps', () => {
     pressTrade();
     await until(() => expect(dialog()).not.toBeNull());
     const confirm = within(dialog()!).getByText('CONFIRM');
-    sandbox().override('buycryptotrade', { delayMs: 1000 });
+    const held = sandbox().hold('buycryptotrade');
     act(() => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
     });
+    await held.arrived;
+    held.release();
     await until(() => expect(screen.getByText('Buy order completed successfully')).toBeTruthy());
     await until(() => expect(overlayShown()).toBe(false));
     expect(sent('buycryptotrade')).toHaveLength(1);
@@ -358,12 +362,13 @@ describe('failures and repeated taps', () => {
   test('a reply that arrives after the form was closed changes nothing', async () => {
     await openForm();
     typeAmount('100');
-    sandbox().override('buycrypto', { delayMs: 150 });
+    const held = sandbox().hold('buycrypto');
     pressTrade();
     const state = live!;
+    await held.arrived;
     screen.unmount();
-    await new Promise((r) => setTimeout(r, 300));
-    await settle();
+    held.release();
+    await untilIdle();
     expect(state.loading).toBe(true);
     expect(state.lastQuote.coinone).toBeNull();
   });

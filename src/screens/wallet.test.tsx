@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { pop, stackNames } from '../platform/navigation';
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
+import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
 import { clearPrefs, seedPrefs } from '../test_utils/storage';
 import { WalletScreen } from './wallet';
@@ -118,11 +118,13 @@ describe('load', () => {
 });
 
 test('a reply that arrives after the page was dropped does nothing', async () => {
-  sandbox().override('walletbalance', { status: 500, delayMs: 3000 });
+  const held = sandbox().hold('walletbalance', { status: 500 });
   const { unmount } = renderApp(<WalletScreen />);
-  await until(() => expect(sent('walletbalance')).toHaveLength(1));
+  await held.arrived;
+  expect(sent('walletbalance')).toHaveLength(1);
   unmount();
-  await new Promise((r) => setTimeout(r, 3300));
+  held.release();
+  await untilIdle();
   expect(logged).toEqual([]);
 });
 

@@ -350,21 +350,25 @@ describe('coin withdrawal', () => {
 
   test('double taps send one request and one confirmation', async () => {
     await fillBtc('bc1qdest', '0.2');
-    sandbox().override('coinwithdraw', { delayMs: 1000 });
+    const request = sandbox().hold('coinwithdraw');
     pressWithdraw();
     const confirm = within(confirmDialog()!).getByText('CONFIRM');
     act(() => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
     });
+    await request.arrived;
+    request.release();
     await until(() => expect(otpDialog()).not.toBeNull());
     type('otp-code', CODE);
-    sandbox().override('coinwithdraw_confirm', { delayMs: 1000 });
+    const confirmation = sandbox().hold('coinwithdraw_confirm');
     const ok = screen.getByTestId('otp-confirm');
     act(() => {
       fireEvent.press(ok);
       fireEvent.press(ok);
     });
+    await confirmation.arrived;
+    confirmation.release();
     await until(() => expect(screen.getByText('Withdraw request submitted successfully')).toBeTruthy());
     await settle();
     expect(requests('coinwithdraw')).toHaveLength(1);

@@ -30,7 +30,8 @@ describe('ScreenState after dispose', () => {
     const pending = start(state);
     state.dispose();
     pending.then(settled, settled);
-    await new Promise((r) => setTimeout(r, 10));
+    // Long enough for any settled promise to have passed it on.
+    await new Promise((r) => setImmediate(r));
     expect(settled).not.toHaveBeenCalled();
   });
 

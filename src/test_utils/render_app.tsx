@@ -1,10 +1,13 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
+import { performance } from 'node:perf_hooks';
+import { setImmediate as nodeSetImmediate } from 'node:timers';
 import React from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationRoot } from '../platform/navigation';
 import { closeAllOverlays, OverlayHost } from '../platform/overlay';
+import { requestsInFlight } from './traffic';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -28,10 +31,10 @@ export function closeOverlays(): void {
   act(() => closeAllOverlays());
 }
 
-// Taken before any test can install fake timers: flushing I/O and the deadline of `until` must
-// not depend on the faked clock.
-const realImmediate = setImmediate;
-const realNow = Date.now.bind(Date);
+// Node's own timers and clock, which fake timers never replace: flushing I/O and the deadline of
+// `until` must not depend on the faked clock.
+const realImmediate = nodeSetImmediate;
+const realNow = () => performance.now();
 const tick = () => new Promise<void>((r) => realImmediate(r));
 
 /** Lets pending promises, I/O and React updates run (replies, state updates, navigation). */
@@ -62,10 +65,28 @@ export async function until(check: () => void, ms = 10000): Promise<void> {
   }
 }
 
-/** Under fake timers: moves the app's clock on by `ms`, then lets what it started run. */
+/**
+ * Waits until every request the app sent has its reply in and read, and what the replies started
+ * has run (further requests included); requests the test holds are not waited for. For checking
+ * that a late reply changed nothing; every screen test also ends with it.
+ */
+export async function untilIdle(ms = 10000): Promise<void> {
+  for (;;) {
+    await until(() => {
+      if (requestsInFlight() > 0) throw new Error(`${requestsInFlight()} request(s) still in flight`);
+    }, ms);
+    await settle();
+    if (requestsInFlight() === 0) return;
+  }
+}
+
+/**
+ * Under fake timers: moves the app's clock on by `ms` (timers that others set meanwhile fire too,
+ * when due), then lets what they started run.
+ */
 export async function advance(ms: number): Promise<void> {
   await act(async () => {
-    jest.advanceTimersByTime(ms);
+    await jest.advanceTimersByTimeAsync(ms);
   });
   await settle();
 }

@@ -1,4 +1,36 @@
-import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { act } from '@testing-library/react-native';
+
+import { startSandbox, type Held, type Override, type Sandbox } from '../../sandbox/server';
+import { countHeldBy } from './traffic';
+
+/**
+ * A promise that waits for `arrival` inside act() once it is awaited (not when it is made), so that
+ * replies coming in meanwhile update the screens the way they do under `until`.
+ */
+function awaitedInAct(arrival: Promise<void>): Promise<void> {
+  let waited: Promise<void> | undefined;
+  const start = () =>
+    (waited ??= new Promise<void>((resolve, reject) => {
+      act(async () => {
+        await arrival;
+      }).then(resolve, reject);
+    }));
+  return {
+    then: (onFulfilled, onRejected) => start().then(onFulfilled, onRejected),
+    catch: (onRejected) => start().catch(onRejected),
+    finally: (onFinally) => start().finally(onFinally),
+    [Symbol.toStringTag]: 'Promise',
+  } as Promise<void>;
+}
+
+/** The sandbox's `hold`, its `arrived` awaited inside act(). */
+function holdInAct(sandbox: Sandbox): void {
+  const hold = sandbox.hold.bind(sandbox);
+  sandbox.hold = (path: string, override?: Override): Held => {
+    const held = hold(path, override);
+    return { arrived: awaitedInAct(held.arrived), release: held.release };
+  };
+}
 
 /**
  * Starts the sandbox for the calling test file and points the app's settings at it; each test
@@ -7,9 +39,12 @@ import { startSandbox, type Sandbox } from '../../sandbox/server';
 export function useSandbox(): () => Sandbox {
   let sandbox: Sandbox | undefined;
   beforeAll(async () => {
-    sandbox = await startSandbox();
+    const running = await startSandbox();
+    holdInAct(running);
+    countHeldBy(() => running.heldNow());
+    sandbox = running;
     // Read lazily by the app, so this holds for every request of the file.
-    process.env.EXPO_PUBLIC_API_BASE_URL = sandbox.baseURL;
+    process.env.EXPO_PUBLIC_API_BASE_URL = running.baseURL;
   });
   beforeEach(() => sandbox?.reset());
   afterAll(async () => {

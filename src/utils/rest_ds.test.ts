@@ -159,11 +159,13 @@ describe('reply decoding', () => {
 
 test('two operations complete in the order of their replies', async () => {
   const order: string[] = [];
-  sandbox.override('resetpassword', { status: 200, contentType: 'application/json', body: '{"success":true,"message":"slow","result":""}', delayMs: 300 });
+  const held = sandbox.hold('resetpassword', { status: 200, contentType: 'application/json', body: '{"success":true,"message":"slow","result":""}' });
   const api = new RestDataSource();
   const slow = api.doGetResetPasswordOtp(DEMO.email).then((r) => order.push(r.message!));
-  const fast = api.doLogin(DEMO.email, 'wrong').then(() => order.push('login'));
-  await Promise.all([slow, fast]);
+  await held.arrived;
+  await api.doLogin(DEMO.email, 'wrong').then(() => order.push('login'));
+  held.release();
+  await slow;
   expect(order).toEqual(['login', 'slow']);
 });
 

@@ -1,0 +1,15 @@
+import { captureConsole } from '../src/test_utils/console_capture';
+
+// Every screen test starts on a fresh fake clock (a file may have switched to real timers), with
+// the app's log captured (a test's own spy on console.log takes its place).
+beforeEach(() => {
+  jest.useFakeTimers();
+  captureConsole();
+});
+
+// Declared before the testing library's own cleanup, so it runs first: replies still on their way
+// when a test ends are handled inside act(), before the screens are unmounted.
+afterEach(async () => {
+  const { untilIdle } = require('../src/test_utils/render_app');
+  await untilIdle();
+});

@@ -1,0 +1,7 @@
+// Runs one jest project, on the test files given if any: `tsx scripts/jest_project.ts app [args]`.
+// jest takes whatever follows `--selectProjects NAME` for more project names, so it goes last.
+import { spawnSync } from 'node:child_process';
+
+const [project, ...args] = process.argv.slice(2);
+const r = spawnSync('npx', ['jest', ...args, '--selectProjects', project], { stdio: 'inherit' });
+process.exit(r.status ?? 1);
