@@ -1,4 +1,5 @@
 import { captureConsole } from '../src/test_utils/console_capture';
+import { waitForEndOfTest } from '../src/test_utils/traffic';
 
 // Every screen test starts on a fresh fake clock (a file may have switched to real timers), with
 // the app's log captured (a test's own spy on console.log takes its place).
@@ -9,7 +10,5 @@ beforeEach(() => {
 
 // Declared before the testing library's own cleanup, so it runs first: replies still on their way
 // when a test ends are handled inside act(), before the screens are unmounted.
-afterEach(async () => {
-  const { untilIdle } = require('../src/test_utils/render_app');
-  await untilIdle();
-});
+// The render helpers register that wait when a file loads them; a file that renders nothing has none.
+afterEach(() => waitForEndOfTest());

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
 import React from 'react';
@@ -123,7 +123,7 @@ describe('faces on the screens', () => {
   test('the registration note: its bold title in the Bold file, the advice in the Regular one', async () => {
     renderApp(<Host />);
     await settle();
-    push(<RegisterPage />);
+    act(() => void push(<RegisterPage />));
     await settle();
     expect(styleOf('NOTE:')).toMatchObject({ fontFamily: 'TitilliumWeb_700Bold', fontSize: 12 });
     expect(styleOf('NOTE:').fontWeight).toBeUndefined();

@@ -7,7 +7,7 @@ import { OtpPage } from './otp_verification';
 import { push } from './platform/navigation';
 import { RegisterPage } from './register';
 import { ChangePassword } from './screens/change_password';
-import { closeOverlays, renderApp, settle, until } from './test_utils/render_app';
+import { advance, closeOverlays, renderApp, settle, until, untilIdle } from './test_utils/render_app';
 import { useSandbox } from './test_utils/sandbox';
 import { clearPrefs, seedPrefs } from './test_utils/storage';
 
@@ -90,6 +90,9 @@ test.each(CONTROLS)('%s pressed three times while its request runs sends one req
   await settle();
   expect(sandbox().requests.filter((r) => r.path === endpoint)).toHaveLength(1);
   held.release();
+  await untilIdle();
+  // Some controls keep the overlay for a fixed wait after the reply.
+  await advance(2000);
   // The reply is handled once: at most one dialog or notice follows it.
   await until(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
   expect(sandbox().requests.filter((r) => r.path === endpoint)).toHaveLength(1);

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationRoot } from '../platform/navigation';
 import { closeAllOverlays, OverlayHost } from '../platform/overlay';
-import { requestsInFlight } from './traffic';
+import { requestsInFlight, setEndOfTest } from './traffic';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -48,19 +48,22 @@ export async function settle(times = 3): Promise<void> {
 
 /**
  * Waits, flushing updates and I/O, until `check` stops throwing (or fails after `ms` of real time,
- * a guard against a hang, never a wait the app's behaviour depends on).
+ * a guard against a hang, never a wait the app's behaviour depends on). A failing check costs more
+ * than a turn of the event loop (its message prints what it saw), so the turns between checks grow.
  */
-export async function until(check: () => void, ms = 10000): Promise<void> {
+export async function until(check: () => void, ms = 30000): Promise<void> {
   const end = realNow() + ms;
-  for (;;) {
+  for (let turns = 1; ; turns = Math.min(turns * 2, 64)) {
     try {
       check();
       return;
     } catch (e) {
       if (realNow() > end) throw e;
-      await act(async () => {
-        await tick();
-      });
+      for (let i = 0; i < turns; i++) {
+        await act(async () => {
+          await tick();
+        });
+      }
     }
   }
 }
@@ -90,3 +93,5 @@ export async function advance(ms: number): Promise<void> {
   });
   await settle();
 }
+
+setEndOfTest(() => untilIdle());

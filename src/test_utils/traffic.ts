@@ -41,3 +41,15 @@ export function countingFetch(fetch: typeof globalThis.fetch): typeof globalThis
     }
   };
 }
+
+let endOfTest: (() => Promise<void>) | null = null;
+
+/** Set by the render helpers when a test file loads them: how its tests end (see app_each_test). */
+export function setEndOfTest(wait: () => Promise<void>): void {
+  endOfTest = wait;
+}
+
+/** What a test's end waits for: nothing in a file that renders no screen. */
+export function waitForEndOfTest(): Promise<void> {
+  return endOfTest ? endOfTest() : Promise.resolve();
+}
