@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadFonts } from './font_loading';
-import { Login } from './login';
+import { loadFonts } from './ui/font_loading';
+import { Login } from './signin/login';
 import { getConfig } from './platform/config';
 import { log } from './platform/log';
 import { NavigationRoot, replace } from './platform/navigation';
