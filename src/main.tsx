@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadFonts } from './ui/font_loading';
-import { Login } from './signin/login';
 import { getConfig } from './platform/config';
 import { log } from './platform/log';
 import { NavigationRoot, replace } from './platform/navigation';
+import { routes } from './routes';
 import { OverlayHost } from './platform/overlay';
 import { runPermissionChain } from './state/permission_chain';
 import { ScreenState, useScreenState } from './state/screen_state';
@@ -39,7 +39,7 @@ export class _SplashScreenState extends ScreenState<Record<string, never>> {
   /** Every launch goes through sign-in: nothing stored is looked at. */
   checkFirstSeen(): void {
     void loadFonts(); // in case the splash picture never reported
-    replace(<Login />);
+    replace('Login', {});
   }
 }
 
@@ -87,7 +87,7 @@ export default function App(): React.ReactElement {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={styles.fill}>
-        <NavigationRoot initial={<SplashScreen />} />
+        <NavigationRoot initial={<SplashScreen />} routes={routes} />
         <OverlayHost />
       </View>
     </SafeAreaProvider>

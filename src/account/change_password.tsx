@@ -12,7 +12,7 @@ import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { CARD_COLOR, PAGE_COLOR } from '../trading/trade_screen';
+import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
 
 const NOTE_RED = '#FF0000';
 const ERROR_RED = '#D32F2F';

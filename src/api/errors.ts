@@ -18,3 +18,11 @@ export class NotSignedInError extends Error {
 export function errorText(e: unknown): string {
   return String(e);
 }
+
+/** A reply without a `success` flag counts as a failed call. */
+export class NoSuccessFlagError extends Error {
+  constructor(record: string) {
+    super(`${record} has no success flag`);
+    this.name = 'RecordError';
+  }
+}

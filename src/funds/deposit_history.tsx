@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { DepositHistoryResult } from '../api/model/deposit_history_data';
 import { isJsonObject, type JsonValue } from '../api/model/json';
 import { valueText } from '../api/formats';
-import { CoinPicture } from '../trading/trade_screen';
+import { CoinPicture } from '../ui/coin_picture';
 import { FundsHistoryPage, FundsHistoryState, RowHead, SmallBusyView, statusText } from './funds_history';
 import { LabelValue, Rule, historyStyles } from './history_filters';
 

@@ -34,7 +34,8 @@ import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { CARD_COLOR, CoinPicture, PAGE_COLOR } from '../trading/trade_screen';
+import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
+import { CoinPicture } from '../ui/coin_picture';
 import { ScreenBar } from '../ui/screen_bar';
 
 const MUTED = '#4A8069';

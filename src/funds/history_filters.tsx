@@ -10,7 +10,7 @@ import { DateTime } from '../api/model/date_time';
 import { showDatePicker } from '../platform/date_picker';
 import { showDialog, DialogFrame } from '../platform/overlay';
 import { ScreenState } from '../state/screen_state';
-import { CARD_COLOR, PAGE_COLOR } from '../trading/trade_screen';
+import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
 
 export { CARD_COLOR, PAGE_COLOR };
 export const LABEL_COLOR = '#8FA8AB';

@@ -149,13 +149,13 @@ describe('rows', () => {
       openRow(0);
       fireEvent.press(screen.getByTestId('deposit-0'));
       await until(() => expect(stackNames()).toEqual(['WalletScreen', 'DepositScreen']));
-      expect(text('probe-DepositScreen')).toBe(`${cointype}|ABC`);
+      await until(() => expect(text('probe-DepositScreen')).toBe(`${cointype}|ABC`));
       expect(logged).toContain(cointype);
       act(() => pop(true));
       await until(() => expect(stackNames()).toEqual(['WalletScreen']));
       fireEvent.press(screen.getByTestId('withdraw-0'));
       await until(() => expect(stackNames()).toEqual(['WalletScreen', 'WithdrawScreen']));
-      expect(text('probe-WithdrawScreen')).toBe(`${cointype}|ABC`);
+      await until(() => expect(text('probe-WithdrawScreen')).toBe(`${cointype}|ABC`));
     },
   );
 

@@ -13,9 +13,7 @@ import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { DepositScreen } from './deposit_screen';
-import { CoinPicture } from '../trading/trade_screen';
-import { WithdrawScreen } from './withdraw_screen';
+import { CoinPicture } from '../ui/coin_picture';
 
 const GREEN = '#68DB5C';
 const RED = '#FF7070';
@@ -93,12 +91,12 @@ export class _WalletPage extends ScreenState<object> {
     const { type, coinSymbol } = this.target(index);
     log(type);
     // Neither screen's result is awaited: the wallet keeps its figures when the user comes back.
-    void push(<DepositScreen type={type} coinSymbol={coinSymbol} />, { from: this.routeId });
+    void push('DepositScreen', { type, coinSymbol }, { from: this.routeId });
   }
 
   openWithdraw(index: number): void {
     const { type, coinSymbol } = this.target(index);
-    void push(<WithdrawScreen type={type} coinSymbol={coinSymbol} />, { from: this.routeId });
+    void push('WithdrawScreen', { type, coinSymbol }, { from: this.routeId });
   }
 
   depositButton(index: number): React.ReactElement {

@@ -27,7 +27,7 @@ import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { doubleText, fixedDecimals, parseAmount, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { CARD_COLOR, PAGE_COLOR } from '../trading/trade_screen';
+import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
 import { ScreenBar } from '../ui/screen_bar';
 import { font } from '../ui/fonts';
 

@@ -15,7 +15,8 @@ import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { doubleText, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { CARD_COLOR, CoinPicture, PAGE_COLOR } from '../trading/trade_screen';
+import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
+import { CoinPicture } from '../ui/coin_picture';
 
 export const BOUGHT_GREEN = '#4CAF50';
 export const SOLD_RED = '#F44336';

@@ -8,15 +8,6 @@ import { _HomeScreenState, HomeScreen } from './home_screen';
 import { maybePop, push, stackNames } from '../platform/navigation';
 import { getPrefs } from '../platform/prefs';
 import { secureStore } from '../platform/secure_store';
-import { BankDetail } from '../funds/bank';
-import { BuyScreen } from '../trading/buy_screen';
-import { ChangePassword } from '../account/change_password';
-import { DashboardWidget } from './dashboard';
-import { HistoryScreen } from '../trading/history_screen';
-import { ProfilePage } from '../account/profile';
-import { SellScreen } from '../trading/sell_screen';
-import { SupportScreen } from '../support/support_screen';
-import { WalletScreen } from '../funds/wallet';
 import { advance, closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
 
 // The pages load from the server once their areas are built; here each is a probe that shows its
@@ -164,25 +155,27 @@ async function storeIsIntact(): Promise<void> {
 
 describe('page choice', () => {
   const PAGE_OF_SLOT = [
-    WalletScreen,
-    BuyScreen,
-    SellScreen,
-    HistoryScreen,
-    ProfilePage,
-    ProfilePage,
-    DashboardWidget,
-    ChangePassword,
-    SupportScreen,
-    BankDetail,
+    'WalletScreen',
+    'BuyScreen',
+    'SellScreen',
+    'HistoryScreen',
+    'ProfilePage',
+    'ProfilePage',
+    'DashboardWidget',
+    'ChangePassword',
+    'SupportScreen',
+    'BankDetail',
   ];
+  // Each page is a screen of the route table, named in its element.
+  const pageName = (page: React.ReactElement) => (page.props as { name: string }).name;
 
   test('a new state shows a dashboard of its own, with the ten pages made once in slot order', () => {
     const s = new _HomeScreenState();
     expect(s.currentIndex).toBe(6);
     expect(s.title).toBe('DASHBOARD');
-    expect(s.currentPage.type).toBe(DashboardWidget);
+    expect(pageName(s.currentPage)).toBe('DashboardWidget');
     expect(s.currentPage).not.toBe(s.pages[6]);
-    expect(s.pages.map((p) => p.type)).toEqual(PAGE_OF_SLOT);
+    expect(s.pages.map(pageName)).toEqual(PAGE_OF_SLOT);
     expect(s.pages[5]).not.toBe(s.pages[4]);
     expect(s.menuItems.map((m) => [m.title, m.icon, m.index, m.color])).toEqual([
       ['DASHBOARD', 'assets/dashboard.svg', 6, '#FFFFFF'],
@@ -220,7 +213,7 @@ describe('page choice', () => {
     expect(s.currentIndex).toBe(currentIndex);
     expect(BottomNavState.clickable).toBe(clickable);
     expect(s.currentPage).toBe(s.pages[index]);
-    expect(s.currentPage.type).toBe(PAGE_OF_SLOT[index]);
+    expect(pageName(s.currentPage)).toBe(PAGE_OF_SLOT[index]);
     // The bar leaves the drawer alone; every drawer choice closes it.
     expect(s.drawerOpen).toBe(!closes);
     expect(logged).toEqual([`index ${index}`]);

@@ -16,21 +16,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { svgAsset } from '../../assets/icons';
 import { BottomNav, BottomNavItem, BottomNavState, IconStyle, LabelStyle } from './bottom_nav';
 import { font } from '../ui/fonts';
-import { Login } from '../signin/login';
 import { log } from '../platform/log';
-import { clearAndPush, useBackInterceptor } from '../platform/navigation';
+import { clearAndPush, RouteView, useBackInterceptor } from '../platform/navigation';
 import { DialogFrame, MessageBarScope, showDialog } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
 import { pictureSource } from '../platform/web_url';
-import { BankDetail } from '../funds/bank';
-import { BuyScreen } from '../trading/buy_screen';
-import { ChangePassword } from '../account/change_password';
-import { DashboardWidget } from './dashboard';
-import { HistoryScreen } from '../trading/history_screen';
-import { ProfilePage } from '../account/profile';
-import { SellScreen } from '../trading/sell_screen';
-import { SupportScreen } from '../support/support_screen';
-import { WalletScreen } from '../funds/wallet';
 import { ScreenState, useScreenState } from '../state/screen_state';
 
 const BAR_COLOR = '#0D2A2C';
@@ -73,18 +63,18 @@ export class _HomeScreenState extends ScreenState<object> {
   userName: string | undefined;
   profileImageUrl: string | undefined;
   /** Shown first: a dashboard of its own, not the one of slot 6. */
-  currentPage: React.ReactElement = <DashboardWidget />;
+  currentPage: React.ReactElement = <RouteView name="DashboardWidget" props={{}} />;
   readonly pages: readonly React.ReactElement[] = [
-    <WalletScreen />,
-    <BuyScreen />,
-    <SellScreen />,
-    <HistoryScreen />,
-    <ProfilePage />,
-    <ProfilePage />,
-    <DashboardWidget />,
-    <ChangePassword />,
-    <SupportScreen />,
-    <BankDetail />,
+    <RouteView name="WalletScreen" props={{}} />,
+    <RouteView name="BuyScreen" props={{}} />,
+    <RouteView name="SellScreen" props={{}} />,
+    <RouteView name="HistoryScreen" props={{}} />,
+    <RouteView name="ProfilePage" props={{}} />,
+    <RouteView name="ProfilePage" props={{}} />,
+    <RouteView name="DashboardWidget" props={{}} />,
+    <RouteView name="ChangePassword" props={{}} />,
+    <RouteView name="SupportScreen" props={{}} />,
+    <RouteView name="BankDetail" props={{}} />,
   ];
   readonly pageBucket = new PageBucket();
   readonly menuItems: MenuItem[];
@@ -228,7 +218,7 @@ export class _HomeScreenState extends ScreenState<object> {
       // The user asked to leave: the sign-in screen follows even then, with the failure logged.
       log(`logout: clearing the preference store failed: ${String(e)}`);
     }
-    clearAndPush(<Login />);
+    clearAndPush('Login', {});
   }
 }
 

@@ -30,7 +30,7 @@ import { pop } from '../platform/navigation';
 import { showToast } from '../platform/overlay';
 import { fieldHints, type FieldKind } from './field_hints';
 import { EyeButton, withoutBlanks } from './sign_in_form';
-import { confirmationMessage, emailMessage, passwordMessage } from './register';
+import { confirmationMessage, emailMessage, passwordMessage } from './field_messages';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { font } from '../ui/fonts';
-import { Login } from './login';
 import { getConfig } from '../platform/config';
 import { log } from '../platform/log';
 import { clearAndPush, pop } from '../platform/navigation';
@@ -54,7 +53,7 @@ export class _KYCScreenState extends ScreenState<KYCUpdateProps> {
 
   onLoadStop(url: string): void {
     this.setState(() => {
-      if (url === kycEndURL()) clearAndPush(<Login />);
+      if (url === kycEndURL()) clearAndPush('Login', {});
     });
   }
 

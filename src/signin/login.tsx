@@ -14,14 +14,11 @@ import {
 } from '../ui/custom_widget';
 import { EMAIL_PATTERN, EyeIcon, withoutBlanks } from './sign_in_form';
 import { font } from '../ui/fonts';
-import { ForgotPasswordPage } from './forgot_password';
 import { Result } from '../api/model/user_data';
-import { OtpPage } from './otp_verification';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
 import { showDialog } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
-import { RegisterPage } from './register';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
@@ -214,7 +211,7 @@ export class _LoginState extends ScreenState<Record<string, never>> {
         this.customWidget().showSuccessAlertDialog('Alert', errorText(e));
         return;
       }
-      if (this.mounted) void push(<OtpPage />, { from: this.routeId });
+      if (this.mounted) void push('OtpPage', {}, { from: this.routeId });
     });
   }
 
@@ -243,12 +240,12 @@ export class _LoginState extends ScreenState<Record<string, never>> {
 
   onForgotPassword(): void {
     this.clearFields();
-    void push(<ForgotPasswordPage />, { from: this.routeId });
+    void push('ForgotPasswordPage', {}, { from: this.routeId });
   }
 
   onRegister(): void {
     this.clearFields();
-    void push(<RegisterPage />, { from: this.routeId }).then(() => {
+    void push('RegisterPage', {}, { from: this.routeId }).then(() => {
       if (this.mounted) this.resetForm();
     });
   }

@@ -12,8 +12,6 @@ import {
   type WidgetContext,
 } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
-import { HomeScreen } from '../home/home_screen';
-import { KYCUpdate } from './kyc_update';
 import { log } from '../platform/log';
 import { pop, push } from '../platform/navigation';
 import { DialogFrame, showDialog, showToast } from '../platform/overlay';
@@ -130,9 +128,9 @@ export class OtpState extends ScreenState<Record<string, never>> {
         log(`KYC Startus-->${valueText(this.kycStatus)}`);
         const status = parseWholeNumber(this.kycStatus);
         if (status === 1 || status === 4) {
-          void push(<HomeScreen />, { from: this.routeId });
+          void push('HomeScreen', {}, { from: this.routeId });
         } else {
-          void push(<KYCUpdate userID={valueText(this.userId)} email={valueText(this.email)} />, { from: this.routeId });
+          void push('KYCUpdate', { userID: valueText(this.userId), email: valueText(this.email) }, { from: this.routeId });
         }
         this.setState(() => {
           this.codeText = '';

@@ -3,7 +3,8 @@ import React from 'react';
 import { Platform, Text } from 'react-native';
 
 import { pop, push, stackNames } from '../platform/navigation';
-import { confirmationMessage, emailMessage, nameMessage, passwordMessage, RegisterPage } from './register';
+import { confirmationMessage, emailMessage, nameMessage, passwordMessage } from './field_messages';
+import { RegisterPage } from './register';
 import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
 

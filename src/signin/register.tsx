@@ -11,9 +11,9 @@ import {
   useWidgetContext,
   type WidgetContext,
 } from '../ui/custom_widget';
-import { EMAIL_PATTERN, EyeButton, withoutBlanks } from './sign_in_form';
+import { confirmationMessage, emailMessage, lettersOnly, nameMessage, passwordMessage } from './field_messages';
+import { EyeButton, withoutBlanks } from './sign_in_form';
 import { font } from '../ui/fonts';
-import { Login } from './login';
 import { log } from '../platform/log';
 import { pop, push } from '../platform/navigation';
 import { showDialog } from '../platform/overlay';
@@ -21,32 +21,6 @@ import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-
-/** Lets only the letters a-z and A-Z through. */
-export const lettersOnly = (text: string): string => text.replace(/[^a-zA-Z]/g, '');
-
-export function nameMessage(text: string): string | null {
-  return text.length === 0 ? 'Please enter name' : null;
-}
-
-export function emailMessage(text: string): string | null {
-  if (text.length === 0) return 'Please enter email';
-  if (!EMAIL_PATTERN.test(text)) return 'Plase enter valid email';
-  return null;
-}
-
-export function passwordMessage(text: string): string | null {
-  if (text.length === 0) return 'Please enter password';
-  if (text.length < 8) return 'Password must be 8 digit';
-  return null;
-}
-
-/** `password` is the one last accepted by the password check (null before any). */
-export function confirmationMessage(text: string, password: string | null, emptyMessage: string): string | null {
-  if (text.length === 0) return emptyMessage;
-  if (text !== password) return 'Confirm Password must be same as password';
-  return null;
-}
 
 /** The operating system's name as the exchange knows it. */
 export function mobileTypeOf(os: string): string {
@@ -178,7 +152,7 @@ export class RegisterState extends ScreenState<Record<string, never>> {
     void showDialog<boolean>((close) => (
       <AlertDialogContent title={title} message={message} screenHeight={height} onOk={() => close(true)} />
     )).then((ok) => {
-      if (ok === true && this.mounted) void push(<Login />, { from: this.routeId });
+      if (ok === true && this.mounted) void push('Login', {}, { from: this.routeId });
     });
   }
 

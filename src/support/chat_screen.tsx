@@ -12,10 +12,10 @@ import { log } from '../platform/log';
 import { pop } from '../platform/navigation';
 import { getPrefs } from '../platform/prefs';
 import { ScreenState, useScreenState } from '../state/screen_state';
-import { errorText } from '../api/errors';
+import { errorText, NoSuccessFlagError } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { PAGE_COLOR } from '../trading/trade_screen';
+import { PAGE_COLOR } from '../ui/colors';
 import { BAR_COLOR, BackArrow } from '../ui/screen_bar';
 
 const DEFAULT_PICTURE = require('../../assets/user.png') as number;
@@ -27,14 +27,6 @@ export type ChatScreenProps = {
   /** The ticket's `ticket_id` as the ticket list has it. */
   ticketId: string;
 };
-
-/** A reply without a `success` flag counts as a failed call. */
-export class NoSuccessFlagError extends Error {
-  constructor(record: string) {
-    super(`${record} has no success flag`);
-    this.name = 'RecordError';
-  }
-}
 
 export type ChatRow = { side: 'operator' | 'user'; text: string };
 

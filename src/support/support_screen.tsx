@@ -9,11 +9,10 @@ import { log } from '../platform/log';
 import { push } from '../platform/navigation';
 import { DialogFrame, showDialog } from '../platform/overlay';
 import { ScreenState, useScreenState } from '../state/screen_state';
-import { errorText } from '../api/errors';
+import { errorText, NoSuccessFlagError } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { ChatScreen, NoSuccessFlagError } from './chat_screen';
-import { CARD_COLOR, PAGE_COLOR } from '../trading/trade_screen';
+import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
 
 const PANEL_COLOR = '#0D2A2C';
 const FIELD_BORDER = '#4A8069';
@@ -207,7 +206,7 @@ export class _SupportScreenState extends ScreenState<object> {
 
   openChat(ticket: SupportResult): void {
     // The list stays as it is when the chat closes.
-    void push(<ChatScreen ticketId={valueText(ticket.ticket_id)} />, { from: this.routeId });
+    void push('ChatScreen', { ticketId: valueText(ticket.ticket_id) }, { from: this.routeId });
   }
 
   private card(ticket: SupportResult): React.ReactElement {

@@ -6,7 +6,7 @@ import { font } from '../ui/fonts';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { EuroBuyScreen } from './euro_buy_screen';
 import { BAR_COLOR } from '../ui/screen_bar';
-import { PAGE_COLOR } from './trade_screen';
+import { PAGE_COLOR } from '../ui/colors';
 import { UsdBuyScreen } from './usd_buy_screen';
 
 const SELECTED = '#68DB5C';

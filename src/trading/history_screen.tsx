@@ -1,16 +1,14 @@
 // The history page: the deposit, withdrawal and instant-trade histories as three tabs.
 import React from 'react';
 
+import { RouteView } from '../platform/navigation';
 import { useScreenState } from '../state/screen_state';
 import { TradeTabsPage, TradeTabsState, type TradeTab } from './buy_screen';
-import { DepositHistoryWidget } from '../funds/deposit_history';
-import { InstantHistoryScreen } from './instant_history_screen';
-import { WithdrawHistoryWidget } from '../funds/withdraw_history';
 
 const TABS: readonly TradeTab[] = [
-  { label: 'DEPOSIT', page: () => <DepositHistoryWidget /> },
-  { label: 'WITHDRAW', page: () => <WithdrawHistoryWidget /> },
-  { label: 'REDEEM', page: () => <InstantHistoryScreen /> },
+  { label: 'DEPOSIT', page: () => <RouteView name="DepositHistoryWidget" props={{}} /> },
+  { label: 'WITHDRAW', page: () => <RouteView name="WithdrawHistoryWidget" props={{}} /> },
+  { label: 'REDEEM', page: () => <RouteView name="InstantHistoryScreen" props={{}} /> },
 ];
 
 /** Only the shown tab's page exists: a tab shown again starts afresh and loads again. */

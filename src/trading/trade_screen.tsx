@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useContext } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -7,7 +6,6 @@ import { ConfirmRow } from '../ui/confirm_row';
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { CommonData } from '../api/model/common_data';
 import { RequestResult, TradeRequest } from '../api/model/trade_request_data';
-import { pictureSource } from '../platform/web_url';
 import { log } from '../platform/log';
 import { DialogFrame, showDialog } from '../platform/overlay';
 import { ScreenState, useScreenState } from '../state/screen_state';
@@ -16,9 +14,9 @@ import { fixedDecimals, parseAmount, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { BAR_COLOR, ScreenBar } from '../ui/screen_bar';
 import { font } from '../ui/fonts';
+import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
+import { CoinPicture } from '../ui/coin_picture';
 
-export const PAGE_COLOR = '#011C20';
-export const CARD_COLOR = '#0D2A2C';
 const GREEN = '#68DB5C';
 const RED = '#FF7070';
 const MUTED = '#4A8069';
@@ -43,17 +41,6 @@ export function convertAmount(input: string, livePrice: string): string {
   if (amount === null || price === null) return '';
   const coinOne = amount / price;
   return Number.isFinite(coinOne) ? fixedDecimals(coinOne, 8) : '';
-}
-
-/** A server picture, shown only when its address may be loaded; otherwise an empty box. */
-export function CoinPicture(props: { url: string; size: number; testID?: string }): React.ReactElement {
-  const source = pictureSource(props.url);
-  const box = { width: props.size, height: props.size };
-  return source ? (
-    <Image testID={props.testID} source={source} contentFit="contain" style={box} />
-  ) : (
-    <View testID={props.testID} style={box} />
-  );
 }
 
 export class _TradeScreenState extends ScreenState<TradeScreenProps> {

@@ -12,7 +12,8 @@ import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { CARD_COLOR, CoinPicture, PAGE_COLOR, TradeScreen } from './trade_screen';
+import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
+import { CoinPicture } from '../ui/coin_picture';
 
 export interface PairListKind {
   /** The second coin of the pairs listed, sent as "cointwo". */
@@ -79,9 +80,11 @@ export class PairListState extends ScreenState<object> {
 
   /** Opens the trade form of a pair; the list stays as it is when the form closes. */
   openTrade(pair: InstantTradeResult): void {
-    void push(<TradeScreen pairId={valueText(pair.id)} type={this.kind.type} coinSymbol={valueText(pair.coinone)} />, {
-      from: this.routeId,
-    });
+    void push(
+      'TradeScreen',
+      { pairId: valueText(pair.id), type: this.kind.type, coinSymbol: valueText(pair.coinone) },
+      { from: this.routeId },
+    );
   }
 
   listScreen(): React.ReactElement {

@@ -96,6 +96,12 @@ export function AlertDialogContent(props: {
   );
 }
 
+/** The loading view of a whole screen, while its module loads. */
+export function ScreenLoading(): React.ReactElement {
+  const { width, height } = useWindowDimensions();
+  return <LoadingOverlay width={width} height={height} />;
+}
+
 /** The shared feedback views: loading overlay, empty-list view and alert dialog. */
 export class CustomWidget {
   /** The calling screen's size; set right after construction. */
