@@ -2,8 +2,8 @@ import React, { createRef } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
-import { fieldHints } from '../signin/field_hints';
-import { EyeButton } from '../signin/sign_in_form';
+import { fieldHints } from '../ui/field_hints';
+import { EyeButton } from '../ui/sign_in_form';
 import { font } from '../ui/fonts';
 import type { ChangePasswordData } from '../api/model/change_password_data';
 import { log } from '../platform/log';

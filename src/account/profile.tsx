@@ -4,7 +4,7 @@ import React, { createRef, useReducer } from 'react';
 import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
-import { choosePicture, type ChooserLook } from '../funds/picture_chooser';
+import { choosePicture, type ChooserLook } from '../ui/picture_chooser';
 import { font } from '../ui/fonts';
 import { CountryListResult } from '../api/model/country_list_data';
 import { parseJsonObject, stringifyJson, type JsonValue } from '../api/model/json';

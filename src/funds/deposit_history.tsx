@@ -7,7 +7,7 @@ import { isJsonObject, type JsonValue } from '../api/model/json';
 import { valueText } from '../api/formats';
 import { CoinPicture } from '../ui/coin_picture';
 import { FundsHistoryPage, FundsHistoryState, RowHead, SmallBusyView, statusText } from './funds_history';
-import { LabelValue, Rule, historyStyles } from './history_filters';
+import { LabelValue, Rule, historyStyles } from '../ui/history_filters';
 
 export class _DepositHistoryPage extends FundsHistoryState {
   readonly pageTestID = 'deposit-history';

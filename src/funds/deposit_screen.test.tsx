@@ -23,7 +23,7 @@ jest.mock('../platform/clipboard', () => ({
 }));
 // The chooser answers what the test queued: a path, null (picker closed empty) or undefined (nothing picked).
 const mockChooser: { answers: (string | null | undefined)[] } = { answers: [] };
-jest.mock('./picture_chooser', () => ({
+jest.mock('../ui/picture_chooser', () => ({
   choosePicture: async () => mockChooser.answers.shift(),
 }));
 // The web view is a stand-in that keeps what it was given, so the test can play its page loads.

@@ -18,7 +18,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
-import { choosePicture } from './picture_chooser';
+import { choosePicture } from '../ui/picture_chooser';
 import { font } from '../ui/fonts';
 import { CommonResponse } from '../api/model/common_response';
 import { parseJsonObject } from '../api/model/json';

@@ -23,7 +23,7 @@ import {
   historyStyles,
   raised,
   splitAtBlank,
-} from './history_filters';
+} from '../ui/history_filters';
 
 const PAGE_SIZE = 10;
 

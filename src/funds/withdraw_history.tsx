@@ -6,7 +6,7 @@ import { isJsonObject, type JsonValue } from '../api/model/json';
 import { WithdrawHistoryResult } from '../api/model/withdraw_history_data';
 import { valueText } from '../api/formats';
 import { FundsHistoryPage, FundsHistoryState, RowHead, ScreenBusyView, statusText } from './funds_history';
-import { LabelValue, Rule, historyStyles } from './history_filters';
+import { LabelValue, Rule, historyStyles } from '../ui/history_filters';
 
 export class _WithdrawHistoryPage extends FundsHistoryState {
   readonly pageTestID = 'withdraw-history';

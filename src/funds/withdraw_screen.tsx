@@ -18,7 +18,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { ConfirmRow, confirmLabelStyle, confirmValueStyle } from '../ui/confirm_row';
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
-import { fieldHints } from '../signin/field_hints';
+import { fieldHints } from '../ui/field_hints';
 import { WithdrawBankdetail, type WithdrawResult } from '../api/model/withdraw_detail_data';
 import { log } from '../platform/log';
 import { DialogFrame, showDialog, showToast } from '../platform/overlay';

@@ -1,5 +1,5 @@
 // The checks of the registration and password reset fields, with the messages they show.
-import { EMAIL_PATTERN } from './sign_in_form';
+import { EMAIL_PATTERN } from '../ui/sign_in_form';
 
 /** Lets only the letters a-z and A-Z through. */
 export const lettersOnly = (text: string): string => text.replace(/[^a-zA-Z]/g, '');

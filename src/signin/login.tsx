@@ -12,7 +12,7 @@ import {
   useWidgetContext,
   type WidgetContext,
 } from '../ui/custom_widget';
-import { EMAIL_PATTERN, EyeIcon, withoutBlanks } from './sign_in_form';
+import { EMAIL_PATTERN, EyeIcon, withoutBlanks } from '../ui/sign_in_form';
 import { font } from '../ui/fonts';
 import { Result } from '../api/model/user_data';
 import { log } from '../platform/log';

@@ -12,7 +12,7 @@ import {
   type WidgetContext,
 } from '../ui/custom_widget';
 import { confirmationMessage, emailMessage, lettersOnly, nameMessage, passwordMessage } from './field_messages';
-import { EyeButton, withoutBlanks } from './sign_in_form';
+import { EyeButton, withoutBlanks } from '../ui/sign_in_form';
 import { font } from '../ui/fonts';
 import { log } from '../platform/log';
 import { pop, push } from '../platform/navigation';

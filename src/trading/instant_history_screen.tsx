@@ -24,7 +24,7 @@ import {
   historyStyles,
   raised,
   splitAtBlank,
-} from '../funds/history_filters';
+} from '../ui/history_filters';
 
 export class _InstantHistoryScreenState extends DateFilterState<object> {
   readonly api = new RestDataSource();

@@ -20,7 +20,7 @@ import { font } from './fonts';
 import { Inert } from '../platform/inert';
 import { log } from '../platform/log';
 import { DialogFrame, showDialog } from '../platform/overlay';
-import { fieldHints, type FieldKind } from '../signin/field_hints';
+import { fieldHints, type FieldKind } from './field_hints';
 import { SpinKitRing } from './ring';
 
 export const ACCENT = '#68DB5C';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../ui/fonts';
+import { font } from './fonts';
 import { pickImage, type PictureSource } from '../platform/image_picker';
 import { log } from '../platform/log';
 import { DialogFrame, showDialog } from '../platform/overlay';

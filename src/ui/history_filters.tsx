@@ -4,13 +4,13 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
-import { ACCENT, CustomWidget, type WidgetContext } from '../ui/custom_widget';
-import { font } from '../ui/fonts';
+import { ACCENT, CustomWidget, type WidgetContext } from './custom_widget';
+import { font } from './fonts';
 import { DateTime } from '../api/model/date_time';
 import { showDatePicker } from '../platform/date_picker';
 import { showDialog, DialogFrame } from '../platform/overlay';
 import { ScreenState } from '../state/screen_state';
-import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
+import { CARD_COLOR, PAGE_COLOR } from './colors';
 
 export { CARD_COLOR, PAGE_COLOR };
 export const LABEL_COLOR = '#8FA8AB';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
-import { ACCENT } from '../ui/custom_widget';
+import { ACCENT } from './custom_widget';
 
 // Pieces shared by the sign-in, registration and password reset forms.
 
