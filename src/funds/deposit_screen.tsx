@@ -1,20 +1,16 @@
 // Deposits into one wallet currency: a coin's address and QR code, or for fiat money a wire
 // transfer with a proof picture or a PayPal payment in a web view.
 import { Image } from 'expo-image';
-import React, { useContext } from 'react';
+import React from 'react';
 import {
-  Keyboard,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
-  TouchableWithoutFeedback,
   View,
   type TextStyle,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
@@ -34,9 +30,9 @@ import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
+import { CARD_COLOR } from '../ui/colors';
 import { CoinPicture } from '../ui/coin_picture';
-import { ScreenBar } from '../ui/screen_bar';
+import { PushedFormFrame } from '../ui/pushed_form_frame';
 
 const MUTED = '#4A8069';
 const ERROR = '#FF7070';
@@ -541,42 +537,29 @@ function UploadIcon(): React.ReactElement {
   );
 }
 
-const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 /** How to deposit into one currency: a coin's address, or the fiat form. */
 export function DepositScreen(props: DepositScreenProps): React.ReactElement {
   const state = useScreenState(() => new _DepositScreenState(props), props);
   state.context = useWidgetContext();
-  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-
   return (
-    <View style={styles.page}>
-      <ScreenBar title={state.title} testID="deposit" height={100} arrowSize={25} />
-      <View style={styles.body}>
-        {state.loading ? (
-          state.customWidget().loadingIndicator()
-        ) : (
-          <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
-            <ScrollView
-              style={styles.scroll}
-              contentContainerStyle={[styles.column, { paddingBottom: 24 + insets.bottom }]}
-              keyboardShouldPersistTaps="handled"
-            >
-              {state.isCoin ? state.coinDeposit() : state.FiatDeposit()}
-            </ScrollView>
-          </TouchableWithoutFeedback>
-        )}
-      </View>
-    </View>
+    <PushedFormFrame
+      title={state.title}
+      testID="deposit"
+      barHeight={100}
+      arrowSize={25}
+      loading={state.loading}
+      loadingView={() => state.customWidget().loadingIndicator()}
+      contentStyle={styles.column}
+      tapHidesKeyboard
+    >
+      {state.isCoin ? state.coinDeposit() : state.FiatDeposit()}
+    </PushedFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_COLOR },
-  // The overlay is screen-sized; clipping keeps the app bar above it usable.
-  body: { flex: 1, overflow: 'hidden' },
-  scroll: { width: '100%' },
   column: { padding: 16 },
   balanceBar: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 // The withdraw screen of one wallet currency: the coin form (address and amount) or the fiat form
 // (bank account and amount), each confirmed in a dialog, then with a code from e-mail or an
 // authenticator app.
-import React, { createRef, useContext, useEffect, useReducer } from 'react';
+import React, { createRef, useEffect, useReducer } from 'react';
 import {
   Keyboard,
   Platform,
@@ -13,7 +13,6 @@ import {
   View,
   type TextStyle,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { ConfirmRow, confirmLabelStyle, confirmValueStyle } from '../ui/confirm_row';
@@ -27,8 +26,8 @@ import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { doubleText, fixedDecimals, parseAmount, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
-import { ScreenBar } from '../ui/screen_bar';
+import { CARD_COLOR } from '../ui/colors';
+import { PushedFormFrame } from '../ui/pushed_form_frame';
 import { font } from '../ui/fonts';
 
 const GREEN = '#68DB5C';
@@ -900,38 +899,28 @@ function OtpDialog(props: { state: _WithdrawScreenState; close: () => void }): R
 }
 
 
-const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 /** Withdrawal of one wallet currency, pushed from the wallet's WITHDRAW. */
 export function WithdrawScreen(props: WithdrawScreenProps): React.ReactElement {
   const state = useScreenState(() => new _WithdrawScreenState(props), props);
   state.context = useWidgetContext();
-  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-
   return (
-    <View style={styles.page}>
-      <ScreenBar title={state.title} testID="withdraw" height={100} arrowSize={25} />
-      <View style={styles.body}>
-        {state.loading ? (
-          state.customWidget().loadingIndicator()
-        ) : (
-          <ScrollView contentContainerStyle={{ paddingBottom: 24 + insets.bottom }} keyboardShouldPersistTaps="handled">
-            {/* A tap on an empty part of the form hides the keyboard. */}
-            <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
-              {state.coinForm ? state.coinWithdraw() : state.fiatWithdraw()}
-            </Pressable>
-          </ScrollView>
-        )}
-      </View>
-    </View>
+    <PushedFormFrame
+      title={state.title}
+      testID="withdraw"
+      barHeight={100}
+      arrowSize={25}
+      loading={state.loading}
+      loadingView={() => state.customWidget().loadingIndicator()}
+      tapHidesKeyboard
+    >
+      {state.coinForm ? state.coinWithdraw() : state.fiatWithdraw()}
+    </PushedFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_COLOR },
-  // The overlay is screen-sized; clipping keeps the bar above it usable.
-  body: { flex: 1, overflow: 'hidden' },
   column: { padding: 16 },
   balanceBand: {
     flexDirection: 'row',

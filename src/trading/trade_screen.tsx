@@ -1,6 +1,5 @@
-import React, { useContext } from 'react';
+import React from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ConfirmRow } from '../ui/confirm_row';
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
@@ -12,9 +11,10 @@ import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { fixedDecimals, parseAmount, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { BAR_COLOR, ScreenBar } from '../ui/screen_bar';
+import { BAR_COLOR } from '../ui/screen_bar';
+import { PushedFormFrame } from '../ui/pushed_form_frame';
 import { font } from '../ui/fonts';
-import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
+import { CARD_COLOR } from '../ui/colors';
 import { CoinPicture } from '../ui/coin_picture';
 
 const GREEN = '#68DB5C';
@@ -336,7 +336,6 @@ function ConfirmationDialog(props: {
   );
 }
 
-const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 // The field's own border shows the focus; the browser's focus ring would draw a second box inside it.
 const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
@@ -344,56 +343,49 @@ const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unkn
 export function TradeScreen(props: TradeScreenProps): React.ReactElement {
   const state = useScreenState(() => new _TradeScreenState(props), props);
   state.context = useWidgetContext();
-  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-
   return (
-    <View style={styles.page}>
-      <ScreenBar title={state.title} testID="trade" height={56} />
-      <View style={styles.body}>
-        {state.loading ? (
-          state.customWidget().loadingIndicator()
-        ) : (
-          <ScrollView contentContainerStyle={[styles.column, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
-            <View style={styles.balanceBand}>
-              <Text style={styles.balanceLabel}>{'Balance'.toUpperCase()}</Text>
-              <View style={styles.balanceLines}>
-                <Text style={styles.balanceLine} testID="balance-two">{`${state.coinTwoBalance} ${state.coinTwoSymbol}`}</Text>
-                <Text style={styles.balanceLine} testID="balance-one">{`${state.coinOneBalance} ${state.coinOneSymbol}`}</Text>
-              </View>
-            </View>
-            <View style={styles.priceCard}>
-              <View style={styles.priceHead}>
-                <CoinPicture url={state.coinOneImage} size={40} testID="trade-coin-picture" />
-                <Text style={styles.priceTitle}>{`${state.coinOneSymbol} Price`}</Text>
-              </View>
-              <View style={styles.priceRow}>
-                <Text style={styles.priceCurrency}>{state.coinTwoSymbol}</Text>
-                <Text style={styles.priceValue} testID="trade-live-price">
-                  {state.livePrice}
-                </Text>
-              </View>
-            </View>
-            {state.loadBuyTrade()}
-            <Pressable
-              role="button"
-              testID="trade-button"
-              disabled={state.busy}
-              style={({ pressed }) => [styles.tradeButton, { backgroundColor: state.buttonColor }, pressed && styles.pressed]}
-              onPress={() => state.onTradePressed()}
-            >
-              <Text style={styles.tradeButtonText}>{state.title}</Text>
-            </Pressable>
-          </ScrollView>
-        )}
+    <PushedFormFrame
+      title={state.title}
+      testID="trade"
+      barHeight={56}
+      loading={state.loading}
+      loadingView={() => state.customWidget().loadingIndicator()}
+      contentStyle={styles.column}
+    >
+      <View style={styles.balanceBand}>
+        <Text style={styles.balanceLabel}>{'Balance'.toUpperCase()}</Text>
+        <View style={styles.balanceLines}>
+          <Text style={styles.balanceLine} testID="balance-two">{`${state.coinTwoBalance} ${state.coinTwoSymbol}`}</Text>
+          <Text style={styles.balanceLine} testID="balance-one">{`${state.coinOneBalance} ${state.coinOneSymbol}`}</Text>
+        </View>
       </View>
-    </View>
+      <View style={styles.priceCard}>
+        <View style={styles.priceHead}>
+          <CoinPicture url={state.coinOneImage} size={40} testID="trade-coin-picture" />
+          <Text style={styles.priceTitle}>{`${state.coinOneSymbol} Price`}</Text>
+        </View>
+        <View style={styles.priceRow}>
+          <Text style={styles.priceCurrency}>{state.coinTwoSymbol}</Text>
+          <Text style={styles.priceValue} testID="trade-live-price">
+            {state.livePrice}
+          </Text>
+        </View>
+      </View>
+      {state.loadBuyTrade()}
+      <Pressable
+        role="button"
+        testID="trade-button"
+        disabled={state.busy}
+        style={({ pressed }) => [styles.tradeButton, { backgroundColor: state.buttonColor }, pressed && styles.pressed]}
+        onPress={() => state.onTradePressed()}
+      >
+        <Text style={styles.tradeButtonText}>{state.title}</Text>
+      </Pressable>
+    </PushedFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_COLOR },
-  // The overlay is screen-sized; clipping keeps the app bar above it usable.
-  body: { flex: 1, overflow: 'hidden' },
   column: { padding: 16 },
   balanceBand: {
     flexDirection: 'row',
