@@ -3,30 +3,10 @@ import React from 'react';
 import { TextInput } from 'react-native';
 
 import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { useScreenTest } from '../test_utils/screen_test';
 import { ChangePassword, ChangePasswordState, type PasswordField } from './change_password';
 
-const sandbox = useSandbox();
-let logged: string[] = [];
-let live: ChangePasswordState | undefined;
-
-beforeEach(async () => {
-  await clearPrefs();
-  await seedPrefs({ auth: sandbox().tokenFor() });
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
-  live = undefined;
-  const initState = ChangePasswordState.prototype.initState;
-  jest.spyOn(ChangePasswordState.prototype, 'initState').mockImplementation(function (this: ChangePasswordState) {
-    live = this;
-    initState.call(this);
-  });
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
+const { sandbox, logged, live } = useScreenTest(ChangePasswordState);
 
 const MESSAGES: Record<PasswordField, string> = {
   current: "Current Password Can't Be Empty",
@@ -77,13 +57,13 @@ describe('submit stops at the first empty field', () => {
     await openPage();
     texts.forEach((t, i) => t !== '' && type(FIELDS[i], t));
     // The fields share one mocked focus; the receiver tells which field was focused.
-    const focus = jest.spyOn(live!.focus[failing].current!, 'focus');
+    const focus = jest.spyOn(live().focus[failing].current!, 'focus');
     focus.mockClear();
     submit();
     await settle();
     expect(shownMessages()).toEqual([failing]);
     expect(focus.mock.contexts).toHaveLength(1);
-    expect(focus.mock.contexts[0]).toBe(live!.focus[failing].current);
+    expect(focus.mock.contexts[0]).toBe(live().focus[failing].current);
     expect(sent()).toEqual([]);
   });
 

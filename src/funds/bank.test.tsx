@@ -1,33 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
+import { useScreenTest } from '../test_utils/screen_test';
 import { _BankScreenState, BANK_FIELDS, BankDetail } from './bank';
 
-const sandbox = useSandbox();
-let logged: string[] = [];
-let live: _BankScreenState | undefined;
+const { sandbox, logged, live, sent } = useScreenTest(_BankScreenState);
 
-beforeEach(async () => {
-  await clearPrefs();
-  await seedPrefs({ auth: sandbox().tokenFor() });
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
-  live = undefined;
-  const initState = _BankScreenState.prototype.initState;
-  jest.spyOn(_BankScreenState.prototype, 'initState').mockImplementation(function (this: _BankScreenState) {
-    live = this;
-    initState.call(this);
-  });
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
-
-const sent = (path: string) => sandbox().requests.filter((r) => r.path === path);
 const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
 const text = (testID: string) => {
   const children = screen.getByTestId(testID).props.children as unknown;
@@ -43,7 +22,7 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 /** Records which of the form's fields take the focus, in order, by their index. */
 function watchFocus(): number[] {
   const focused: number[] = [];
-  const nodes = live!.focusNodes;
+  const nodes = live().focusNodes;
   const proto = Object.getPrototypeOf(nodes[0].current) as { focus: () => void };
   jest.spyOn(proto, 'focus').mockImplementation(function (this: unknown) {
     focused.push(nodes.findIndex((n) => n.current === this));
@@ -390,7 +369,7 @@ describe('remove', () => {
     await held.arrived;
     press('remove-0');
     held.release();
-    await until(() => expect(live!['removing'].busy).toBe(false));
+    await until(() => expect(live()['removing'].busy).toBe(false));
     expect(sent('removebank')).toHaveLength(1);
   });
 });

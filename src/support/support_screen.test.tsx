@@ -2,33 +2,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { stackNames } from '../platform/navigation';
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { renderApp, settle, until } from '../test_utils/render_app';
+import { useScreenTest } from '../test_utils/screen_test';
 import { _SupportScreenState, SupportScreen } from './support_screen';
 
-const sandbox = useSandbox();
-let logged: string[] = [];
-let live: _SupportScreenState | undefined;
+const { sandbox, logged, live, sent } = useScreenTest(_SupportScreenState, { name: 'Demo User' });
 
-beforeEach(async () => {
-  await clearPrefs();
-  await seedPrefs({ auth: sandbox().tokenFor(), name: 'Demo User' });
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
-  live = undefined;
-  const initState = _SupportScreenState.prototype.initState;
-  jest.spyOn(_SupportScreenState.prototype, 'initState').mockImplementation(function (this: _SupportScreenState) {
-    live = this;
-    initState.call(this);
-  });
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
-
-const sent = (path: string) => sandbox().requests.filter((r) => r.path === path);
 const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
 const cards = () => screen.queryAllByTestId('ticket-card');
 const subject = () => screen.getByTestId('ticket-subject');
@@ -123,7 +102,7 @@ describe('the create-ticket dialog', () => {
     await openPage();
     await openDialog();
     expect(screen.getByText('CREATE  TICKET')).toBeTruthy();
-    const focus = jest.spyOn(live!.subjectFocus.current!, 'focus');
+    const focus = jest.spyOn(live().subjectFocus.current!, 'focus');
     focus.mockClear();
     submit();
     await settle();
@@ -131,7 +110,7 @@ describe('the create-ticket dialog', () => {
     expect(screen.getByText('To Subject cannot be empty', HIDDEN)).toBeTruthy();
     expect(screen.queryByText('To Messsage cannot be empty', HIDDEN)).toBeNull();
     expect(focus.mock.contexts).toHaveLength(1);
-    expect(focus.mock.contexts[0]).toBe(live!.subjectFocus.current);
+    expect(focus.mock.contexts[0]).toBe(live().subjectFocus.current);
     pressOk();
     fireEvent.changeText(subject(), 'Card');
     submit();
@@ -201,7 +180,7 @@ describe('creating a ticket', () => {
     // The dialog is still open under the alert, with what was typed for the second ticket.
     const shown = (id: string) => screen.getByTestId(id, HIDDEN).props.value as string;
     expect([shown('ticket-subject'), shown('ticket-message')]).toEqual(['Second', 'Another one']);
-    expect([live!.subject, live!.message]).toEqual(['Second', 'Another one']);
+    expect([live().subject, live().message]).toEqual(['Second', 'Another one']);
     expect(sent('addticket').map((r) => r.form)).toEqual([
       [
         ['subject', 'Card'],
@@ -239,8 +218,8 @@ describe('creating a ticket', () => {
     reload.release();
     await until(() => expect(overlayShown()).toBe(false));
     expect(cards()).toHaveLength(2);
-    expect(live!.subject).toBe('');
-    expect(live!.message).toBe('');
+    expect(live().subject).toBe('');
+    expect(live().message).toBe('');
   });
 
   test('a subject of blanks is sent unchanged; after the refusal the dialog opens with empty fields', async () => {

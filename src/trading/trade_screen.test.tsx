@@ -3,33 +3,12 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { pop, push } from '../platform/navigation';
-import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
+import { useScreenTest } from '../test_utils/screen_test';
 import { _TradeScreenState, convertAmount, TradeScreen } from './trade_screen';
 
-const sandbox = useSandbox();
-let logged: string[] = [];
-let live: _TradeScreenState | undefined;
+const { sandbox, logged, live, sent } = useScreenTest(_TradeScreenState);
 
-beforeEach(async () => {
-  await clearPrefs();
-  await seedPrefs({ auth: sandbox().tokenFor() });
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
-  live = undefined;
-  const initState = _TradeScreenState.prototype.initState;
-  jest.spyOn(_TradeScreenState.prototype, 'initState').mockImplementation(function (this: _TradeScreenState) {
-    live = this;
-    initState.call(this);
-  });
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
-
-const sent = (path: string) => sandbox().requests.filter((r) => r.path === path);
 const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
 const text = (testID: string) => {
   const children = screen.getByTestId(testID).props.children as unknown;
@@ -364,7 +343,7 @@ describe('failures and repeated taps', () => {
     typeAmount('100');
     const held = sandbox().hold('buycrypto');
     pressTrade();
-    const state = live!;
+    const state = live();
     await held.arrived;
     screen.unmount();
     held.release();
