@@ -3,35 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
-import type { Sandbox } from '../../sandbox/server';
-import { _WithdrawScreenState, WithdrawScreen } from './withdraw_screen';
+import { WithdrawScreen } from './withdraw_screen';
 
 export const CODE = '123456';
 
-export type Harness = {
-  logged: string[];
-  live: () => _WithdrawScreenState;
-};
-
-/** Collects console lines and catches the state of each screen made; call in beforeEach. */
-export function watchScreen(): Harness {
-  const h: Harness & { state?: _WithdrawScreenState } = {
-    logged: [],
-    live: () => {
-      if (!h.state) throw new Error('No withdraw screen was made');
-      return h.state;
-    },
-  };
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void h.logged.push(String(line)));
-  const initState = _WithdrawScreenState.prototype.initState;
-  jest.spyOn(_WithdrawScreenState.prototype, 'initState').mockImplementation(function (this: _WithdrawScreenState) {
-    h.state = this;
-    initState.call(this);
-  });
-  return h;
-}
-
-export const sent = (sandbox: Sandbox, path: string) => sandbox.requests.filter((r) => r.path === path);
 export const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
 
 /** The text a Text element shows, nested texts included. */

@@ -3,8 +3,8 @@ import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { maybePop, pop, push, stackNames } from '../platform/navigation';
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
+import { renderApp, settle, until } from '../test_utils/render_app';
+import { useScreenTest } from '../test_utils/screen_test';
 import { clearPrefs, seedPrefs } from '../test_utils/storage';
 import {
   closeAlerts,
@@ -19,28 +19,15 @@ import {
   otpDialog,
   overlayShown,
   pressWithdraw,
-  sent,
   shown,
   type,
-  watchScreen,
-  type Harness,
 } from './withdraw_fixtures';
-import { CommaTextInputFormatter, WithdrawScreen } from './withdraw_screen';
+import { _WithdrawScreenState, CommaTextInputFormatter, WithdrawScreen } from './withdraw_screen';
 
-const sandbox = useSandbox();
-let h: Harness;
+const h = useScreenTest(_WithdrawScreenState, { kycStatus: '1' });
+const sandbox = h.sandbox;
 
-beforeEach(async () => {
-  await clearPrefs();
-  await seedPrefs({ auth: sandbox().tokenFor(), kycStatus: '1' });
-  h = watchScreen();
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
-
-const requests = (path: string) => sent(sandbox(), path).map((r) => r.form);
+const requests = (path: string) => h.sent(path).map((r) => r.form);
 const senderAddress = () => h.live().senderAddress;
 
 /** BTC pushed over a wallet stand-in, filled and sent to its confirmation. */

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { closeOverlays, settle, until } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
+import { useScreenTest } from '../test_utils/screen_test';
 import { clearPrefs, seedPrefs } from '../test_utils/storage';
 import {
   bank,
@@ -17,28 +17,15 @@ import {
   otpDialog,
   overlayShown,
   pressWithdraw,
-  sent,
   shown,
   type,
-  watchScreen,
-  type Harness,
 } from './withdraw_fixtures';
-import { dp } from './withdraw_screen';
+import { _WithdrawScreenState, dp } from './withdraw_screen';
 
-const sandbox = useSandbox();
-let h: Harness;
+const h = useScreenTest(_WithdrawScreenState, { kycStatus: '1' });
+const sandbox = h.sandbox;
 
-beforeEach(async () => {
-  await clearPrefs();
-  await seedPrefs({ auth: sandbox().tokenFor(), kycStatus: '1' });
-  h = watchScreen();
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
-
-const requests = (path: string) => sent(sandbox(), path).map((r) => r.form);
+const requests = (path: string) => h.sent(path).map((r) => r.form);
 const USD = { fromaddress: '', balance: '10000.00', withdarw_comm: '1.00000000', min_withdraw: '10.00', commission: '0.01000000', netfee: '1.00', symbol: 'USD', cointype: 'fiat' };
 
 /** Picks entry `i` of the bank chooser. */
