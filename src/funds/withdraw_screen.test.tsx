@@ -22,7 +22,8 @@ import {
   shown,
   type,
 } from './withdraw_fixtures';
-import { _WithdrawScreenState, CommaTextInputFormatter, WithdrawScreen } from './withdraw_screen';
+import { CommaTextInputFormatter } from './withdraw_figures';
+import { _WithdrawScreenState, WithdrawScreen } from './withdraw_screen';
 
 const h = useScreenTest(_WithdrawScreenState, { kycStatus: '1' });
 const sandbox = h.sandbox;

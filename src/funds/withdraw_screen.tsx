@@ -1,39 +1,24 @@
 // The withdraw screen of one wallet currency: the coin form (address and amount) or the fiat form
 // (bank account and amount), each confirmed in a dialog, then with a code from e-mail or an
 // authenticator app.
-import React, { createRef, useEffect, useReducer } from 'react';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import React, { createRef } from 'react';
+import { Keyboard, Pressable, Text, TextInput, View, type TextStyle } from 'react-native';
 
-import { ConfirmRow, confirmLabelStyle, confirmValueStyle } from '../ui/confirm_row';
+import { confirmLabelStyle, confirmValueStyle } from '../ui/confirm_row';
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
-import { fieldHints } from '../ui/field_hints';
 import { WithdrawBankdetail, type WithdrawResult } from '../api/model/withdraw_detail_data';
 import { log } from '../platform/log';
-import { DialogFrame, showDialog, showToast } from '../platform/overlay';
+import { showDialog, showToast } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { doubleText, fixedDecimals, parseAmount, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { CARD_COLOR } from '../ui/colors';
 import { PushedFormFrame } from '../ui/pushed_form_frame';
-import { font } from '../ui/fonts';
+import { BankChooser, WithdrawConfirmDialog, OtpDialog } from './withdraw_dialogs';
+import { CommaTextInputFormatter, dp, amountValue, coinFigures } from './withdraw_figures';
+import { MUTED, WEB_NO_OUTLINE, styles } from './withdraw_styles';
 
-const GREEN = '#68DB5C';
-const RED = '#FF7070';
-const MUTED = '#4A8069';
-const ERROR = '#D32F2F';
 const SELECT = 'Select';
 
 export type WithdrawScreenProps = {
@@ -43,64 +28,11 @@ export type WithdrawScreenProps = {
   coinSymbol: string;
 };
 
-/** What an edit leaves in a text field: its text, the selection and the composing range. */
-export type TextEditingValue = {
-  text: string;
-  selection: { start: number; end: number };
-  composing: { start: number; end: number };
-};
-
-/** Turns the first comma of an amount into a point, so a keyboard with a decimal comma still works. */
-export class CommaTextInputFormatter {
-  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    // Same length, so the selection stays valid.
-    return { text: newValue.text.replace(',', '.'), selection: newValue.selection, composing: { start: -1, end: -1 } };
-  }
-
-  /** The formatter over a plain text edit, as the fields report them. */
-  formatText(oldText: string, newText: string): string {
-    const end = newText.length;
-    const value = (text: string): TextEditingValue => ({
-      text,
-      selection: { start: end, end },
-      composing: { start: -1, end: -1 },
-    });
-    return this.formatEditUpdate(value(oldText), value(newText)).text;
-  }
-}
-
-/** Rounds to `places` decimals, halves away from zero. */
-export function dp(value: number, places: number): number {
-  const scale = 10 ** places;
-  const scaled = value * scale;
-  return (Math.sign(scaled) * Math.round(Math.abs(scaled))) / scale;
-}
-
-/**
- * A typed amount as a number: only digits with at most one point count, so a pasted sign,
- * exponent or second point is not an amount at all.
- */
-export function amountValue(text: string): number | null {
-  return /^(\d+\.?\d*|\.\d+)$/.test(text) ? parseAmount(text) : null;
-}
-
-/** The coin form's figures for `value`: commission and total, each rounded to 8 decimals. */
-export function coinFigures(value: number, rateText: string, netFeeText: string) {
-  const rate = parseAmount(rateText) ?? NaN;
-  const netFee = parseAmount(netFeeText) ?? NaN;
-  const commissionText = fixedDecimals(value * rate, 8);
-  const commission = Number(commissionText);
-  const rawTotal = value - (commission + netFee);
-  const totalText = fixedDecimals(rawTotal, 8);
-  return { commissionText, commission, rawTotal, totalText, total: Number(totalText), netFee };
-}
-
-/** The values one withdrawal is requested with; its confirmation sends them again, then the code. */
 type CoinRequest = { fromaddress: string; toaddress: string; amount: string; coin: string; type: string };
 type FiatRequest = { bankid: string; account_no: string; amount: string; currency: string; type: string };
 type Pending = { kind: 'coin'; values: CoinRequest } | { kind: 'fiat'; values: FiatRequest };
 /** A confirmation row: label, value, and whether the value may break anywhere (an address, an account). */
-type ConfirmLine = [label: string, value: string, breakAnywhere?: boolean];
+export type ConfirmLine = [label: string, value: string, breakAnywhere?: boolean];
 
 function detailNumber(text: string, key: string): number {
   const n = parseAmount(text);
@@ -783,124 +715,6 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
   }
 }
 
-/** Redraws a dialog of the screen whenever the screen's state changes. */
-function useStateRedraw(state: _WithdrawScreenState): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => state.watch(redraw), [state]);
-}
-
-function BankChooser(props: { names: string[]; value: string; onChosen: (entry: number) => void }): React.ReactElement {
-  const open = () => {
-    void showDialog<number>((close) => (
-      <DialogFrame radius={10} backgroundColor={CARD_COLOR}>
-        <ScrollView style={styles.chooserList} testID="bank-chooser-list">
-          {props.names.map((name, i) => (
-            <Pressable key={i} role="button" testID={`bank-choice-${i}`} style={styles.chooserItem} onPress={() => close(i)}>
-              <Text style={styles.chooserText}>{name}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </DialogFrame>
-    )).then((i) => {
-      if (i !== undefined) props.onChosen(i);
-    });
-  };
-  return (
-    <Pressable role="button" testID="bank-chooser" style={[styles.input, styles.chooser]} onPress={open}>
-      <Text style={styles.chooserValue} testID="bank-chooser-value">
-        {props.value}
-      </Text>
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d="M7 10l5 5 5-5z" fill="#FFFFFF" />
-      </Svg>
-    </Pressable>
-  );
-}
-
-function WithdrawConfirmDialog(props: {
-  rows: ConfirmLine[];
-  maxHeight?: number;
-  labelStyle: TextStyle;
-  valueStyle: TextStyle;
-  onConfirm: () => void;
-  onCancel: () => void;
-}): React.ReactElement {
-  return (
-    <DialogFrame radius={10} backgroundColor={CARD_COLOR} style={props.maxHeight ? { maxHeight: props.maxHeight } : undefined}>
-      <View testID="withdraw-confirm-dialog" style={[styles.dialogBox, styles.confirmBox]}>
-        <Text role="heading" style={styles.dialogTitle}>
-          WITHDRAW CONFIRMATION
-        </Text>
-        {/* Rows too tall for the screen scroll; the buttons stay in reach. */}
-        <ScrollView style={styles.confirmRows}>
-          {props.rows.map(([label, value, breakAnywhere], i) => (
-            <ConfirmRow
-              key={label}
-              label={label}
-              value={value}
-              breakAnywhere={breakAnywhere}
-              last={i === props.rows.length - 1}
-              labelStyle={props.labelStyle}
-              valueStyle={props.valueStyle}
-            />
-          ))}
-        </ScrollView>
-        <View style={styles.dialogButtons}>
-          <Pressable role="button" style={[styles.dialogButton, { backgroundColor: GREEN }]} onPress={props.onConfirm}>
-            <Text style={styles.dialogButtonText}>{'Confirm'.toUpperCase()}</Text>
-          </Pressable>
-          <Pressable role="button" style={[styles.dialogButton, { backgroundColor: RED }]} onPress={props.onCancel}>
-            <Text style={styles.dialogButtonText}>{'Cancel'.toUpperCase()}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </DialogFrame>
-  );
-}
-
-function OtpDialog(props: { state: _WithdrawScreenState; close: () => void }): React.ReactElement {
-  const { state } = props;
-  useStateRedraw(state);
-  return (
-    <DialogFrame radius={10} backgroundColor={CARD_COLOR}>
-      <View testID="otp-dialog" style={styles.dialogBox}>
-        <Text role="heading" style={styles.dialogTitle}>
-          EMAIL / Google 2FA
-        </Text>
-        <Text style={styles.label}>Enter the otp</Text>
-        <TextInput
-          ref={state.codeFocus}
-          testID="otp-code"
-          accessibilityLabel="Enter the otp"
-          style={[styles.input, WEB_NO_OUTLINE]}
-          value={state.codeText}
-          onChangeText={(t) => state.onCodeChanged(t)}
-          keyboardType="number-pad"
-          returnKeyType="done"
-          onSubmitEditing={() => Keyboard.dismiss()}
-          secureTextEntry={false}
-          {...fieldHints('one-time-code')}
-        />
-        {state.emptyCode ? <Text style={styles.error}>OTP Can't Be Empty</Text> : null}
-        <Pressable
-          role="button"
-          testID="otp-confirm"
-          style={[styles.dialogButton, styles.otpButton, { backgroundColor: GREEN }]}
-          onPress={() => state.onCodeConfirmPressed(props.close)}
-        >
-          <Text style={styles.dialogButtonText}>{'Confirm'.toUpperCase()}</Text>
-        </Pressable>
-        <Pressable role="link" testID="otp-resend" onPress={() => state.onResendPressed()}>
-          <Text style={styles.link}>{'Resend OTP'.toUpperCase()}</Text>
-        </Pressable>
-      </View>
-    </DialogFrame>
-  );
-}
-
-
-const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
-
 /** Withdrawal of one wallet currency, pushed from the wallet's WITHDRAW. */
 export function WithdrawScreen(props: WithdrawScreenProps): React.ReactElement {
   const state = useScreenState(() => new _WithdrawScreenState(props), props);
@@ -919,53 +733,3 @@ export function WithdrawScreen(props: WithdrawScreenProps): React.ReactElement {
     </PushedFormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { padding: 16 },
-  balanceBand: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: CARD_COLOR,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    marginBottom: 8,
-  },
-  balanceLabel: { color: GREEN, fontSize: 16, ...font('TitilliumWebBold') },
-  balanceValue: { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWeb'), flexShrink: 1, marginLeft: 12, textAlign: 'right' },
-  bold: { ...font('TitilliumWebBold', 700) },
-  label: { color: 'rgba(255,255,255,0.7)', fontSize: 14, ...font('TitilliumWebSemiBold'), marginTop: 16, marginBottom: 6 },
-  input: {
-    height: 48,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: GREEN,
-    backgroundColor: CARD_COLOR,
-    paddingHorizontal: 10,
-    color: '#FFFFFF',
-    fontSize: 16,
-    ...font('TitilliumWeb'),
-  },
-  disabled: { borderColor: '#1E4C53', backgroundColor: '#082125', color: 'rgba(255,255,255,0.7)' },
-  chooser: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chooserValue: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWeb'), flexShrink: 1 },
-  chooserList: { maxHeight: 360 },
-  chooserItem: { paddingHorizontal: 20, paddingVertical: 14 },
-  chooserText: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWeb') },
-  figure: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWeb'), marginTop: 10 },
-  button: { marginTop: 28, height: 50, borderRadius: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: GREEN },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold') },
-  dialogBox: { padding: 20 },
-  dialogTitle: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold'), textAlign: 'center', marginBottom: 12 },
-  confirmBox: { flexShrink: 1 },
-  confirmRows: { flexGrow: 0, flexShrink: 1 },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
-  dialogButton: { flex: 1, height: 42, borderRadius: 5, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
-  dialogButtonText: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold') },
-  // Longhands, not flex: 0, which the browser reads as a zero basis and collapses the button.
-  otpButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginTop: 18, marginHorizontal: 0 },
-  error: { color: ERROR, fontSize: 12, marginTop: 6 },
-  link: { color: GREEN, fontSize: 14, ...font('TitilliumWebSemiBold'), textDecorationLine: 'underline', textAlign: 'center', marginTop: 14 },
-});

@@ -20,7 +20,8 @@ import {
   shown,
   type,
 } from './withdraw_fixtures';
-import { _WithdrawScreenState, dp } from './withdraw_screen';
+import { dp } from './withdraw_figures';
+import { _WithdrawScreenState } from './withdraw_screen';
 
 const h = useScreenTest(_WithdrawScreenState, { kycStatus: '1' });
 const sandbox = h.sandbox;

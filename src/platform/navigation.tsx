@@ -57,6 +57,17 @@ function screenNow(name: string): AnyScreen | null {
   return null;
 }
 
+function loadScreen(name: string): Promise<AnyScreen> {
+  const now = screenNow(name);
+  return now ? Promise.resolve(now) : loadingScreens.get(name)!;
+}
+
+/** Starts loading a screen's module ahead of its opening, so that it then shows at once. */
+export function preload(name: RouteName): void {
+  if (!table || loadedScreens.has(name) || loadingScreens.has(name)) return;
+  loadScreen(name).catch(() => {}); // a failure shows when the screen is opened
+}
+
 /** A screen of the route table by name: the loading view until its module is in, a message bar if it fails. */
 export function RouteView<N extends RouteName>(props: { name: N; props: RouteProps[N] }): React.ReactElement {
   // Another name is another screen: it starts afresh, as a different component would.
@@ -71,9 +82,9 @@ function LoadedRoute(props: { name: string; props: object }): React.ReactElement
   useEffect(() => {
     if (Screen) return;
     let live = true;
-    (loadingScreens.get(name) ?? Promise.resolve(screenNow(name))).then(
+    (loadingScreens.get(name) ?? loadScreen(name)).then(
       (screen) => {
-        if (live && screen) setScreen(() => screen);
+        if (live) setScreen(() => screen);
       },
       (e: unknown) => {
         log(`${name} failed to load: ${String(e)}`);

@@ -13,7 +13,7 @@ import {
 } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
 import { log } from '../platform/log';
-import { pop, push } from '../platform/navigation';
+import { pop, preload, push } from '../platform/navigation';
 import { DialogFrame, showDialog, showToast } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
 import { ScreenState, useScreenState } from '../state/screen_state';
@@ -55,6 +55,8 @@ export class OtpState extends ScreenState<Record<string, never>> {
   readonly requests = this.guardedAction();
 
   initState(): void {
+    // Home comes next for most: its module loads while the code is typed.
+    preload('HomeScreen');
     this.settings = this.kycSettings();
     // The focus handle is made with the state: one made here would reach the field only at the
     // next redraw.
