@@ -3,10 +3,10 @@
 //   tsx scripts/bench.ts [--verbose]
 import { performance } from 'node:perf_hooks';
 
-import { Detail, DashboardData } from '../src/model/dashboard_data';
-import { DepositHistory, DepositHistoryResult } from '../src/model/deposit_history_data';
-import { InstantHistory } from '../src/model/instant_history_data';
-import { parseJsonObject, type JsonObject } from '../src/model/json';
+import { Detail, DashboardData } from '../src/api/model/dashboard_data';
+import { DepositHistory, DepositHistoryResult } from '../src/api/model/deposit_history_data';
+import { InstantHistory } from '../src/api/model/instant_history_data';
+import { parseJsonObject, type JsonObject } from '../src/api/model/json';
 import { charsetOf, decodeBytes } from '../src/platform/charset';
 
 const CONTENT_TYPE = 'application/json; charset=utf-8';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { loadFonts } from './font_loading';
+import { loadFonts } from './ui/font_loading';
 import App from './main';
 import { stackNames } from './platform/navigation';
 import type { PermissionKind, PermissionStatus } from './platform/permissions';
@@ -9,7 +9,7 @@ import { runPermissionChain } from './state/permission_chain';
 import { seedPrefs } from './test_utils/storage';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('./font_loading', () => ({ loadFonts: jest.fn(() => Promise.resolve()) }));
+jest.mock('./ui/font_loading', () => ({ loadFonts: jest.fn(() => Promise.resolve()) }));
 
 // A permission service that answers from a script and records what was asked.
 type Answer = PermissionStatus | Error | Promise<PermissionStatus>;

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useContext } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { closeOverlays, renderApp, settle } from '../test_utils/render_app';
-import { clearAndPush, maybePop, pop, push, replace, stackNames, useBackInterceptor } from './navigation';
+import { clearAndPush, maybePop, NavigationRoot, pop, push, replace, stackNames, useBackInterceptor } from './navigation';
 import { showDialog } from './overlay';
 import { RouteIdContext } from './route_context';
 
@@ -232,5 +233,33 @@ describe('a burst of pushes', () => {
     });
     await settle();
     expect(stackNames()).toEqual(['First', 'Second', 'Third']);
+  });
+});
+
+describe('a screen loaded on first use', () => {
+  test('shows the loading view until its module is in, then the screen; a second opening is at once', async () => {
+    let arrive: (screen: React.ComponentType) => void = () => {};
+    const loading = new Promise<React.ComponentType>((resolve) => (arrive = resolve));
+    const routes = {
+      screens: { Held: () => loading },
+      Loading: () => <Text testID="loading-view">loading</Text>,
+    };
+    render(
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NavigationRoot initial={<First />} routes={routes} />
+      </SafeAreaProvider>,
+    );
+    await settle();
+    act(() => void push('Held' as never, {} as never));
+    await settle();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await act(async () => arrive(Second));
+    await settle();
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    act(() => pop());
+    await settle();
+    act(() => void push('Held' as never, {} as never));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 });

@@ -12,12 +12,100 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useId, useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import type { RouteName, RouteProps } from '../routes';
 import { Inert } from './inert';
 import { log } from './log';
-import { backToTopDialog, hasOpenDialog, MessageBarScope, useDialogOpen } from './overlay';
+import { backToTopDialog, hasOpenDialog, MessageBarScope, showSnackBar, useDialogOpen, useMessageBarScope } from './overlay';
 import { RouteIdContext } from './route_context';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = React.ComponentType<any>;
+/** Gives a screen's component, at once when its module is in the first bundle. */
+export type ScreenLoader = () => AnyScreen | Promise<AnyScreen>;
+/** The screens by name and the view shown while one loads; given to `NavigationRoot` once. */
+export type RouteTable = { screens: Record<string, ScreenLoader>; Loading: React.ComponentType };
+export type PushOptions = { from?: string | null };
+
+let table: RouteTable | null = null;
+const loadedScreens = new Map<string, AnyScreen>();
+const loadingScreens = new Map<string, Promise<AnyScreen>>();
+
+/** The screen of `name` when it is already at hand, else null (its load then is under way). */
+function screenNow(name: string): AnyScreen | null {
+  const done = loadedScreens.get(name);
+  if (done || loadingScreens.has(name)) return done ?? null;
+  const loader = table?.screens[name];
+  if (!loader) throw new Error(`No screen is named ${name}`);
+  const got = loader();
+  if (!(got instanceof Promise)) {
+    loadedScreens.set(name, got);
+    return got;
+  }
+  const loading = got.then(
+    (screen) => {
+      loadedScreens.set(name, screen);
+      return screen;
+    },
+    (e: unknown) => {
+      loadingScreens.delete(name); // a later opening tries again
+      throw e;
+    },
+  );
+  loadingScreens.set(name, loading);
+  return null;
+}
+
+function loadScreen(name: string): Promise<AnyScreen> {
+  const now = screenNow(name);
+  return now ? Promise.resolve(now) : loadingScreens.get(name)!;
+}
+
+/** Starts loading a screen's module ahead of its opening, so that it then shows at once. */
+export function preload(name: RouteName): void {
+  if (!table || loadedScreens.has(name) || loadingScreens.has(name)) return;
+  loadScreen(name).catch(() => {}); // a failure shows when the screen is opened
+}
+
+/** A screen of the route table by name: the loading view until its module is in, a message bar if it fails. */
+export function RouteView<N extends RouteName>(props: { name: N; props: RouteProps[N] }): React.ReactElement {
+  // Another name is another screen: it starts afresh, as a different component would.
+  return <LoadedRoute key={props.name} name={props.name} props={props.props as object} />;
+}
+
+function LoadedRoute(props: { name: string; props: object }): React.ReactElement {
+  const { name } = props;
+  const [Screen, setScreen] = useState<AnyScreen | null>(() => screenNow(name));
+  const [failed, setFailed] = useState(false);
+  const scope = useMessageBarScope();
+  useEffect(() => {
+    if (Screen) return;
+    let live = true;
+    (loadingScreens.get(name) ?? loadScreen(name)).then(
+      (screen) => {
+        if (live) setScreen(() => screen);
+      },
+      (e: unknown) => {
+        log(`${name} failed to load: ${String(e)}`);
+        if (!live) return;
+        setFailed(true);
+        showSnackBar(String(e), { scope });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [name]);
+  if (Screen) return <Screen {...props.props} />;
+  if (failed || !table) return <View style={styles.fill} />;
+  return <table.Loading />;
+}
+
+function routeElement<N extends RouteName>(name: N, props: RouteProps[N]): React.ReactElement {
+  return <RouteView name={name} props={props} />;
+}
 
 // Every screen is one generic route whose params carry the id of a React element kept here, so
 // screens are pushed as elements and await their results like functions.
@@ -118,16 +206,23 @@ function syncEntries(state: NavigationState | undefined): void {
  * screen is covered, and a further push from it (the rest of a tap burst) is dropped, sharing the
  * first one's result.
  */
-export function push<T = unknown>(
-  screen: React.ReactElement,
-  opts?: { name?: string; from?: string | null },
-): Promise<T | undefined> {
+export function push<N extends RouteName>(name: N, props: RouteProps[N], opts?: PushOptions): Promise<unknown>;
+export function push<T = unknown>(screen: React.ReactElement, opts?: PushOptions & { name?: string }): Promise<T | undefined>;
+export function push(
+  target: React.ReactElement | RouteName,
+  propsOrOpts?: object,
+  named?: PushOptions,
+): Promise<unknown> {
+  const [screen, opts] =
+    typeof target === 'string'
+      ? [routeElement(target, propsOrOpts as never), { ...named, name: target }]
+      : [target, propsOrOpts as (PushOptions & { name?: string }) | undefined];
   const from = opts?.from ?? null;
   if (from !== null && navRef.isReady() && topId() !== from) {
-    return (pushedFrom.get(from) ?? Promise.resolve(undefined)) as Promise<T | undefined>;
+    return pushedFrom.get(from) ?? Promise.resolve(undefined);
   }
   const id = register(screen, opts?.name);
-  const pushed = new Promise<T | undefined>((resolve) => {
+  const pushed = new Promise<unknown>((resolve) => {
     entries.get(id)!.resolve = resolve as (value: unknown) => void;
   });
   if (from !== null) {
@@ -164,15 +259,23 @@ export function maybePop(): void {
   else pending.push(run);
 }
 
+function registerTarget(target: React.ReactElement | RouteName, props: object | undefined): string {
+  return typeof target === 'string' ? register(routeElement(target, props as never), target) : register(target);
+}
+
 /** Puts a screen in place of the top one. */
-export function replace(screen: React.ReactElement): void {
-  const id = register(screen);
+export function replace<N extends RouteName>(name: N, props: RouteProps[N]): void;
+export function replace(screen: React.ReactElement): void;
+export function replace(target: React.ReactElement | RouteName, props?: object): void {
+  const id = registerTarget(target, props);
   dispatch(StackActions.replace('Screen', { id }));
 }
 
 /** Removes every screen, then pushes this one. */
-export function clearAndPush(screen: React.ReactElement): void {
-  const id = register(screen);
+export function clearAndPush<N extends RouteName>(name: N, props: RouteProps[N]): void;
+export function clearAndPush(screen: React.ReactElement): void;
+export function clearAndPush(target: React.ReactElement | RouteName, props?: object): void {
+  const id = registerTarget(target, props);
   dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Screen', params: { id } }] }));
 }
 
@@ -287,8 +390,12 @@ function webLinking(): LinkingOptions<Params> | undefined {
   };
 }
 
-/** The app's screen stack, starting with `initial`. Render it once, beside `OverlayHost`. */
-export function NavigationRoot(props: { initial: React.ReactElement }): React.ReactElement {
+/**
+ * The app's screen stack, starting with `initial`, and the table of the screens opened by name.
+ * Render it once, beside `OverlayHost`.
+ */
+export function NavigationRoot(props: { initial: React.ReactElement; routes: RouteTable }): React.ReactElement {
+  table = props.routes;
   const [id] = useState(() => {
     const newId = register(props.initial);
     initialId = newId;

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationRoot } from '../platform/navigation';
+import { routes } from '../routes';
 import { closeAllOverlays, OverlayHost } from '../platform/overlay';
 import { requestsInFlight, setEndOfTest } from './traffic';
 
@@ -19,7 +20,7 @@ export function renderApp(initial: React.ReactElement): RenderResult {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <View style={{ flex: 1 }}>
-        <NavigationRoot initial={initial} />
+        <NavigationRoot initial={initial} routes={routes} />
         <OverlayHost />
       </View>
     </SafeAreaProvider>,

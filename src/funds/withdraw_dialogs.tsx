@@ -1,0 +1,126 @@
+// The withdraw screen's dialogs: the bank chooser, the confirmation and the code entry.
+import React, { useEffect, useReducer } from 'react';
+import { Keyboard, Pressable, ScrollView, Text, TextInput, View, type TextStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { ConfirmRow } from '../ui/confirm_row';
+import { fieldHints } from '../ui/field_hints';
+import { DialogFrame, showDialog } from '../platform/overlay';
+import { CARD_COLOR } from '../ui/colors';
+import { GREEN, RED, WEB_NO_OUTLINE, styles } from './withdraw_styles';
+import type { _WithdrawScreenState, ConfirmLine } from './withdraw_screen';
+
+/** Redraws a dialog of the screen whenever the screen's state changes. */
+function useStateRedraw(state: _WithdrawScreenState): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => state.watch(redraw), [state]);
+}
+
+export function BankChooser(props: { names: string[]; value: string; onChosen: (entry: number) => void }): React.ReactElement {
+  const open = () => {
+    void showDialog<number>((close) => (
+      <DialogFrame radius={10} backgroundColor={CARD_COLOR}>
+        <ScrollView style={styles.chooserList} testID="bank-chooser-list">
+          {props.names.map((name, i) => (
+            <Pressable key={i} role="button" testID={`bank-choice-${i}`} style={styles.chooserItem} onPress={() => close(i)}>
+              <Text style={styles.chooserText}>{name}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </DialogFrame>
+    )).then((i) => {
+      if (i !== undefined) props.onChosen(i);
+    });
+  };
+  return (
+    <Pressable role="button" testID="bank-chooser" style={[styles.input, styles.chooser]} onPress={open}>
+      <Text style={styles.chooserValue} testID="bank-chooser-value">
+        {props.value}
+      </Text>
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Path d="M7 10l5 5 5-5z" fill="#FFFFFF" />
+      </Svg>
+    </Pressable>
+  );
+}
+
+export function WithdrawConfirmDialog(props: {
+  rows: ConfirmLine[];
+  maxHeight?: number;
+  labelStyle: TextStyle;
+  valueStyle: TextStyle;
+  onConfirm: () => void;
+  onCancel: () => void;
+}): React.ReactElement {
+  return (
+    <DialogFrame radius={10} backgroundColor={CARD_COLOR} style={props.maxHeight ? { maxHeight: props.maxHeight } : undefined}>
+      <View testID="withdraw-confirm-dialog" style={[styles.dialogBox, styles.confirmBox]}>
+        <Text role="heading" style={styles.dialogTitle}>
+          WITHDRAW CONFIRMATION
+        </Text>
+        {/* Rows too tall for the screen scroll; the buttons stay in reach. */}
+        <ScrollView style={styles.confirmRows}>
+          {props.rows.map(([label, value, breakAnywhere], i) => (
+            <ConfirmRow
+              key={label}
+              label={label}
+              value={value}
+              breakAnywhere={breakAnywhere}
+              last={i === props.rows.length - 1}
+              labelStyle={props.labelStyle}
+              valueStyle={props.valueStyle}
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.dialogButtons}>
+          <Pressable role="button" style={[styles.dialogButton, { backgroundColor: GREEN }]} onPress={props.onConfirm}>
+            <Text style={styles.dialogButtonText}>{'Confirm'.toUpperCase()}</Text>
+          </Pressable>
+          <Pressable role="button" style={[styles.dialogButton, { backgroundColor: RED }]} onPress={props.onCancel}>
+            <Text style={styles.dialogButtonText}>{'Cancel'.toUpperCase()}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </DialogFrame>
+  );
+}
+
+export function OtpDialog(props: { state: _WithdrawScreenState; close: () => void }): React.ReactElement {
+  const { state } = props;
+  useStateRedraw(state);
+  return (
+    <DialogFrame radius={10} backgroundColor={CARD_COLOR}>
+      <View testID="otp-dialog" style={styles.dialogBox}>
+        <Text role="heading" style={styles.dialogTitle}>
+          EMAIL / Google 2FA
+        </Text>
+        <Text style={styles.label}>Enter the otp</Text>
+        <TextInput
+          ref={state.codeFocus}
+          testID="otp-code"
+          accessibilityLabel="Enter the otp"
+          style={[styles.input, WEB_NO_OUTLINE]}
+          value={state.codeText}
+          onChangeText={(t) => state.onCodeChanged(t)}
+          keyboardType="number-pad"
+          returnKeyType="done"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          secureTextEntry={false}
+          {...fieldHints('one-time-code')}
+        />
+        {state.emptyCode ? <Text style={styles.error}>OTP Can't Be Empty</Text> : null}
+        <Pressable
+          role="button"
+          testID="otp-confirm"
+          style={[styles.dialogButton, styles.otpButton, { backgroundColor: GREEN }]}
+          onPress={() => state.onCodeConfirmPressed(props.close)}
+        >
+          <Text style={styles.dialogButtonText}>{'Confirm'.toUpperCase()}</Text>
+        </Pressable>
+        <Pressable role="link" testID="otp-resend" onPress={() => state.onResendPressed()}>
+          <Text style={styles.link}>{'Resend OTP'.toUpperCase()}</Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
+  );
+}

@@ -1,0 +1,41 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { push, stackNames } from './platform/navigation';
+import { closeOverlays, renderApp, settle, until } from './test_utils/render_app';
+
+jest.mock('./support/chat_screen', () => ({
+  ChatScreen: function ChatScreen(props: { ticketId: string }) {
+    const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <T testID="chat-probe">{props.ticketId}</T>;
+  },
+}));
+jest.mock('./support/support_screen', () => {
+  throw new Error('the module could not be fetched');
+});
+
+function Base() {
+  return <Text>base</Text>;
+}
+
+afterEach(() => closeOverlays());
+
+describe('screens opened by name', () => {
+  test('a push by name loads the screen and renders it with its props', async () => {
+    renderApp(<Base />);
+    await settle();
+    act(() => void push('ChatScreen', { ticketId: 'TKT000007' }));
+    await until(() => expect(screen.getByTestId('chat-probe')).toHaveTextContent('TKT000007'));
+    expect(stackNames()).toEqual(['Base', 'ChatScreen']);
+  });
+
+  test('a screen whose module fails to load shows the message bar with the error', async () => {
+    renderApp(<Base />);
+    await settle();
+    act(() => void push('SupportScreen', {}));
+    await until(() => expect(screen.getByTestId('message-bar')).toHaveTextContent('Error: the module could not be fetched'));
+    expect(stackNames()).toEqual(['Base', 'SupportScreen']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});

@@ -1,0 +1,467 @@
+import React, { createRef, useEffect, useState } from 'react';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextStyle,
+} from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import Logo from '../../assets/logo.svg';
+import {
+  ACCENT,
+  AccentRing,
+  FIELD_HINT,
+  FIELD_TEXT,
+  SignInPage,
+  UnderlinedField,
+  useWidgetContext,
+  type WidgetContext,
+} from '../ui/custom_widget';
+import { font } from '../ui/fonts';
+import { log } from '../platform/log';
+import { pop } from '../platform/navigation';
+import { showToast } from '../platform/overlay';
+import { fieldHints, type FieldKind } from '../ui/field_hints';
+import { EyeButton, withoutBlanks } from '../ui/sign_in_form';
+import { confirmationMessage, emailMessage, passwordMessage } from './field_messages';
+import { ScreenState, useScreenState } from '../state/screen_state';
+import { errorText } from '../api/errors';
+import { valueText } from '../api/formats';
+import { RestDataSource } from '../api/rest_ds';
+import type { ForgotPasswordData } from '../api/model/forgot_password_data';
+
+const LOCK = '#455A64';
+const LABEL = 'rgba(255,255,255,0.3)';
+// The same underline and message colours as the shared underlined field.
+const UNDERLINE_REST = '#041D22';
+const UNDERLINE_ACTIVE = 'rgba(255,255,255,0.7)';
+const ERROR = '#D32F2F';
+const NOTICE_SECONDS = 2;
+const WAIT_MS = 2000;
+
+export function otpMessage(text: string): string | null {
+  return text.length === 0 ? 'Please enter OTP' : null;
+}
+
+function LockIcon(): React.ReactElement {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M8 10 V7 a4 4 0 0 1 8 0 V10" stroke={LOCK} strokeWidth={2} fill="none" />
+      <Rect x={5} y={10} width={14} height={11} rx={2} fill={LOCK} />
+    </Svg>
+  );
+}
+
+/**
+ * An underlined field of this screen: like the shared one, with an optional floating label (inside
+ * the empty field, above it once focused or filled) and an icon at its start.
+ */
+function ResetField(props: {
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string | null;
+  inputRef: React.RefObject<TextInput | null>;
+  label?: string;
+  hint?: string;
+  prefix?: React.ReactNode;
+  suffix?: React.ReactNode;
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  kind?: FieldKind;
+  testID: string;
+}): React.ReactElement {
+  const [focused, setFocused] = useState(false);
+  const hasError = props.error !== null;
+  const underline =
+    focused && hasError
+      ? { borderBottomColor: ERROR, borderBottomWidth: 2 }
+      : { borderBottomColor: focused || hasError ? UNDERLINE_ACTIVE : UNDERLINE_REST, borderBottomWidth: 1 };
+  const floated = focused || props.value.length > 0;
+  return (
+    <View style={styles.fieldBox}>
+      <View style={[styles.fieldRow, underline]}>
+        {props.prefix}
+        <View style={[styles.fieldInputBox, props.label !== undefined && styles.labelRoom]}>
+          {props.label !== undefined ? (
+            <Text style={[styles.label, floated ? styles.labelUp : styles.labelIn]} pointerEvents="none">
+              {props.label}
+            </Text>
+          ) : null}
+          <TextInput
+            ref={props.inputRef}
+            testID={props.testID}
+            style={styles.fieldInput}
+            value={props.value}
+            onChangeText={props.onChangeText}
+            placeholder={props.hint}
+            placeholderTextColor={FIELD_HINT}
+            secureTextEntry={props.secure}
+            keyboardType={props.keyboardType}
+            returnKeyType={props.returnKeyType}
+            onSubmitEditing={props.onSubmitEditing}
+            submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+            autoCapitalize="none"
+            autoCorrect={false}
+            {...(props.kind ? fieldHints(props.kind) : null)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+          />
+        </View>
+        {props.suffix}
+      </View>
+      {hasError ? <Text style={styles.fieldError}>{props.error}</Text> : null}
+    </View>
+  );
+}
+
+type Field = 'email' | 'code' | 'password' | 'confirmation';
+
+export class ForgotPasswordState extends ScreenState<Record<string, never>> {
+  readonly api = new RestDataSource();
+  /** false: asking for a code by e-mail; true: code and new password. Never goes back. */
+  codeSent = false;
+  autovalidate = false;
+  loading = false;
+  passwordVisible = false;
+  confirmationVisible = false;
+  readonly emailFocus = createRef<TextInput>();
+  readonly codeFocus = createRef<TextInput>();
+  readonly passwordFocus = createRef<TextInput>();
+  readonly confirmationFocus = createRef<TextInput>();
+  /** What each field of the current phase shows; the requests never read it. */
+  text: Record<Field, string> = { email: '', code: '', password: '', confirmation: '' };
+  errors: Record<Field, string | null> = { email: null, code: null, password: null, confirmation: null };
+  /** The values the checks accepted, which the requests send; the e-mail stays for the second phase. */
+  email: string | null = null;
+  code: string | null = null;
+  password: string | null = null;
+  confirmation: string | null = null;
+  context: WidgetContext | undefined;
+  /** Both requests, each with its 2 s wait: neither button starts one while it runs. */
+  readonly requests = this.guardedAction();
+
+  initState(): void {
+    // The focus handles are made with the state, so the first drawing already binds them.
+    this.loading = false;
+    this.passwordVisible = false;
+    this.confirmationVisible = false;
+  }
+
+  /** Runs the checks of the current phase's fields only, storing each passing value. */
+  validate(): boolean {
+    const t = this.text;
+    if (!this.codeSent) {
+      this.errors.email = emailMessage(t.email);
+      if (this.errors.email === null) this.email = t.email;
+      return this.errors.email === null;
+    }
+    this.errors.code = otpMessage(t.code);
+    if (this.errors.code === null) this.code = t.code;
+    this.errors.password = passwordMessage(t.password);
+    if (this.errors.password === null) this.password = t.password;
+    this.errors.confirmation = confirmationMessage(t.confirmation, this.password, 'Please enter password');
+    if (this.errors.confirmation === null) this.confirmation = t.confirmation;
+    return this.errors.code === null && this.errors.password === null && this.errors.confirmation === null;
+  }
+
+  /** A state update after which, once a check has failed, the form checks its fields again. */
+  private update(fn: () => void): void {
+    this.setState(() => {
+      fn();
+      if (this.autovalidate) this.validate();
+    });
+  }
+
+  onChanged(field: Field, text: string): void {
+    // The e-mail keeps its blanks: the check then rejects one inside the address.
+    this.update(() => {
+      this.text[field] = field === 'email' ? text : withoutBlanks(text);
+    });
+  }
+
+  togglePasswordVisible(): void {
+    this.update(() => {
+      this.passwordVisible = !this.passwordVisible;
+    });
+  }
+
+  toggleConfirmationVisible(): void {
+    this.update(() => {
+      this.confirmationVisible = !this.confirmationVisible;
+    });
+  }
+
+  private closeKeyboard(): void {
+    Keyboard.dismiss();
+    for (const f of [this.emailFocus, this.codeFocus, this.passwordFocus, this.confirmationFocus]) f.current?.blur();
+  }
+
+  /** GET OTP: checks the e-mail, then asks for a reset code. */
+  onGetOtp(): void {
+    if (this.requests.busy) return;
+    this.closeKeyboard();
+    if (!this.validate()) {
+      this.update(() => {
+        this.autovalidate = true;
+      });
+      return;
+    }
+    const email = this.email ?? '';
+    log(email);
+    this.requests.run(() => this.doResetPassword(email));
+    this.update(() => {
+      this.loading = true;
+    });
+  }
+
+  /** Asks for a reset code; settles once the reply's wait (or the failure) is handled. */
+  doResetPassword(email: string): Promise<void> {
+    log('Forgot');
+    return this.guard(this.api.doGetResetPasswordOtp(email)).then(
+      (reply) =>
+        this.answered(reply, () => {
+          this.emailFocus.current?.blur();
+          this.codeSent = true;
+          // The e-mail field leaves the form and keeps no text; the accepted address stays stored.
+          this.text.email = '';
+          this.errors.email = null;
+        }),
+      (e: unknown) => this.failed(e),
+    );
+  }
+
+  /** SUBMIT: checks code and both passwords, then sends them with the stored e-mail. */
+  onSubmit(): void {
+    if (this.requests.busy) return;
+    this.closeKeyboard();
+    if (!this.validate()) {
+      this.update(() => {
+        this.autovalidate = true;
+      });
+      return;
+    }
+    log(valueText(this.email));
+    const [code, email, password, confirmation] = [this.code ?? '', this.email ?? '', this.password ?? '', this.confirmation ?? ''];
+    this.requests.run(() => this.doRegister(code, email, password, confirmation));
+    this.update(() => {
+      this.loading = true;
+    });
+  }
+
+  /** Sends the reset; settles once the reply's wait (or the failure) is handled. */
+  doRegister(code: string, email: string, password: string, confirmation: string): Promise<void> {
+    return this.guard(this.api.doResetPassword(code, email, password, confirmation)).then(
+      (reply) => this.answered(reply, () => pop(true)),
+      (e: unknown) => this.failed(e),
+    );
+  }
+
+  /** A reply: its message at once; 2 s later the overlay goes and, on success, `onSuccess` runs. */
+  private answered(reply: ForgotPasswordData, onSuccess: () => void): Promise<void> {
+    showToast(valueText(reply.message), NOTICE_SECONDS);
+    return this.delay(WAIT_MS).then(() =>
+      this.update(() => {
+        this.loading = false;
+        if (reply.success === true) onSuccess();
+      }),
+    );
+  }
+
+  private failed(e: unknown): void {
+    const text = errorText(e);
+    this.update(() => {
+      this.loading = false;
+      showToast(text, NOTICE_SECONDS);
+    });
+    log(text);
+  }
+
+  /** A screen-sized button that takes every tap while loading, with the busy ring in its centre. */
+  loadingIndicator(): React.ReactElement {
+    const { width, height } = this.context ?? { width: 0, height: 0 };
+    return (
+      <Pressable
+        testID="loading-overlay"
+        accessibilityRole="button"
+        accessibilityLabel="loading"
+        style={({ pressed }) => [styles.overlay, { width, height }, pressed && styles.pressed]}
+        onPress={() => log('loading')}
+      >
+        <View style={[styles.center, { width, height }]} pointerEvents="none">
+          <AccentRing />
+        </View>
+      </Pressable>
+    );
+  }
+
+  customTextStyle(): TextStyle {
+    return { color: FIELD_TEXT, fontSize: 16, ...font('TitilliumWeb') };
+  }
+
+  customSizeBox({ height }: { height: number }): React.ReactElement {
+    return <View style={{ height }} />;
+  }
+
+  private button(caption: string, onPress: () => void): React.ReactElement {
+    return (
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
+        <Text style={styles.buttonText}>{caption.toUpperCase()}</Text>
+      </Pressable>
+    );
+  }
+
+  otpButton(): React.ReactElement {
+    return this.button('Get otp', () => this.onGetOtp());
+  }
+
+  registerButton(): React.ReactElement {
+    return this.button('SUBMIT', () => this.onSubmit());
+  }
+
+  private passwordSuffix(visible: boolean, what: string, toggle: () => void): React.ReactElement {
+    return <EyeButton visible={visible} what={what} onPress={toggle} />;
+  }
+
+  private emailPhase(): React.ReactElement {
+    return (
+      <>
+        <ResetField
+          testID="reset-email"
+          inputRef={this.emailFocus}
+          value={this.text.email}
+          onChangeText={(t) => this.onChanged('email', t)}
+          label="Email"
+          error={this.errors.email}
+          keyboardType="email-address"
+          kind="email"
+          returnKeyType="done"
+        />
+        {this.customSizeBox({ height: 30 })}
+        {this.otpButton()}
+      </>
+    );
+  }
+
+  private codePhase(): React.ReactElement {
+    return (
+      <>
+        <UnderlinedField
+          testID="reset-code"
+          inputRef={this.codeFocus}
+          value={this.text.code}
+          onChangeText={(t) => this.onChanged('code', t)}
+          hint="OTP"
+          error={this.errors.code}
+          kind="one-time-code"
+          returnKeyType="next"
+          onSubmitEditing={() => this.passwordFocus.current?.focus()}
+          textStyle={this.customTextStyle()}
+        />
+        <ResetField
+          testID="reset-password"
+          inputRef={this.passwordFocus}
+          value={this.text.password}
+          onChangeText={(t) => this.onChanged('password', t)}
+          hint="Password"
+          error={this.errors.password}
+          secure={!this.passwordVisible}
+          kind="new-password"
+          returnKeyType="next"
+          onSubmitEditing={() => this.confirmationFocus.current?.focus()}
+          prefix={<LockIcon />}
+          suffix={this.passwordSuffix(this.passwordVisible, 'password', () => this.togglePasswordVisible())}
+        />
+        <ResetField
+          testID="reset-confirmation"
+          inputRef={this.confirmationFocus}
+          value={this.text.confirmation}
+          onChangeText={(t) => this.onChanged('confirmation', t)}
+          hint="Confirm Password"
+          error={this.errors.confirmation}
+          secure={!this.confirmationVisible}
+          kind="new-password"
+          returnKeyType="done"
+          prefix={<LockIcon />}
+          suffix={this.passwordSuffix(this.confirmationVisible, 'confirmation', () =>
+            this.toggleConfirmationVisible(),
+          )}
+        />
+        {this.customSizeBox({ height: 30 })}
+        {this.registerButton()}
+      </>
+    );
+  }
+
+  resetPasswordUi(): React.ReactElement {
+    return (
+      <View style={styles.form}>
+        {this.customSizeBox({ height: 60 })}
+        <Logo width={100} height={100} />
+        {this.customSizeBox({ height: 10 })}
+        <Text style={styles.title}>{'FORGOT PASSWORD'.toUpperCase()}</Text>
+        <View style={styles.rule} />
+        <View style={styles.block}>
+          {this.codeSent ? this.codePhase() : this.emailPhase()}
+          {this.customSizeBox({ height: 25 })}
+          <Pressable accessibilityRole="button" onPress={() => pop()}>
+            <Text style={styles.cancel}>{'Cancel'.toUpperCase()}</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
+
+/** The password reset screen: an e-mailed code first, then the new password. */
+export function ForgotPasswordPage(): React.ReactElement {
+  const state = useScreenState(() => new ForgotPasswordState(), {});
+  state.context = useWidgetContext();
+  // The code field exists only from the redraw that shows the second phase: it takes the focus then.
+  useEffect(() => {
+    if (state.codeSent) state.codeFocus.current?.focus();
+  }, [state, state.codeSent]);
+  return (
+    <SignInPage overlay={state.loading ? state.loadingIndicator() : null}>{state.resetPasswordUi()}</SignInPage>
+  );
+}
+
+// The browser draws its own focus ring round inputs (its "auto" style ignores a zero width alone);
+// the underline already shows focus.
+const webInput: TextStyle = Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' } : {};
+
+const styles = StyleSheet.create({
+  form: { alignItems: 'center' },
+  title: { color: '#FFFFFF', fontSize: 24, ...font('TitilliumWebBold'), textAlign: 'center' },
+  rule: { width: 90, height: 2, marginTop: 5, marginBottom: 10, backgroundColor: ACCENT },
+  block: { alignSelf: 'stretch', paddingHorizontal: 40 },
+  fieldBox: { alignSelf: 'stretch', marginBottom: 4 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  fieldInputBox: { flex: 1 },
+  labelRoom: { paddingTop: 16 },
+  fieldInput: {
+    color: FIELD_TEXT,
+    fontSize: 16,
+    ...font('TitilliumWeb'),
+    paddingVertical: 12,
+    ...webInput,
+  },
+  label: { position: 'absolute', left: 0, color: LABEL, ...font('TitilliumWeb') },
+  labelIn: { top: 28, fontSize: 16 },
+  labelUp: { top: 0, fontSize: 12 },
+  fieldError: { color: ERROR, fontSize: 12, marginTop: 6 },
+  button: { alignSelf: 'stretch', height: 40, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#000000', fontSize: 18, ...font('TitilliumWeb') },
+  cancel: { color: ACCENT, fontSize: 16, textAlign: 'center' },
+  overlay: { position: 'absolute', top: 0, left: 0 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.12)' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

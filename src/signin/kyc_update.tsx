@@ -1,0 +1,121 @@
+import React from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { font } from '../ui/fonts';
+import { getConfig } from '../platform/config';
+import { log } from '../platform/log';
+import { clearAndPush, pop } from '../platform/navigation';
+import { AppWebView } from '../platform/web_view';
+import { runPermissionChain } from '../state/permission_chain';
+import { ScreenState, useScreenState } from '../state/screen_state';
+
+const BAR = '#0D2A2C';
+
+/** A value for the KYC page's query: percent-encoded, with "@" kept so addresses read as usual. */
+export function kycQueryValue(value: string): string {
+  return encodeURIComponent(value).replace(/%40/g, '@');
+}
+
+/** The exchange's KYC page for one user. */
+export function kycPageURL(userID: string, email: string): string {
+  return `${getConfig().siteURL}sumsubkyc?userId=${kycQueryValue(userID)}&&userEmail=${kycQueryValue(email)}`;
+}
+
+/** The page the KYC flow ends on. */
+export function kycEndURL(): string {
+  return `${getConfig().siteURL}response`;
+}
+
+export type KYCUpdateProps = { userID: string; email: string };
+
+export class _KYCScreenState extends ScreenState<KYCUpdateProps> {
+  url = '';
+  progress = 0.0;
+
+  initState(): void {
+    this.url = kycPageURL(this.widget.userID, this.widget.email);
+    void this.openFirstCameraOrGallery();
+    this.setState();
+  }
+
+  openFirstCameraOrGallery(): Promise<void> {
+    return runPermissionChain({ logGranted: false });
+  }
+
+  onProgress(progress: number): void {
+    this.setState(() => {
+      this.progress = progress / 100;
+    });
+    log('created');
+  }
+
+  onLoadStop(url: string): void {
+    this.setState(() => {
+      if (url === kycEndURL()) clearAndPush('Login', {});
+    });
+  }
+
+  onConsoleMessage(message: string): void {
+    log(message);
+  }
+}
+
+function BackArrow(): React.ReactElement {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
+/** The identity-check web page shown after the e-mail code when the account is not yet checked. */
+export function KYCUpdate(props: KYCUpdateProps): React.ReactElement {
+  const state = useScreenState(() => new _KYCScreenState(), props);
+  const insets = useSafeAreaInsets();
+  return (
+    <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
+      <View style={styles.page}>
+        <View style={[styles.appBar, { paddingTop: insets.top }]}>
+          <View style={styles.barRow}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={() => pop()}>
+              <BackArrow />
+            </Pressable>
+            <Text style={styles.title}>{'Kyc'.toUpperCase()}</Text>
+            <View style={styles.back} />
+          </View>
+        </View>
+        <View style={styles.body}>
+          {state.progress < 1.0 ? (
+            <View style={styles.track} testID="kyc-progress">
+              <View style={[styles.bar, { width: `${Math.max(0, state.progress) * 100}%` }]} />
+            </View>
+          ) : null}
+          {state.url ? (
+            <AppWebView
+              testID="kyc-web-view"
+              url={state.url}
+              style={styles.web}
+              onProgress={(p) => state.onProgress(p)}
+              onLoadStop={(u) => state.onLoadStop(u)}
+              onConsoleMessage={(m) => state.onConsoleMessage(m)}
+            />
+          ) : null}
+        </View>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: BAR, elevation: 4 },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: 56, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebSemiBold'), textAlign: 'center' },
+  body: { flex: 1 },
+  track: { height: 4, backgroundColor: BAR, overflow: 'hidden' },
+  bar: { height: 4, backgroundColor: '#2196F3' },
+  web: { flex: 1 },
+});

@@ -1,0 +1,57 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { replace } from '../platform/navigation';
+import { runPermissionChain } from '../state/permission_chain';
+import { ScreenState, useScreenState } from '../state/screen_state';
+import { loadFonts } from '../ui/font_loading';
+
+const SPLASH_MS = 3000;
+
+export class _SplashScreenState extends ScreenState<Record<string, never>> {
+  initState(): void {
+    void this.getAppPermission();
+    void this.loadData();
+  }
+
+  /** Asks the device permissions; only the log sees the outcome. */
+  getAppPermission(): Promise<void> {
+    return runPermissionChain({ logGranted: true });
+  }
+
+  /** The start-up timer: 3 s, then on to sign-in. */
+  async loadData(): Promise<void> {
+    await this.delay(SPLASH_MS);
+    this.onDoneLoading();
+  }
+
+  onDoneLoading(): void {
+    this.setState();
+    this.checkFirstSeen();
+  }
+
+  /** Every launch goes through sign-in: nothing stored is looked at. */
+  checkFirstSeen(): void {
+    void loadFonts(); // in case the splash picture never reported
+    replace('Login', {});
+  }
+}
+
+/** The start-up screen: the splash picture while permissions are asked, for 3 s. */
+export function SplashScreen(): React.ReactElement {
+  useScreenState(() => new _SplashScreenState(), {});
+  return (
+    <View style={styles.fill} testID="splash">
+      <Image
+        source={require('../../assets/splash.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityLabel="splash"
+        // The fonts load once the picture is up (or has failed), so they never hold it back.
+        onLoadEnd={() => void loadFonts()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

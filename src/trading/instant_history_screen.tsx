@@ -1,0 +1,259 @@
+// The instant-trade history: the user's trades of one pair in one direction, optionally within a
+// date range, 10 more at a time.
+import React, { createRef } from 'react';
+import { FlatList, ScrollView, Text, View } from 'react-native';
+
+import { useWidgetContext } from '../ui/custom_widget';
+import { LoadMore, PageRetry } from '../ui/loadmore_widget';
+import type { InstantDetail, InstantHistory } from '../api/model/instant_history_data';
+import type { PairList } from '../api/model/trade_pair_data';
+import { log } from '../platform/log';
+import { useScreenState } from '../state/screen_state';
+import { errorText } from '../api/errors';
+import { valueText } from '../api/formats';
+import { RestDataSource } from '../api/rest_ds';
+import {
+  Chooser,
+  DateBox,
+  DateFilterState,
+  FilterColumn,
+  LabelValue,
+  Rule,
+  SearchButton,
+  dateTimeText,
+  historyStyles,
+  raised,
+  splitAtBlank,
+} from '../ui/history_filters';
+
+export class _InstantHistoryScreenState extends DateFilterState<object> {
+  readonly api = new RestDataSource();
+  /** Set from the start: the first frame already shows the overlay. */
+  loading = true;
+  readonly typeList: readonly string[] = ['Buy', 'Sell'];
+  selectedType = 'Buy';
+  assetList: string[] = ['Select'];
+  selectedAsset = 'Select';
+  selectedPairId = '';
+  pairs: PairList[] = [];
+  tradeList: InstantDetail[] = [];
+  finished = true;
+  limit = '10';
+  readonly scrollController = createRef<ScrollView>();
+  /** Counts the history requests; only the reply to the last one is applied. */
+  private requests = 0;
+  /** Changes with each first load or search, so the list and its footer start afresh. */
+  listKey = 0;
+  /** The limit of a request that failed, which the next load asks for again. */
+  private readonly retry = new PageRetry<string>();
+
+  initState(): void {
+    this.setState(() => {
+      this.loading = true;
+      this.tradeList = [];
+    });
+    this.getTradepair();
+  }
+
+  protected onEndBoxTap(): void {
+    log(`Current date : ${dateTimeText(this.endDate)}`);
+  }
+
+  getTradepair(): void {
+    this.guard(this.api.getTradePairList()).then(
+      (reply) => {
+        if (reply.success !== true) {
+          this.setState(() => {
+            this.loading = false;
+          });
+          return;
+        }
+        const pairs = [...(reply.result ?? [])];
+        const first = pairs[0];
+        this.setState(() => {
+          this.pairs = pairs;
+          this.assetList = pairs.map((p) => valueText(p.pair));
+          if (first) {
+            this.selectedAsset = valueText(first.pair);
+            this.selectedPairId = valueText(first.id);
+          } else {
+            this.selectedAsset = '';
+            this.loading = false;
+          }
+        });
+        if (first) this.getTradeHistory();
+      },
+      (e: unknown) => {
+        log(errorText(e));
+        this.setState(() => {
+          this.loading = false;
+        });
+      },
+    );
+  }
+
+  /** Asks for the first `limit` trades (by default the present limit) with the present choices. */
+  getTradeHistory(limit = this.limit): void {
+    const asked = ++this.requests;
+    const latest = () => asked === this.requests;
+    this.guard(
+      this.api.getInstantHistory(this.selectedPairId, '0', limit, this.selectedType, this.fromDate, this.toDate),
+    ).then(
+      (reply) => {
+        if (latest()) this.onHistory(reply, limit);
+      },
+      (e: unknown) => {
+        if (!latest()) return;
+        log(errorText(e));
+        this.retry.failed(limit);
+        this.setState(() => {
+          this.loading = false;
+        });
+      },
+    );
+  }
+
+  private onHistory(reply: InstantHistory, limit: string): void {
+    this.setState(() => {
+      this.loading = false;
+      log(String(reply.success));
+      if (reply.success === true) {
+        this.retry.reset();
+        this.tradeList = [...(reply.result?.details ?? [])];
+        this.finished = this.tradeList.length % 10 !== 0;
+      } else {
+        // A refusal is not the end of the trades: the trades shown stay, and a tap asks again.
+        this.retry.failed(limit);
+      }
+    });
+  }
+
+  _loadMore = async (): Promise<boolean> => {
+    await this.delay(10);
+    if (!this.finished) {
+      const owed = this.retry.take();
+      if (owed !== null) {
+        this.getTradeHistory(owed);
+      } else {
+        this.setState(() => {
+          this.limit = raised(this.limit, 10);
+        });
+        this.getTradeHistory();
+      }
+    }
+    return this.finished;
+  };
+
+  /** The entry chosen; the last pair of that name (any case) gives the id. */
+  getTradepairID(entry: string): void {
+    this.setState(() => {
+      this.selectedAsset = entry;
+      const wanted = entry.toLowerCase();
+      for (const p of this.pairs) {
+        if (valueText(p.pair).toLowerCase() === wanted) this.selectedPairId = valueText(p.id);
+      }
+    });
+  }
+
+  chooseType(entry: string): void {
+    this.setState(() => {
+      this.selectedType = entry;
+    });
+  }
+
+  search(): void {
+    this.setState(() => {
+      this.loading = true;
+      this.listKey++;
+    });
+    this.retry.reset();
+    this.getTradeHistory();
+  }
+
+  build(): React.ReactElement {
+    if (this.loading) return this.customWidget().loadingIndicator();
+    return this.loadInstantHistory();
+  }
+
+  loadInstantHistory(): React.ReactElement {
+    return (
+      <ScrollView ref={this.scrollController} testID="instant-history" contentContainerStyle={historyStyles.scroll}>
+        <View style={historyStyles.panel}>
+          <View style={historyStyles.filterRow}>
+            <FilterColumn label="Asset">
+              <Chooser
+                testID="asset-chooser"
+                entries={this.assetList}
+                value={this.selectedAsset}
+                onChoose={(e) => this.getTradepairID(e)}
+              />
+            </FilterColumn>
+            <FilterColumn label="Type">
+              <Chooser testID="type-chooser" entries={this.typeList} value={this.selectedType} onChoose={(e) => this.chooseType(e)} />
+            </FilterColumn>
+          </View>
+          <View style={historyStyles.filterRow}>
+            <FilterColumn label="Start Date">
+              <DateBox testID="start-date" date={this.startDate} onPress={() => this.tapStartBox()} />
+            </FilterColumn>
+            <FilterColumn label="End Date">
+              <DateBox testID="end-date" date={this.endDate} onPress={() => this.tapEndBox()} />
+            </FilterColumn>
+          </View>
+          <SearchButton caption="search" wide onPress={() => this.search()} />
+        </View>
+        {this.listArea()}
+      </ScrollView>
+    );
+  }
+
+  private listArea(): React.ReactElement {
+    if (this.tradeList.length === 0) return this.customWidget().noRecordsFound();
+    return (
+      <View style={historyStyles.panel}>
+        <LoadMore
+          key={this.listKey}
+          onLoadMore={this._loadMore}
+          isFinish={this.finished}
+          whenEmptyLoad
+          child={
+            <FlatList
+              scrollEnabled={false}
+              data={this.tradeList}
+              // Laid out whole inside the page's scroller.
+              initialNumToRender={this.tradeList.length}
+              keyExtractor={(_, i) => String(i)}
+              renderItem={({ item, index }) => <TradeRow trade={item} index={index} />}
+            />
+          }
+        />
+      </View>
+    );
+  }
+}
+
+function TradeRow(props: { trade: InstantDetail; index: number }): React.ReactElement {
+  const { trade } = props;
+  const [date, time] = splitAtBlank(trade.created_at ? trade.created_at.toString() : '');
+  const shown = (v: string | null | undefined) => v ?? '';
+  return (
+    <View style={historyStyles.row} testID={`trade-row-${props.index}`}>
+      <Text style={historyStyles.headDate}>{date}</Text>
+      <Text style={historyStyles.headTime}>{time}</Text>
+      <Rule />
+      <LabelValue label={'Price'.toUpperCase()} value={shown(trade.price)} />
+      <LabelValue label={'Amount'.toUpperCase()} value={shown(trade.receive_amount)} />
+      <LabelValue label={'status'.toUpperCase()} value={'success'.toUpperCase()} />
+    </View>
+  );
+}
+
+export function InstantHistoryScreen(): React.ReactElement {
+  const state = useScreenState(() => new _InstantHistoryScreenState(), {});
+  state.context = useWidgetContext();
+  return (
+    <View style={historyStyles.page} testID="page-InstantHistoryScreen">
+      {state.build()}
+    </View>
+  );
+}

@@ -1,0 +1,3 @@
+// The background colours of the pages after sign-in.
+export const PAGE_COLOR = '#011C20';
+export const CARD_COLOR = '#0D2A2C';

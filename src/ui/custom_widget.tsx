@@ -1,0 +1,274 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useId, useState } from 'react';
+import {
+  Dimensions,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextStyle,
+} from 'react-native';
+import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { font } from './fonts';
+import { Inert } from '../platform/inert';
+import { log } from '../platform/log';
+import { DialogFrame, showDialog } from '../platform/overlay';
+import { fieldHints, type FieldKind } from './field_hints';
+import { SpinKitRing } from './ring';
+
+export const ACCENT = '#68DB5C';
+export const FIELD_TEXT = 'rgba(255,255,255,0.7)';
+export const FIELD_HINT = '#174B52';
+const UNDERLINE_REST = '#041D22';
+const UNDERLINE_ACTIVE = 'rgba(255,255,255,0.7)';
+const ERROR = '#D32F2F';
+const DIALOG_TOP_RIGHT = '#033335';
+const DIALOG_BOTTOM_LEFT = '#1A2A38';
+
+/** What the shared views measure: the calling screen's size. */
+export type WidgetContext = { width: number; height: number };
+
+/** The screen's size for `CustomWidget::context`, kept current when the window changes. */
+export function useWidgetContext(): WidgetContext {
+  const { width, height } = useWindowDimensions();
+  return { width, height };
+}
+
+/** The busy ring every overlay shows. */
+export function AccentRing(): React.ReactElement {
+  return <SpinKitRing color={ACCENT} lineWidth={4.0} duration={1200} />;
+}
+
+/** A screen-sized layer that takes every tap (each one logged) and shows the busy ring. */
+export function LoadingOverlay(props: { width: number; height: number }): React.ReactElement {
+  return (
+    <View style={[styles.overlay, { width: props.width, height: props.height }]} testID="loading-overlay">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="loading"
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
+        onPress={() => log('loading')}
+      />
+      <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
+        <AccentRing />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The body of the gradient alert dialog: title (upper-cased), accent rule, message and OK. The
+ * frame is the standard dialog frame with 15 px corners; its box is 30 % of the screen high.
+ */
+export function AlertDialogContent(props: {
+  title: string;
+  message: string;
+  screenHeight: number;
+  onOk: () => void;
+}): React.ReactElement {
+  return (
+    <DialogFrame radius={15} backgroundColor="transparent">
+      <LinearGradient
+        colors={[DIALOG_TOP_RIGHT, DIALOG_BOTTOM_LEFT]}
+        start={{ x: 1, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        style={[styles.dialogBox, { height: props.screenHeight * 0.3 }]}
+      >
+        <Text style={styles.title}>{props.title.toUpperCase()}</Text>
+        <View style={styles.rule} />
+        {/* A message too long for the fixed box scrolls inside it, so OK stays in reach. */}
+        <ScrollView style={styles.messageBox} contentContainerStyle={styles.messageContent}>
+          <Text style={styles.message}>{props.message}</Text>
+        </ScrollView>
+        <View style={styles.gap} />
+        <Pressable accessibilityRole="button" style={styles.okButton} onPress={props.onOk}>
+          <Text style={styles.okText}>{'ok'.toUpperCase()}</Text>
+        </Pressable>
+      </LinearGradient>
+    </DialogFrame>
+  );
+}
+
+/** The loading view of a whole screen, while its module loads. */
+export function ScreenLoading(): React.ReactElement {
+  const { width, height } = useWindowDimensions();
+  return <LoadingOverlay width={width} height={height} />;
+}
+
+/** The shared feedback views: loading overlay, empty-list view and alert dialog. */
+export class CustomWidget {
+  /** The calling screen's size; set right after construction. */
+  context: WidgetContext | undefined;
+
+  private size(): WidgetContext {
+    if (this.context) return this.context;
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  }
+
+  loadingIndicator(): React.ReactElement {
+    const { width, height } = this.size();
+    return <LoadingOverlay width={width} height={height} />;
+  }
+
+  noRecordsFound(): React.ReactElement {
+    const { width, height } = this.size();
+    return (
+      <View style={[styles.center, { width, height: height * 0.68 }]} testID="no-records">
+        <Text style={styles.noRecords}>No Records Found..!</Text>
+      </View>
+    );
+  }
+
+  /** Shows the alert dialog and returns at once. */
+  showSuccessAlertDialog(title: string, message: string): void {
+    const { height } = this.size();
+    void showDialog<boolean>((close) => (
+      <AlertDialogContent title={title} message={message} screenHeight={height} onOk={() => close(true)} />
+    ));
+  }
+}
+
+/**
+ * The sign-in pages' background: a gradient from the bottom-left corner to the line of the top
+ * edge half a page width beyond the right edge, its end colours continuing past both ends.
+ */
+export function SignInBackground(props: { children: React.ReactNode }): React.ReactElement {
+  const { width, height } = useWindowDimensions();
+  // One id per page: in the browser a page beneath keeps its own gradient in the document.
+  const id = `signin${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  return (
+    <View style={[styles.page, { width, height }]}>
+      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+        <Defs>
+          <SvgLinearGradient id={id} gradientUnits="userSpaceOnUse" x1={0} y1={height} x2={width * 1.5} y2={0}>
+            <Stop offset={0} stopColor="#033335" />
+            <Stop offset={1} stopColor="#1A2A38" />
+          </SvgLinearGradient>
+        </Defs>
+        <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
+      </Svg>
+      {props.children}
+    </View>
+  );
+}
+
+/**
+ * A sign-in page: the gradient, the scrolling form and, while loading, the overlay over the whole
+ * page (not inside the scrolled content), so no control is reached whatever the scroll position.
+ */
+export function SignInPage(props: { children: React.ReactNode; overlay: React.ReactNode }): React.ReactElement {
+  const covered = props.overlay !== null && props.overlay !== undefined && props.overlay !== false;
+  return (
+    <SignInBackground>
+      <Inert active={covered} style={styles.fill}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ flexGrow: 1 }}>
+          {props.children}
+        </ScrollView>
+      </Inert>
+      {props.overlay}
+    </SignInBackground>
+  );
+}
+
+/** An underlined text field of the sign-in pages, with its message below it. */
+export function UnderlinedField(props: {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  error: string | null;
+  inputRef?: React.RefObject<TextInput | null>;
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  textStyle?: TextStyle;
+  suffix?: React.ReactNode;
+  /** What the field holds, for password managers and code autofill. */
+  kind?: FieldKind;
+  testID?: string;
+}): React.ReactElement {
+  const [focused, setFocused] = useState(false);
+  const hasError = props.error !== null;
+  const underline =
+    focused && hasError
+      ? { borderBottomColor: ERROR, borderBottomWidth: 2 }
+      : { borderBottomColor: focused || hasError ? UNDERLINE_ACTIVE : UNDERLINE_REST, borderBottomWidth: 1 };
+  return (
+    <View style={styles.fieldBox}>
+      <View style={[styles.fieldRow, underline]}>
+        <TextInput
+          ref={props.inputRef}
+          testID={props.testID}
+          style={[styles.fieldInput, props.textStyle]}
+          value={props.value}
+          onChangeText={props.onChangeText}
+          placeholder={props.hint}
+          placeholderTextColor={FIELD_HINT}
+          secureTextEntry={props.secure}
+          keyboardType={props.keyboardType}
+          returnKeyType={props.returnKeyType}
+          onSubmitEditing={props.onSubmitEditing}
+          submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...(props.kind ? fieldHints(props.kind) : null)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        {props.suffix}
+      </View>
+      {hasError ? <Text style={styles.fieldError}>{props.error}</Text> : null}
+    </View>
+  );
+}
+
+// The browser draws its own focus outline round inputs; the underline already shows focus.
+// Chrome draws its own focus ring unless the outline style is set as well.
+const webInput: TextStyle = Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' } : {};
+
+const styles = StyleSheet.create({
+  page: { overflow: 'hidden' },
+  fill: { flex: 1 },
+  fieldBox: { alignSelf: 'stretch', marginBottom: 4 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center' },
+  fieldInput: {
+    flex: 1,
+    color: FIELD_TEXT,
+    fontSize: 16,
+    ...font('TitilliumWeb'),
+    paddingVertical: 12,
+    ...webInput,
+  },
+  fieldError: { color: ERROR, fontSize: 12, marginTop: 6 },
+  overlay: { position: 'absolute', top: 0, left: 0 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.12)' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  noRecords: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb') },
+  dialogBox: { padding: 12, alignItems: 'center', justifyContent: 'space-evenly' },
+  title: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold', 700) },
+  rule: { alignSelf: 'stretch', height: 2, backgroundColor: ACCENT, marginTop: 7, marginBottom: 10 },
+  messageBox: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
+  messageContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { color: '#FFFFFF', fontSize: 13, ...font('TitilliumWeb'), textAlign: 'center' },
+  gap: { height: 10 },
+  okButton: {
+    width: 100,
+    height: 40,
+    marginLeft: 10,
+    marginTop: 10,
+    marginRight: 10,
+    backgroundColor: ACCENT,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  okText: { color: '#033335', fontSize: 16, ...font('TitilliumWebBold'), textAlign: 'center' },
+});

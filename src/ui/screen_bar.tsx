@@ -1,0 +1,53 @@
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { font } from './fonts';
+import { pop } from '../platform/navigation';
+
+export const BAR_COLOR = '#0D2A2C';
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The white back arrow of the pushed screens' bars. */
+export function BackArrow(props: { size?: number }): React.ReactElement {
+  const size = props.size ?? 24;
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M15.4 4.6 8 12l7.4 7.4 1.4-1.4-6-6 6-6z" fill="#FFFFFF" />
+    </Svg>
+  );
+}
+
+/** The bar of a pushed screen: the back arrow, which pops with true, and the centred title. */
+export function ScreenBar(props: { title: string; testID: string; height: number; arrowSize?: number }): React.ReactElement {
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View style={[styles.barRow, { height: props.height }]}>
+        <Pressable role="button" accessibilityLabel="Back" testID={`${props.testID}-back`} style={styles.back} onPress={() => pop(true)}>
+          <BackArrow size={props.arrowSize} />
+        </Pressable>
+        <Text role="heading" style={styles.title} numberOfLines={1} testID={`${props.testID}-title`}>
+          {props.title}
+        </Text>
+        <View style={styles.back} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBar: {
+    backgroundColor: BAR_COLOR,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  barRow: { flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: 56, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebSemiBold'), textAlign: 'center' },
+});
