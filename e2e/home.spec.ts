@@ -101,11 +101,26 @@ test('a message bar lies above the bottom bar and goes when its page is replaced
   page,
   sandbox,
 }) => {
+  // The page's clock runs as usual until a bar shows, then stands still while the test looks: a bar
+  // that goes then went with its page, not with its 4 s.
+  await page.clock.install();
+  const holdClock = async () => {
+    // The page's time moves on while this asks for it: aim a little ahead, and further if it passed.
+    for (let ahead = 10; ; ahead *= 2) {
+      const at = (await page.evaluate(() => Date.now())) + ahead;
+      try {
+        return await page.clock.pauseAt(at);
+      } catch (e) {
+        if (!String(e).includes('past') || ahead > 1000) throw e;
+      }
+    }
+  };
   await signIn(page, sandbox.url);
   await page.route(/\/api\/instanttradepairs$/, (route) => route.fulfill({ status: 500, body: 'down' }));
   await barCell(page, 1).click();
   const bar = page.getByTestId('message-bar');
   await expect(bar).toHaveText('Exception: Failed to load post');
+  await holdClock();
   const barBox = (await bar.boundingBox())!;
   const navBox = (await barCell(page, 0).boundingBox())!;
   expect(barBox.y + barBox.height).toBeLessThanOrEqual(navBox.y + 0.5);
@@ -113,14 +128,15 @@ test('a message bar lies above the bottom bar and goes when its page is replaced
 
   await barCell(page, 0).click();
   await expect(title(page)).toHaveText('WALLET');
-  // Gone with its page, long before its 4 s are up.
-  await expect(bar).toHaveCount(0, { timeout: 1000 });
+  await expect(bar).toHaveCount(0);
+  await page.clock.resume();
 
   await page.route(/\/api\/viewchat$/, (route) => route.fulfill({ status: 500, body: 'down' }));
   await fromDrawer(page, 'menu-8');
   await page.getByTestId('ticket-view').first().click();
   await expect(bar).toHaveText('Exception: Failed to load post');
+  await holdClock();
   await page.getByTestId('chat-back').click();
   await expect(title(page)).toHaveText('SUPPORT');
-  await expect(bar).toHaveCount(0, { timeout: 1000 });
+  await expect(bar).toHaveCount(0);
 });
