@@ -1,0 +1,56 @@
+import React, { useReducer } from 'react';
+import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
+
+import { DialogFrame } from '../platform/overlay';
+import type { ProfileState } from './profile_state';
+import { CARD_COLOR, HINT_GREY, WEB_NO_OUTLINE, styles } from './profile_styles';
+
+export /** The country picker: a search field over the list; it redraws itself as the search changes. */
+function CountryPicker(props: { state: ProfileState; onPick: () => void }): React.ReactElement {
+  const { state } = props;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <DialogFrame backgroundColor={CARD_COLOR} radius={8} style={styles.pickerFrame}>
+      <View testID="country-picker" style={styles.pickerInner}>
+        <Text role="heading" style={styles.pickerTitle}>
+          {'Country'.toUpperCase()}
+        </Text>
+        <View style={styles.pickerBox}>
+          <TextInput
+            testID="country-search"
+            style={[styles.search, WEB_NO_OUTLINE]}
+            placeholder={'Search'.toUpperCase()}
+            placeholderTextColor={HINT_GREY}
+            value={state.searchText}
+            onChangeText={(t) => {
+              state.onSearchChanged(t);
+              redraw();
+            }}
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            autoCorrect={false}
+          />
+          <FlatList
+            style={styles.countryList}
+            data={state.countryRows}
+            keyExtractor={(c, i) => `${c.id}-${i}`}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => (
+              <Pressable
+                role="button"
+                testID={`country-${item.id}`}
+                style={({ pressed }) => [styles.countryRow, pressed && styles.pressed]}
+                onPress={() => {
+                  state.pickCountry(item);
+                  props.onPick();
+                }}
+              >
+                <Text style={styles.countryRowText}>{item.name}</Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </View>
+    </DialogFrame>
+  );
+}

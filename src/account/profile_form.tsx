@@ -1,0 +1,103 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { CountryPicker } from './country_picker';
+import { ProfilePicture } from './profile_picture';
+import { NO_COUNTRY, type ProfileState } from './profile_state';
+import { PAGE_COLOR, WEB_NO_OUTLINE, styles } from './profile_styles';
+
+/** The basic info form under the picture: name, phone, country and address, then "Submit". */
+export function ProfileForm(props: { state: ProfileState }): React.ReactElement {
+  const { state } = props;
+  const noCountry = state.selectedCountryName === NO_COUNTRY;
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <LinearGradient colors={['#0D3B3F', PAGE_COLOR]} style={styles.header}>
+        <ProfilePicture state={state} />
+      </LinearGradient>
+      <View style={styles.card}>
+        <View style={styles.titleBar}>
+          <Text role="heading" style={styles.title}>
+            {'Basic info'.toUpperCase()}
+          </Text>
+        </View>
+        <View style={styles.form}>
+          <Text style={styles.label}>{'UserName'.toUpperCase()}</Text>
+          <FormField
+            testID="profile-name"
+            inputRef={state.nameFocus}
+            value={state.nameText}
+            onChangeText={(t) => state.onNameChanged(t)}
+            error={state.nameEmpty ? "UserName Can't Be Empty" : null}
+          />
+          <Text style={styles.label}>{'PhoneNumber'.toUpperCase()}</Text>
+          <FormField
+            testID="profile-phone"
+            inputRef={state.phoneFocus}
+            value={state.phoneText}
+            onChangeText={(t) => state.onPhoneChanged(t)}
+            error={state.phoneEmpty ? "Phone Number Can't Be Empty" : null}
+            keyboardType="number-pad"
+          />
+          <Text style={styles.label}>{'SelectCountry'.toUpperCase()}</Text>
+          <Pressable
+            role="button"
+            testID="profile-country"
+            style={({ pressed }) => [styles.countryButton, pressed && styles.pressed]}
+            onPress={() => state.showCountryList((close) => <CountryPicker state={state} onPick={close} />)}
+          >
+            <Text testID="profile-country-name" style={noCountry ? styles.countryHint : styles.fieldText} numberOfLines={1}>
+              {state.selectedCountryName}
+            </Text>
+          </Pressable>
+          <Text style={styles.label}>{'Address'.toUpperCase()}</Text>
+          <FormField
+            testID="profile-address"
+            inputRef={state.addressFocus}
+            value={state.addressText}
+            onChangeText={(t) => state.onAddressChanged(t)}
+            error={state.addressEmpty ? "Address Can't Be Empty" : null}
+            lines={3}
+          />
+          <Pressable
+            role="button"
+            testID="profile-submit"
+            style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+            onPress={() => state.onSubmitPressed()}
+          >
+            <Text style={styles.submitText}>{'Submit'.toUpperCase()}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+function FormField(props: {
+  testID: string;
+  inputRef: React.RefObject<TextInput | null>;
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string | null;
+  keyboardType?: 'default' | 'number-pad';
+  lines?: number;
+}): React.ReactElement {
+  const multiline = (props.lines ?? 1) > 1;
+  return (
+    <View style={styles.fieldBox}>
+      <TextInput
+        ref={props.inputRef}
+        testID={props.testID}
+        style={[styles.field, styles.fieldText, multiline && styles.multiline, WEB_NO_OUTLINE]}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        keyboardType={props.keyboardType ?? 'default'}
+        multiline={multiline}
+        numberOfLines={props.lines ?? 1}
+        autoCorrect={false}
+      />
+      {props.error !== null ? <Text style={styles.error}>{props.error}</Text> : null}
+    </View>
+  );
+}
