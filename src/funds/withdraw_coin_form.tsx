@@ -3,7 +3,7 @@ import React from 'react';
 import { Keyboard, Text, TextInput, View } from 'react-native';
 
 import type { _WithdrawScreenState } from './withdraw_screen';
-import { WithdrawBalanceBar, WithdrawButton } from './withdraw_form_parts';
+import { WithdrawAmountInput, WithdrawBalanceBar, WithdrawButton } from './withdraw_form_parts';
 import { MUTED, WEB_NO_OUTLINE, styles } from './withdraw_styles';
 
 export function CoinWithdrawForm({ state }: { state: _WithdrawScreenState }): React.ReactElement {
@@ -26,17 +26,12 @@ export function CoinWithdrawForm({ state }: { state: _WithdrawScreenState }): Re
         autoCorrect={false}
       />
       <Text style={styles.label}>{`Withdraw Amount (${state.symbol})`.toUpperCase()}</Text>
-      <TextInput
-        ref={state.amountFocus}
+      <WithdrawAmountInput
+        inputRef={state.amountFocus}
         testID="withdraw-amount"
-        style={[styles.input, WEB_NO_OUTLINE]}
         value={state.amountText}
         onChangeText={(t) => state.onAmountChanged(t)}
         placeholder="Enter amount"
-        placeholderTextColor={MUTED}
-        keyboardType="decimal-pad"
-        returnKeyType="done"
-        onSubmitEditing={() => Keyboard.dismiss()}
       />
       <Text style={styles.figure} testID="withdraw-netfee-label">{state.networkFeeLabel}</Text>
       <Text style={styles.figure} testID="withdraw-commission-label">{state.commissionLabel}</Text>

@@ -1,10 +1,10 @@
 // The fiat form: one of the user's bank accounts and an amount, with the fee and total it comes to.
 import React from 'react';
-import { Keyboard, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { BankChooser } from './withdraw_dialogs';
 import type { _WithdrawScreenState } from './withdraw_screen';
-import { WithdrawBalanceBar, WithdrawButton } from './withdraw_form_parts';
+import { WithdrawAmountInput, WithdrawBalanceBar, WithdrawButton } from './withdraw_form_parts';
 import { MUTED, WEB_NO_OUTLINE, styles } from './withdraw_styles';
 
 export function FiatWithdrawForm({ state }: { state: _WithdrawScreenState }): React.ReactElement {
@@ -23,16 +23,11 @@ export function FiatWithdrawForm({ state }: { state: _WithdrawScreenState }): Re
         placeholderTextColor={MUTED}
       />
       <Text style={styles.label}>{'withdraw amount'.toUpperCase()}</Text>
-      <TextInput
+      <WithdrawAmountInput
         testID="withdraw-fiat-amount"
-        style={[styles.input, WEB_NO_OUTLINE]}
         value={state.fiatAmountText}
         onChangeText={(t) => state.onFiatAmountChanged(t)}
         placeholder="Withdraw amount"
-        placeholderTextColor={MUTED}
-        keyboardType="decimal-pad"
-        returnKeyType="done"
-        onSubmitEditing={() => Keyboard.dismiss()}
       />
       <Text style={styles.figure} testID="withdraw-fiat-commission-label">{state.fiatCommissionLabel}</Text>
       <Text style={styles.figure} testID="withdraw-fee-label">{state.feeLabel}</Text>

@@ -1,9 +1,9 @@
-// Pieces both withdraw forms show: the balance band and the WITHDRAW button.
+// Pieces both withdraw forms show: the balance band, the amount field and the WITHDRAW button.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import type { _WithdrawScreenState } from './withdraw_screen';
-import { styles } from './withdraw_styles';
+import { MUTED, WEB_NO_OUTLINE, styles } from './withdraw_styles';
 
 export function WithdrawBalanceBar({ state }: { state: _WithdrawScreenState }): React.ReactElement {
   return (
@@ -28,5 +28,30 @@ export function WithdrawButton({ state, onPress }: { state: _WithdrawScreenState
     >
       <Text style={styles.buttonText}>{'Withdraw'.toUpperCase()}</Text>
     </Pressable>
+  );
+}
+
+type AmountInputProps = {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  inputRef?: React.Ref<TextInput>;
+};
+
+export function WithdrawAmountInput({ testID, value, onChangeText, placeholder, inputRef }: AmountInputProps): React.ReactElement {
+  return (
+    <TextInput
+      ref={inputRef}
+      testID={testID}
+      style={[styles.input, WEB_NO_OUTLINE]}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      placeholderTextColor={MUTED}
+      keyboardType="decimal-pad"
+      returnKeyType="done"
+      onSubmitEditing={() => Keyboard.dismiss()}
+    />
   );
 }
