@@ -2,7 +2,7 @@
 // (bank account and amount), each confirmed in a dialog, then with a code from e-mail or an
 // authenticator app.
 import React, { createRef } from 'react';
-import { Keyboard, Pressable, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Keyboard, TextInput, type TextStyle } from 'react-native';
 
 import { confirmLabelStyle, confirmValueStyle } from '../ui/confirm_row';
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
@@ -15,9 +15,10 @@ import { errorText } from '../api/errors';
 import { doubleText, fixedDecimals, parseAmount, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { PushedFormFrame } from '../ui/pushed_form_frame';
-import { BankChooser, WithdrawConfirmDialog, OtpDialog } from './withdraw_dialogs';
+import { WithdrawConfirmDialog, OtpDialog } from './withdraw_dialogs';
+import { CoinWithdrawForm } from './withdraw_coin_form';
+import { FiatWithdrawForm } from './withdraw_fiat_form';
 import { CommaTextInputFormatter, dp, amountValue, coinFigures } from './withdraw_figures';
-import { MUTED, WEB_NO_OUTLINE, styles } from './withdraw_styles';
 
 const SELECT = 'Select';
 
@@ -601,7 +602,7 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
     ));
   }
 
-  // Views.
+  // Dialog text styles.
 
   /** Labels in the confirmation dialogs. */
   customTextStyle(): TextStyle {
@@ -611,107 +612,6 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
   /** Values in the confirmation dialogs. */
   customTextStyles(): TextStyle {
     return confirmValueStyle;
-  }
-
-  private balanceBar(): React.ReactElement {
-    return (
-      <View style={styles.balanceBand}>
-        <Text style={styles.balanceLabel}>{'Balance'.toUpperCase()}</Text>
-        <Text style={styles.balanceValue} testID="withdraw-balance">
-          <Text style={styles.bold}>{this.balanceText}</Text>
-          {` ${this.symbol}`}
-        </Text>
-      </View>
-    );
-  }
-
-  coinWithdraw(): React.ReactElement {
-    return (
-      <View style={styles.column}>
-        {this.balanceBar()}
-        <Text style={styles.label}>{'To Address'.toUpperCase()}</Text>
-        <TextInput
-          ref={this.addressFocus}
-          testID="withdraw-address"
-          style={[styles.input, WEB_NO_OUTLINE]}
-          value={this.addressText}
-          onChangeText={(t) => this.onAddressChanged(t)}
-          placeholder="To Address"
-          placeholderTextColor={MUTED}
-          keyboardType="default"
-          returnKeyType="done"
-          onSubmitEditing={() => Keyboard.dismiss()}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-        <Text style={styles.label}>{`Withdraw Amount (${this.symbol})`.toUpperCase()}</Text>
-        <TextInput
-          ref={this.amountFocus}
-          testID="withdraw-amount"
-          style={[styles.input, WEB_NO_OUTLINE]}
-          value={this.amountText}
-          onChangeText={(t) => this.onAmountChanged(t)}
-          placeholder="Enter amount"
-          placeholderTextColor={MUTED}
-          keyboardType="decimal-pad"
-          returnKeyType="done"
-          onSubmitEditing={() => Keyboard.dismiss()}
-        />
-        <Text style={styles.figure} testID="withdraw-netfee-label">{this.networkFeeLabel}</Text>
-        <Text style={styles.figure} testID="withdraw-commission-label">{this.commissionLabel}</Text>
-        <Text style={styles.figure} testID="withdraw-total-label">{this.totalLabel}</Text>
-        {this.withdrawButton(() => this.onCoinWithdrawPressed())}
-      </View>
-    );
-  }
-
-  fiatWithdraw(): React.ReactElement {
-    return (
-      <View style={styles.column}>
-        {this.balanceBar()}
-        <Text style={styles.label}>{'Select your bank'.toUpperCase()}</Text>
-        <BankChooser names={this.bankNames} value={this.selectedBankName} onChosen={(n) => this.onBankChosen(n)} />
-        <Text style={styles.label}>{'Account number'.toUpperCase()}</Text>
-        <TextInput
-          testID="withdraw-account-number"
-          style={[styles.input, styles.disabled, WEB_NO_OUTLINE]}
-          value={this.accountNumberText}
-          editable={false}
-          placeholder="Account Number"
-          placeholderTextColor={MUTED}
-        />
-        <Text style={styles.label}>{'withdraw amount'.toUpperCase()}</Text>
-        <TextInput
-          testID="withdraw-fiat-amount"
-          style={[styles.input, WEB_NO_OUTLINE]}
-          value={this.fiatAmountText}
-          onChangeText={(t) => this.onFiatAmountChanged(t)}
-          placeholder="Withdraw amount"
-          placeholderTextColor={MUTED}
-          keyboardType="decimal-pad"
-          returnKeyType="done"
-          onSubmitEditing={() => Keyboard.dismiss()}
-        />
-        <Text style={styles.figure} testID="withdraw-fiat-commission-label">{this.fiatCommissionLabel}</Text>
-        <Text style={styles.figure} testID="withdraw-fee-label">{this.feeLabel}</Text>
-        <Text style={styles.figure} testID="withdraw-fiat-total-label">{this.fiatTotalLabel}</Text>
-        {this.withdrawButton(() => this.onFiatWithdrawPressed())}
-      </View>
-    );
-  }
-
-  private withdrawButton(onPress: () => void): React.ReactElement {
-    return (
-      <Pressable
-        role="button"
-        testID="withdraw-button"
-        disabled={this.busy}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        onPress={onPress}
-      >
-        <Text style={styles.buttonText}>{'Withdraw'.toUpperCase()}</Text>
-      </Pressable>
-    );
   }
 }
 
@@ -729,7 +629,7 @@ export function WithdrawScreen(props: WithdrawScreenProps): React.ReactElement {
       loadingView={() => state.customWidget().loadingIndicator()}
       tapHidesKeyboard
     >
-      {state.coinForm ? state.coinWithdraw() : state.fiatWithdraw()}
+      {state.coinForm ? <CoinWithdrawForm state={state} /> : <FiatWithdrawForm state={state} />}
     </PushedFormFrame>
   );
 }

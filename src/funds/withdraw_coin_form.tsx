@@ -1,0 +1,42 @@
+// The coin form: recipient address and amount, with the fee, commission and total they come to.
+import React from 'react';
+import { Keyboard, Text, TextInput, View } from 'react-native';
+
+import type { _WithdrawScreenState } from './withdraw_screen';
+import { WithdrawAmountInput, WithdrawBalanceBar, WithdrawButton } from './withdraw_form_parts';
+import { MUTED, WEB_NO_OUTLINE, styles } from './withdraw_styles';
+
+export function CoinWithdrawForm({ state }: { state: _WithdrawScreenState }): React.ReactElement {
+  return (
+    <View style={styles.column}>
+      <WithdrawBalanceBar state={state} />
+      <Text style={styles.label}>{'To Address'.toUpperCase()}</Text>
+      <TextInput
+        ref={state.addressFocus}
+        testID="withdraw-address"
+        style={[styles.input, WEB_NO_OUTLINE]}
+        value={state.addressText}
+        onChangeText={(t) => state.onAddressChanged(t)}
+        placeholder="To Address"
+        placeholderTextColor={MUTED}
+        keyboardType="default"
+        returnKeyType="done"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <Text style={styles.label}>{`Withdraw Amount (${state.symbol})`.toUpperCase()}</Text>
+      <WithdrawAmountInput
+        inputRef={state.amountFocus}
+        testID="withdraw-amount"
+        value={state.amountText}
+        onChangeText={(t) => state.onAmountChanged(t)}
+        placeholder="Enter amount"
+      />
+      <Text style={styles.figure} testID="withdraw-netfee-label">{state.networkFeeLabel}</Text>
+      <Text style={styles.figure} testID="withdraw-commission-label">{state.commissionLabel}</Text>
+      <Text style={styles.figure} testID="withdraw-total-label">{state.totalLabel}</Text>
+      <WithdrawButton state={state} onPress={() => state.onCoinWithdrawPressed()} />
+    </View>
+  );
+}

@@ -1,0 +1,38 @@
+// The fiat form: one of the user's bank accounts and an amount, with the fee and total it comes to.
+import React from 'react';
+import { Text, TextInput, View } from 'react-native';
+
+import { BankChooser } from './withdraw_dialogs';
+import type { _WithdrawScreenState } from './withdraw_screen';
+import { WithdrawAmountInput, WithdrawBalanceBar, WithdrawButton } from './withdraw_form_parts';
+import { MUTED, WEB_NO_OUTLINE, styles } from './withdraw_styles';
+
+export function FiatWithdrawForm({ state }: { state: _WithdrawScreenState }): React.ReactElement {
+  return (
+    <View style={styles.column}>
+      <WithdrawBalanceBar state={state} />
+      <Text style={styles.label}>{'Select your bank'.toUpperCase()}</Text>
+      <BankChooser names={state.bankNames} value={state.selectedBankName} onChosen={(n) => state.onBankChosen(n)} />
+      <Text style={styles.label}>{'Account number'.toUpperCase()}</Text>
+      <TextInput
+        testID="withdraw-account-number"
+        style={[styles.input, styles.disabled, WEB_NO_OUTLINE]}
+        value={state.accountNumberText}
+        editable={false}
+        placeholder="Account Number"
+        placeholderTextColor={MUTED}
+      />
+      <Text style={styles.label}>{'withdraw amount'.toUpperCase()}</Text>
+      <WithdrawAmountInput
+        testID="withdraw-fiat-amount"
+        value={state.fiatAmountText}
+        onChangeText={(t) => state.onFiatAmountChanged(t)}
+        placeholder="Withdraw amount"
+      />
+      <Text style={styles.figure} testID="withdraw-fiat-commission-label">{state.fiatCommissionLabel}</Text>
+      <Text style={styles.figure} testID="withdraw-fee-label">{state.feeLabel}</Text>
+      <Text style={styles.figure} testID="withdraw-fiat-total-label">{state.fiatTotalLabel}</Text>
+      <WithdrawButton state={state} onPress={() => state.onFiatWithdrawPressed()} />
+    </View>
+  );
+}

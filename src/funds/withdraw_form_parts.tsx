@@ -1,0 +1,57 @@
+// Pieces both withdraw forms show: the balance band, the amount field and the WITHDRAW button.
+import React from 'react';
+import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+
+import type { _WithdrawScreenState } from './withdraw_screen';
+import { MUTED, WEB_NO_OUTLINE, styles } from './withdraw_styles';
+
+export function WithdrawBalanceBar({ state }: { state: _WithdrawScreenState }): React.ReactElement {
+  return (
+    <View style={styles.balanceBand}>
+      <Text style={styles.balanceLabel}>{'Balance'.toUpperCase()}</Text>
+      <Text style={styles.balanceValue} testID="withdraw-balance">
+        <Text style={styles.bold}>{state.balanceText}</Text>
+        {` ${state.symbol}`}
+      </Text>
+    </View>
+  );
+}
+
+export function WithdrawButton({ state, onPress }: { state: _WithdrawScreenState; onPress: () => void }): React.ReactElement {
+  return (
+    <Pressable
+      role="button"
+      testID="withdraw-button"
+      disabled={state.busy}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      onPress={onPress}
+    >
+      <Text style={styles.buttonText}>{'Withdraw'.toUpperCase()}</Text>
+    </Pressable>
+  );
+}
+
+type AmountInputProps = {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  inputRef?: React.Ref<TextInput>;
+};
+
+export function WithdrawAmountInput({ testID, value, onChangeText, placeholder, inputRef }: AmountInputProps): React.ReactElement {
+  return (
+    <TextInput
+      ref={inputRef}
+      testID={testID}
+      style={[styles.input, WEB_NO_OUTLINE]}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      placeholderTextColor={MUTED}
+      keyboardType="decimal-pad"
+      returnKeyType="done"
+      onSubmitEditing={() => Keyboard.dismiss()}
+    />
+  );
+}
