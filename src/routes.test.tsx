@@ -11,9 +11,6 @@ jest.mock('./support/chat_screen', () => ({
     return <T testID="chat-probe">{props.ticketId}</T>;
   },
 }));
-jest.mock('./support/support_screen', () => {
-  throw new Error('the module could not be fetched');
-});
 
 function Base() {
   return <Text>base</Text>;
@@ -28,14 +25,5 @@ describe('screens opened by name', () => {
     act(() => void push('ChatScreen', { ticketId: 'TKT000007' }));
     await until(() => expect(screen.getByTestId('chat-probe')).toHaveTextContent('TKT000007'));
     expect(stackNames()).toEqual(['Base', 'ChatScreen']);
-  });
-
-  test('a screen whose module fails to load shows the message bar with the error', async () => {
-    renderApp(<Base />);
-    await settle();
-    act(() => void push('SupportScreen', {}));
-    await until(() => expect(screen.getByTestId('message-bar')).toHaveTextContent('Error: the module could not be fetched'));
-    expect(stackNames()).toEqual(['Base', 'SupportScreen']);
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });

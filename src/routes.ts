@@ -1,5 +1,5 @@
 // Every screen opened by name: push('TradeScreen', props) is checked against the screen's props.
-// The sign-in road is in the first bundle; every other feature's module loads on first opening.
+// The sign-in road is in the first bundle; the screens after it load together on first opening.
 import type React from 'react';
 
 import type { RouteTable, ScreenLoader } from './platform/navigation';
@@ -10,6 +10,25 @@ import { OtpPage } from './signin/otp_verification';
 import { RegisterPage } from './signin/register';
 import { ScreenLoading } from './ui/custom_widget';
 
+type SignedInScreens = typeof import('./signed_in_screens');
+let signedInLoaded: SignedInScreens | null = null;
+let signedInLoading: Promise<SignedInScreens> | null = null;
+
+/** A screen of the signed-in bundle: at once once the bundle is in, else after its one load. */
+function signedIn<K extends keyof SignedInScreens>(name: K): () => SignedInScreens[K] | Promise<SignedInScreens[K]> {
+  return () => {
+    if (signedInLoaded) return signedInLoaded[name];
+    signedInLoading ??= import('./signed_in_screens').then(
+      (m) => (signedInLoaded = m),
+      (e: unknown) => {
+        signedInLoading = null; // a later opening tries again
+        throw e;
+      },
+    );
+    return signedInLoading.then((m) => m[name]);
+  };
+}
+
 const screens = {
   Login: () => Login,
   OtpPage: () => OtpPage,
@@ -17,27 +36,27 @@ const screens = {
   ForgotPasswordPage: () => ForgotPasswordPage,
   KYCUpdate: () => KYCUpdate,
 
-  HomeScreen: () => import('./home/home_screen').then((m) => m.HomeScreen),
-  DashboardWidget: () => import('./home/dashboard').then((m) => m.DashboardWidget),
+  HomeScreen: signedIn('HomeScreen'),
+  DashboardWidget: signedIn('DashboardWidget'),
 
-  BuyScreen: () => import('./trading/buy_screen').then((m) => m.BuyScreen),
-  SellScreen: () => import('./trading/sell_screen').then((m) => m.SellScreen),
-  TradeScreen: () => import('./trading/trade_screen').then((m) => m.TradeScreen),
-  HistoryScreen: () => import('./trading/history_screen').then((m) => m.HistoryScreen),
-  InstantHistoryScreen: () => import('./trading/instant_history_screen').then((m) => m.InstantHistoryScreen),
+  BuyScreen: signedIn('BuyScreen'),
+  SellScreen: signedIn('SellScreen'),
+  TradeScreen: signedIn('TradeScreen'),
+  HistoryScreen: signedIn('HistoryScreen'),
+  InstantHistoryScreen: signedIn('InstantHistoryScreen'),
 
-  WalletScreen: () => import('./funds/wallet').then((m) => m.WalletScreen),
-  DepositScreen: () => import('./funds/deposit_screen').then((m) => m.DepositScreen),
-  WithdrawScreen: () => import('./funds/withdraw_screen').then((m) => m.WithdrawScreen),
-  BankDetail: () => import('./funds/bank').then((m) => m.BankDetail),
-  DepositHistoryWidget: () => import('./funds/deposit_history').then((m) => m.DepositHistoryWidget),
-  WithdrawHistoryWidget: () => import('./funds/withdraw_history').then((m) => m.WithdrawHistoryWidget),
+  WalletScreen: signedIn('WalletScreen'),
+  DepositScreen: signedIn('DepositScreen'),
+  WithdrawScreen: signedIn('WithdrawScreen'),
+  BankDetail: signedIn('BankDetail'),
+  DepositHistoryWidget: signedIn('DepositHistoryWidget'),
+  WithdrawHistoryWidget: signedIn('WithdrawHistoryWidget'),
 
-  ProfilePage: () => import('./account/profile').then((m) => m.ProfilePage),
-  ChangePassword: () => import('./account/change_password').then((m) => m.ChangePassword),
+  ProfilePage: signedIn('ProfilePage'),
+  ChangePassword: signedIn('ChangePassword'),
 
-  SupportScreen: () => import('./support/support_screen').then((m) => m.SupportScreen),
-  ChatScreen: () => import('./support/chat_screen').then((m) => m.ChatScreen),
+  SupportScreen: signedIn('SupportScreen'),
+  ChatScreen: signedIn('ChatScreen'),
 } satisfies Record<string, ScreenLoader>;
 
 export type RouteName = keyof typeof screens;
