@@ -25,7 +25,6 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
   for (let i = 1; i <= 8; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 8, y }] });
-    await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -77,6 +76,8 @@ test('buy on the USD list and sell on the EUR list, each with one quote and one 
   // A sideways swipe changes the tab too: rightwards back to USD, leftwards on to EUR.
   await swipe(page, 60, 330);
   await expect(byTestId(page, 'tab-USD')).toHaveAttribute('aria-selected', 'true');
+  // Taken by the page alone: the browser's swipe-back would have brought the exit question.
+  await expect(page.getByText('Do you want to exit an App')).toHaveCount(0);
   await expectPairs(page, ['BTC', 'ETH', 'LTC']);
   await swipe(page, 330, 60);
   await expect(byTestId(page, 'tab-EUR')).toHaveAttribute('aria-selected', 'true');

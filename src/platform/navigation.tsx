@@ -378,6 +378,9 @@ function RouteScreen({ route }: { route: RouteProp<Params, 'Screen'> }) {
 // (through the interceptors). The path keeps the page's own path and names the screen in the query.
 function webLinking(): LinkingOptions<Params> | undefined {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  // A sideways swipe belongs to the page (tab pages); the browser's own swipe would go back
+  // through the screens' history entries.
+  document.documentElement.style.overscrollBehaviorX = 'none';
   const base = window.location.pathname;
   return {
     prefixes: [],
