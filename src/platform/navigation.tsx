@@ -10,13 +10,13 @@ import {
   type NavigationState,
   type RouteProp,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useId, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { RouteName, RouteProps } from '../routes';
 import { Inert } from './inert';
 import { log } from './log';
+import { createStackNavigator } from './navigation_stack';
 import { backToTopDialog, hasOpenDialog, MessageBarScope, showSnackBar, useDialogOpen, useMessageBarScope } from './overlay';
 import { RouteIdContext } from './route_context';
 
@@ -119,7 +119,7 @@ type Entry = {
   seen: boolean;
 };
 
-const Stack = createNativeStackNavigator<Params>();
+const Stack = createStackNavigator<Params>();
 const navRef = createNavigationContainerRef<Params>();
 const entries = new Map<string, Entry>();
 let nextId = 0;
