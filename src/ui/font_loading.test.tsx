@@ -4,8 +4,7 @@ import { FACE_FILES as NATIVE_FILES, loadFonts as loadNativeFonts } from './font
 import { fontFaceRules, loadFonts as loadWebFonts } from './font_loading.web';
 import { FIRST_FACES } from './fonts';
 
-// A web font file stands for its own name (see the jest transform); its address is made from that.
-jest.mock('expo-asset', () => ({ Asset: { fromModule: (file: string) => ({ uri: `/assets/${file}` }) } }));
+// A web font file's module stands for its own name here (see the jest transform), for its address in the build.
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 
 let logged: string[] = [];
@@ -75,7 +74,7 @@ describe('in the browser', () => {
     ],
   ])('%s is drawn from the WOFF2 files of its own weight, latin last', (face, files) => {
     const own = rules().filter((r) => r.face === face);
-    expect(own.map((r) => r.file)).toEqual(files.map((f) => `/assets/${f}.woff2`));
+    expect(own.map((r) => r.file)).toEqual(files.map((f) => `${f}.woff2`));
     expect(own.at(-1)!.range.startsWith('U+0000-00FF,')).toBe(true);
   });
 

@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import { type FaceName, FIRST_FACES } from './fonts';
 import { log } from '../platform/log';
 
@@ -13,7 +11,8 @@ const CYRILLIC = 'U+0301,U+0400-045F,U+0490-0491,U+04B0-04B1,U+2116';
 const VIETNAMESE =
   'U+0102-0103,U+0110-0111,U+0128-0129,U+0168-0169,U+01A0-01A1,U+01AF-01B0,U+0300-0301,U+0303-0304,U+0308-0309,U+0323,U+0329,U+1EA0-1EF9,U+20AB';
 
-type Subset = { range: string; file: number };
+// In the web build a font file's module is the file's address.
+type Subset = { range: string; file: string };
 
 /**
  * The WOFF2 subsets of each face that some text style names, and of no other. Where ranges
@@ -51,7 +50,7 @@ export function fontFaceRules(): string {
     .flatMap(([face, subsets]) =>
       subsets.map(
         ({ range, file }) =>
-          `@font-face{font-family:${face};src:url(${JSON.stringify(Asset.fromModule(file).uri)}) format("woff2");` +
+          `@font-face{font-family:${face};src:url(${JSON.stringify(file)}) format("woff2");` +
           `font-display:swap;unicode-range:${range}}`,
       ),
     )
