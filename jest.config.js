@@ -1,5 +1,5 @@
-// Two projects: `unit` runs the API client, records and sandbox on node with the real fetch;
-// `app` runs screen states and views under the jest-expo preset.
+// Two projects: `unit` runs the API client, records, sandbox and web pictures on node with the real
+// fetch; `app` runs screen states and views under the jest-expo preset.
 const storageFakes = {
   '^@react-native-async-storage/async-storage$':
     '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock',
@@ -17,7 +17,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       setupFiles: ['<rootDir>/jest/unit_setup.ts'],
-      moduleNameMapper: storageFakes,
+      // The browser layers run here on react-native-web, as in the web build.
+      moduleNameMapper: { ...storageFakes, '^react-native$': 'react-native-web' },
       // babel-preset-expo reads EXPO_PUBLIC_* through expo's virtual env module, shipped as ESM.
       transformIgnorePatterns: ['node_modules/(?!(expo/virtual|lossless-json)/)'],
     },

@@ -1,6 +1,5 @@
 declare module '*.svg' {
   import type React from 'react';
-  import type { SvgProps } from 'react-native-svg';
-  const content: React.FC<SvgProps>;
+  const content: React.FC<import('./src/platform/svg').SvgProps>;
   export default content;
 }

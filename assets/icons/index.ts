@@ -1,6 +1,6 @@
 import type React from 'react';
-import type { SvgProps } from 'react-native-svg';
 
+import type { SvgProps } from '../../src/platform/svg';
 import Buy from './buy.svg';
 import ChangePassword from './changepassword.svg';
 import Dashboard from './dashboard.svg';

@@ -2,8 +2,8 @@
 // page body.
 import React, { createRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import Svg, { Path } from '../platform/svg';
 import { AccentRing, CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
 import { AddBank } from '../api/model/add_bank_data';

@@ -3,8 +3,8 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import Svg, { Path } from '../platform/svg';
 import { ACCENT } from '../ui/custom_widget';
 import { CoinPicture } from '../ui/coin_picture';
 import { BalanceBar } from './deposit_balance_bar';

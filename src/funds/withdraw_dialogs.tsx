@@ -1,8 +1,8 @@
 // The withdraw screen's dialogs: the bank chooser, the confirmation and the code entry.
 import React, { useEffect, useReducer } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, TextInput, View, type TextStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import Svg, { Path } from '../platform/svg';
 import { ConfirmRow } from '../ui/confirm_row';
 import { fieldHints } from '../ui/field_hints';
 import { DialogFrame, showDialog } from '../platform/overlay';

@@ -1,8 +1,8 @@
 // The dashboard of one wallet coin: wallet figures, bought and sold volumes, recent transactions.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import Svg, { Path } from '../platform/svg';
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { UnicornAlertDialog } from '../ui/weird_alert_dialog';
 import { font } from '../ui/fonts';

@@ -11,8 +11,8 @@ import {
   type ReturnKeyTypeOptions,
   type TextStyle,
 } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
+import Svg, { Path, Rect } from '../platform/svg';
 import Logo from '../../assets/logo.svg';
 import {
   ACCENT,

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
+import Svg, { Path } from '../platform/svg';
 import { font } from '../ui/fonts';
 import { getConfig } from '../platform/config';
 import { log } from '../platform/log';

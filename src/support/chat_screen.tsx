@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React, { useContext } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
+import Svg, { Path } from '../platform/svg';
 import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
 import type { ChatList } from '../api/model/chat_data';

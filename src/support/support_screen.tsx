@@ -1,7 +1,7 @@
 import React, { createRef, useEffect, useReducer } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
+import Svg, { Circle, Path } from '../platform/svg';
 import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
 import type { SupportResult } from '../api/model/support_list_data';

@@ -14,8 +14,8 @@ import {
   type ReturnKeyTypeOptions,
   type TextStyle,
 } from 'react-native';
-import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from 'react-native-svg';
 
+import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from '../platform/svg';
 import { font } from './fonts';
 import { Inert } from '../platform/inert';
 import { log } from '../platform/log';

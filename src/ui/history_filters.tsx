@@ -2,8 +2,8 @@
 // button and the pieces of a history row.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
 
+import Svg, { Circle, Line, Path } from '../platform/svg';
 import { ACCENT, CustomWidget, type WidgetContext } from './custom_widget';
 import { font } from './fonts';
 import { DateTime } from '../api/model/date_time';

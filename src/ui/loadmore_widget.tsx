@@ -13,8 +13,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Svg, { Circle, G } from 'react-native-svg';
 
+import Svg, { Circle, G } from '../platform/svg';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { RepeatingController, RingPainter } from './ring';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { G, Path } from 'react-native-svg';
 
+import Svg, { G, Path } from '../platform/svg';
 import Logo from '../../assets/logo.svg';
 import { ScreenState, useScreenState } from '../state/screen_state';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
 
+import Svg, { Circle, Line, Path } from '../platform/svg';
 import { ACCENT } from './custom_widget';
 
 // Pieces shared by the sign-in, registration and password reset forms.
