@@ -1,0 +1,33 @@
+import { gzipSync } from 'node:zlib';
+
+import type { Response } from '@playwright/test';
+
+import { button, DEMO, expect, field, test } from './fixtures';
+
+// Twice the first load of a blank Expo web app (97 KB of gzip-compressed JS).
+const FIRST_LOAD_JS_BUDGET = 194_000;
+
+const jsName = (r: Response) => new URL(r.url()).pathname.split('/').pop()!.replace(/-[0-9a-f]{32}\.js$/, '.js');
+
+test('a cold load up to sign-in fetches one JS file within budget; the screens after sign-in come while the code is typed', async ({
+  page,
+  sandbox,
+}) => {
+  const scripts: Response[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(r);
+  });
+  await page.goto(`${sandbox.url}/`);
+  await expect(field(page, 'login-email')).toBeVisible({ timeout: 10_000 });
+
+  expect(scripts.map(jsName)).toEqual(['index.js']);
+  const gzipped = gzipSync(await scripts[0].body(), { level: 9 }).length;
+  expect(gzipped).toBeLessThanOrEqual(FIRST_LOAD_JS_BUDGET);
+
+  await field(page, 'login-email').fill(DEMO.email);
+  await field(page, 'login-password').fill(DEMO.password);
+  await button(page, 'SIGN IN').click();
+  await button(page, 'OK').click();
+  await expect(field(page, 'otp-code')).toBeVisible();
+  await expect.poll(() => scripts.map(jsName)).toEqual(['index.js', 'signed_in_screens.js']);
+});
