@@ -6,6 +6,8 @@ const CASES = [
   { tab: 'REDEEM', list: 'instant-history', row: 'trade-row-', path: 'instanttradehistroy', from: '2026-01-09', paging: 'limit', asked: ['20'] },
 ];
 
+test.use({ viewport: { width: 320, height: 640 } });
+
 for (const c of CASES) {
   test(`the ${c.tab} history of exactly 10 records ends with "No more data", and a tap on it asks for nothing`, async ({ page, sandbox }) => {
     await signIn(page, sandbox.url);
@@ -24,6 +26,8 @@ for (const c of CASES) {
 
     await expect(list.locator(`[data-testid^="${c.row}"]`)).toHaveCount(10);
     await expect(list.getByTestId('load-more-footer')).toHaveText('No more data');
+    await list.getByTestId('load-more-footer').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/history-end-${c.tab.toLowerCase()}.png` });
     const asks = (await sent(sandbox, c.path)).slice(before).map((r) => r.form);
     expect(asks.map((f) => Object.fromEntries(f).fromdate)).toEqual(c.asked.map(() => c.from));
     expect(asks.map((f) => Object.fromEntries(f)[c.paging])).toEqual(c.asked);
