@@ -1,4 +1,4 @@
-// Two projects: `unit` runs the API client, records, sandbox and web pictures on node with the real
+// Two projects: `unit` runs the API client, records, sandbox, scripts and web pictures on node with the real
 // fetch; `app` runs screen states and views under the jest-expo preset.
 const storageFakes = {
   '^@react-native-async-storage/async-storage$':
@@ -14,7 +14,7 @@ module.exports = {
     {
       displayName: 'unit',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       setupFiles: ['<rootDir>/jest/unit_setup.ts'],
       // The browser layers run here on react-native-web, as in the web build.
