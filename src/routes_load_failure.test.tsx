@@ -3,7 +3,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { push, stackNames } from './platform/navigation';
-import { closeOverlays, renderApp, settle, until } from './test_utils/render_app';
+import { overlayShown } from './test_utils/readers';
+import { renderApp, settle, until } from './test_utils/render_app';
+import { signedOutScreenTest } from './test_utils/screen_test';
 
 let mockLoads = 0;
 jest.mock('./signed_in_screens', () => {
@@ -15,7 +17,7 @@ function Base() {
   return <Text>base</Text>;
 }
 
-afterEach(() => closeOverlays());
+signedOutScreenTest();
 
 test('a screen whose bundle fails to load shows the message bar with the error, and a later opening loads again', async () => {
   renderApp(<Base />);
@@ -23,7 +25,7 @@ test('a screen whose bundle fails to load shows the message bar with the error, 
   act(() => void push('SupportScreen', {}));
   await until(() => expect(screen.getByTestId('message-bar')).toHaveTextContent('Error: the module could not be fetched'));
   expect(stackNames()).toEqual(['Base', 'SupportScreen']);
-  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(overlayShown()).toBe(false);
   expect(mockLoads).toBe(1);
 
   act(() => void push('WalletScreen', {}));

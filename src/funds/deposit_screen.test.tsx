@@ -7,8 +7,8 @@ import React from 'react';
 import { push, stackNames } from '../platform/navigation';
 import type { AppWebViewProps } from '../platform/web_view';
 import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { overlayShown, textOf } from '../test_utils/readers';
+import { signedInScreenTest } from '../test_utils/screen_test';
 import { _DepositScreenState, AMOUNT_EMPTY, DepositScreen } from './deposit_screen';
 
 // Device files are read through fetch on the phone; here straight from disk.
@@ -41,7 +41,7 @@ jest.mock('../platform/web_view', () => ({
   },
 }));
 
-const sandbox = useSandbox();
+const { sandbox, logged, live, sent, token } = signedInScreenTest({ state: _DepositScreenState, prefs: { userId: '1' } });
 beforeAll(() => {
   process.env.EXPO_PUBLIC_PAYPAL_BASE_URL = sandbox().paymentBaseURL;
   process.env.EXPO_PUBLIC_PAYPAL_CLIENT_ID = 'sandbox-client-id';
@@ -54,45 +54,17 @@ fs.writeFileSync(PROOF, Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0
 const OTHER_PROOF = path.join(dir, 'other.png');
 fs.copyFileSync(PROOF, OTHER_PROOF);
 
-let logged: string[] = [];
-let token = '';
-let live: _DepositScreenState | undefined;
-
-beforeEach(async () => {
-  await clearPrefs();
-  token = sandbox().tokenFor();
-  await seedPrefs({ auth: token, userId: '1' });
-  logged = [];
+beforeEach(() => {
   mockClipboard.copied = [];
   mockClipboard.answer = async () => true;
   mockChooser.answers = [];
   mockWebView.props = null;
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
-  live = undefined;
-  const initState = _DepositScreenState.prototype.initState;
-  jest.spyOn(_DepositScreenState.prototype, 'initState').mockImplementation(function (this: _DepositScreenState) {
-    live = this;
-    initState.call(this);
-  });
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
 });
 
 function Beneath() {
   return null;
 }
 
-const sent = (p: string) => sandbox().requests.filter((r) => r.path === p);
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
-type Drawn = ReturnType<typeof screen.getByTestId>;
-/** Every text drawn inside an element, nested texts included. */
-function allText(el: Drawn | string): string {
-  if (typeof el === 'string') return el;
-  return (el.children as (Drawn | string)[]).map(allText).join('');
-}
-const textOf = (testID: string) => allText(screen.getByTestId(testID));
 const amount = () => screen.getByTestId('deposit-amount').props.value as string;
 const typeAmount = (value: string) => fireEvent.changeText(screen.getByTestId('deposit-amount'), value);
 const submit = async () => {
@@ -296,8 +268,8 @@ describe('wire transfer', () => {
     await pickProof(PROOF);
     typeAmount('25');
     act(() => {
-      live!.onSubmitPressed();
-      live!.onSubmitPressed();
+      live().onSubmitPressed();
+      live().onSubmitPressed();
     });
     await held.arrived;
     held.release();
@@ -371,13 +343,13 @@ describe('PayPal', () => {
     await until(() => expect(screen.queryByText('PAYMENT')).toBeTruthy());
     const [completion] = sent('status');
     expect(completion.query).toMatch(/&uid=1$/);
-    expect(completion.authorization).toBe(`Bearer ${token}`);
+    expect(completion.authorization).toBe(`Bearer ${token()}`);
     expect(screen.queryByTestId('payment-web-view')).toBeNull();
     await until(() => expect(textOf('deposit-balance')).toBe('10010.50 USD'));
     expect(sent('deposit')).toHaveLength(2);
     expect(amount()).toBe('');
     expect(screen.queryByTestId('amount-error')).toBeNull();
-    expect(logged.some((l) => l.includes('sandbox-client-secret') || l.includes(token))).toBe(false);
+    expect(logged.some((l) => l.includes('sandbox-client-secret') || l.includes(token()))).toBe(false);
   });
 
   test('an unsuccessful completion shows its message; amount and balance stay', async () => {

@@ -1,22 +1,11 @@
 import { screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { renderApp, settle, until } from '../test_utils/render_app';
+import { signedInScreenTest } from '../test_utils/screen_test';
 import { WithdrawHistoryWidget } from './withdraw_history';
 
-const sandbox = useSandbox();
-
-beforeEach(async () => {
-  await clearPrefs();
-  await seedPrefs({ auth: sandbox().tokenFor() });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
+const { sandbox } = signedInScreenTest();
 
 const withdrawal = {
   id: 1,

@@ -3,7 +3,8 @@ import React, { useContext } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { closeOverlays, renderApp, settle } from '../test_utils/render_app';
+import { renderApp, settle } from '../test_utils/render_app';
+import { signedOutScreenTest } from '../test_utils/screen_test';
 import { clearAndPush, maybePop, NavigationRoot, pop, push, replace, stackNames, useBackInterceptor } from './navigation';
 import { showDialog } from './overlay';
 import { RouteIdContext } from './route_context';
@@ -43,7 +44,7 @@ function pressBack() {
   act(() => maybePop());
 }
 
-afterEach(() => closeOverlays());
+signedOutScreenTest();
 
 describe('screen stack', () => {
   test('push resolves with the result its screen is popped with', async () => {

@@ -4,24 +4,13 @@ import { Text, TextInput } from 'react-native';
 
 import { ForgotPasswordPage } from './forgot_password';
 import { push, stackNames } from '../platform/navigation';
-import { advance, closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
+import { advance, renderApp, settle, until } from '../test_utils/render_app';
+import { overlayShown } from '../test_utils/readers';
+import { signedOutScreenTest } from '../test_utils/screen_test';
 
-const sandbox = useSandbox();
+const { sandbox, logged } = signedOutScreenTest();
 const SENT = 'Password reset code sent to your email.';
 const CHANGED = 'Password changed successfully.';
-let logged: string[] = [];
-
-beforeEach(() => {
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    logged.push(String(line));
-  });
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
 
 function Host(): React.ReactElement {
   return <Text>host</Text>;
@@ -44,7 +33,6 @@ function type(field: string, text: string) {
 }
 
 const press = (caption: string) => fireEvent.press(screen.getByRole('button', { name: caption }));
-const overlay = () => screen.queryByTestId('loading-overlay');
 
 /** Asks for a code for `email` and waits until the second phase shows. */
 async function reachSecondPhase(email = 'demo@example.com') {
@@ -63,14 +51,14 @@ describe('first phase', () => {
     type('email', 'demo@example.com');
     press('GET OTP');
     await until(() => expect(screen.getByText(SENT)).toBeTruthy());
-    expect(overlay()).toBeTruthy();
+    expect(overlayShown()).toBe(true);
     expect(screen.getByTestId('reset-email')).toBeTruthy();
 
     // The overlay stays for the 2 s wait after the reply.
     await advance(1999);
-    expect(overlay()).toBeTruthy();
+    expect(overlayShown()).toBe(true);
     await advance(1);
-    expect(overlay()).toBeNull();
+    expect(overlayShown()).toBe(false);
     expect(screen.queryByTestId('reset-email')).toBeNull();
     expect(screen.queryByRole('button', { name: 'GET OTP' })).toBeNull();
     for (const id of ['reset-code', 'reset-password', 'reset-confirmation']) expect(screen.getByTestId(id)).toBeTruthy();
@@ -84,9 +72,9 @@ describe('first phase', () => {
     type('email', 'nobody@example.com');
     press('GET OTP');
     await until(() => expect(screen.getByText('Email not found')).toBeTruthy());
-    expect(overlay()).toBeTruthy();
+    expect(overlayShown()).toBe(true);
     await advance(2000);
-    expect(overlay()).toBeNull();
+    expect(overlayShown()).toBe(false);
     expect(screen.getByTestId('reset-email').props.value).toBe('nobody@example.com');
     expect(screen.queryByTestId('reset-code')).toBeNull();
   });
@@ -135,7 +123,7 @@ describe('second phase', () => {
     type('confirmation', 'NewPass#1');
     press('SUBMIT');
     await until(() => expect(screen.getByText(CHANGED)).toBeTruthy());
-    expect(overlay()).toBeTruthy();
+    expect(overlayShown()).toBe(true);
     expect(stackNames()).toEqual(['Host', 'ForgotPasswordPage']);
     await advance(2000);
     await expect(result).resolves.toBe(true);
@@ -201,7 +189,7 @@ describe('second phase', () => {
     press('SUBMIT');
     await until(() => expect(screen.getByText('Invalid OTP')).toBeTruthy());
     await advance(2000);
-    expect(overlay()).toBeNull();
+    expect(overlayShown()).toBe(false);
     expect(screen.getByTestId('reset-code').props.value).toBe('000000');
     expect(screen.getByTestId('reset-password').props.value).toBe('NewPass#1');
     expect(stackNames()).toEqual(['Host', 'ForgotPasswordPage']);
@@ -238,7 +226,7 @@ test.each([
     press('SUBMIT');
   }
   await until(() => expect(screen.getByText('Exception: Failed to load post')).toBeTruthy());
-  expect(overlay()).toBeNull();
+  expect(overlayShown()).toBe(false);
   expect(logged.at(-1)).toBe('Exception: Failed to load post');
   expect(screen.getByTestId(phase === 'first' ? 'reset-email' : 'reset-code')).toBeTruthy();
 });

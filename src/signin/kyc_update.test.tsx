@@ -4,7 +4,8 @@ import React from 'react';
 import { KYCUpdate } from './kyc_update';
 import { push, stackNames } from '../platform/navigation';
 import type { AppWebViewProps } from '../platform/web_view';
-import { closeOverlays, renderApp, settle } from '../test_utils/render_app';
+import { renderApp, settle } from '../test_utils/render_app';
+import { signedOutScreenTest } from '../test_utils/screen_test';
 
 const SITE = 'http://127.0.0.1:9/abcdefghijklmnop/';
 
@@ -36,19 +37,11 @@ jest.mock('../platform/permissions', () => ({
   },
 }));
 
-let logged: string[] = [];
+const { logged } = signedOutScreenTest();
 beforeEach(() => {
   mockWebView.props = null;
   mockPermissions.camera = 'granted';
   mockPermissions.asked = [];
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    logged.push(String(line));
-  });
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
 });
 
 function Beneath() {

@@ -4,9 +4,10 @@ import React from 'react';
 import { emailMessage, Login, passwordMessage } from './login';
 import { pop, stackNames } from '../platform/navigation';
 import { getPrefs } from '../platform/prefs';
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, prefsSnapshot, seedPrefs } from '../test_utils/storage';
+import { renderApp, settle, until } from '../test_utils/render_app';
+import { overlayShown } from '../test_utils/readers';
+import { signedOutScreenTest } from '../test_utils/screen_test';
+import { prefsSnapshot, seedPrefs } from '../test_utils/storage';
 
 // The screens the links lead to are stand-ins here: only the sign-in screen's side is under test.
 jest.mock('./register', () => ({ RegisterPage: function RegisterPage() { return null; } }));
@@ -16,21 +17,8 @@ jest.mock('./otp_verification', () => {
   return { OtpPage: function OtpPage() { return <T>code screen</T>; } };
 });
 
-const sandbox = useSandbox();
+const { sandbox, logged } = signedOutScreenTest();
 const KEYS = ['auth', 'email', 'name', 'profileImage', 'kycStatus', 'userId'];
-let logged: string[] = [];
-
-beforeEach(async () => {
-  await clearPrefs();
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    logged.push(String(line));
-  });
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
 
 function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);
@@ -139,10 +127,10 @@ describe('sign-in replies', () => {
   test('a refused sign-in shows the server message in the Alert dialog and stores nothing', async () => {
     await showLogin();
     signIn('demo@example.com', 'Wrong@1234');
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(overlayShown()).toBe(true);
     await until(() => expect(screen.getByText('Invalid email or password')).toBeTruthy());
     expect(screen.getByText('ALERT')).toBeTruthy();
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(overlayShown()).toBe(false);
     expect(await prefsSnapshot(KEYS)).toEqual(Object.fromEntries(KEYS.map((k) => [k, null])));
     expect(sandbox().requests.map((r) => r.path)).toEqual(['login']);
   });
@@ -227,7 +215,7 @@ describe('sign-in replies', () => {
     await showLogin();
     signIn('demo@example.com', 'Demo@1234');
     await until(() => expect(screen.getByText('ALERT')).toBeTruthy());
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(overlayShown()).toBe(false);
     const shown = body ? /UserDetails|user_details|Result/ : /^Exception: Failed to load post$/;
     expect(screen.getAllByText(shown).length).toBe(1);
     expect(logged.some((l) => shown.test(l))).toBe(true);

@@ -3,9 +3,10 @@ import React from 'react';
 
 import { OtpPage } from './otp_verification';
 import { pop, push, stackNames } from '../platform/navigation';
-import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, prefsSnapshot, seedPrefs } from '../test_utils/storage';
+import { advance, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
+import { overlayShown } from '../test_utils/readers';
+import { signedOutScreenTest } from '../test_utils/screen_test';
+import { prefsSnapshot } from '../test_utils/storage';
 
 // The screens the code leads to are stand-ins that show what they were given.
 jest.mock('../home/home_screen', () => ({ HomeScreen: function HomeScreen() { return null; } }));
@@ -18,24 +19,15 @@ jest.mock('./kyc_update', () => {
   };
 });
 
-const sandbox = useSandbox();
-let logged: string[] = [];
+const { sandbox, logged, storeSignIn, token } = signedOutScreenTest();
 
 function Base() {
   return null;
 }
 
-let token = '';
-
+/** The code screen as a sign-in to `user` with `kycStatus` leaves it. */
 async function showCodeScreen(kycStatus: string, user = 'demo@example.com') {
-  const s = sandbox();
-  token = s.tokenFor(user);
-  await seedPrefs({
-    auth: token,
-    email: user,
-    kycStatus,
-    userId: String(s.state.userByEmail(user)!.details.id),
-  });
+  await storeSignIn({ email: user, kycStatus, userId: String(sandbox().state.userByEmail(user)!.details.id) }, user);
   renderApp(<Base />);
   await settle();
   act(() => {
@@ -51,18 +43,6 @@ function enterCode(code: string) {
 const pressContinue = () => fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
 const pressResend = () => fireEvent.press(screen.getByText('Click here to resend code'));
 const paths = () => sandbox().requests.map((r) => r.path);
-
-beforeEach(async () => {
-  await clearPrefs();
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    logged.push(String(line));
-  });
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
 
 describe('code check', () => {
   test('CONTINUE with an empty field shows the message, sends nothing, and the message then follows the field', async () => {
@@ -81,10 +61,10 @@ describe('code check', () => {
     await showCodeScreen('1');
     enterCode('000000');
     pressContinue();
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(overlayShown()).toBe(true);
     await until(() => expect(screen.getByText('Invalid OTP')).toBeTruthy());
     expect(screen.getByText('ALERT')).toBeTruthy();
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(overlayShown()).toBe(false);
     expect(screen.getByTestId('otp-code').props.value).toBe('000000');
     expect(stackNames()).toEqual(['Base', 'OtpPage']);
     expect(sandbox().requests.map((r) => [r.path, r.form])).toEqual([['otpcheck', [['otp', '000000']]]]);
@@ -120,12 +100,12 @@ describe('code check', () => {
     pressContinue();
     await until(() => expect(paths()).toEqual(['otpcheck']));
     await untilIdle();
-    expect(screen.queryByTestId('loading-overlay') !== null).toBe(overlayStays);
+    expect(overlayShown()).toBe(overlayStays);
     await advance(1999);
     expect(screen.queryByText(text)).toBeNull();
     await advance(1);
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(overlayShown()).toBe(false);
     expect(logged.some((l) => text.test(l))).toBe(true);
     expect(stackNames()).toEqual(['Base', 'OtpPage']);
   });
@@ -147,7 +127,7 @@ describe('code check', () => {
     await showCodeScreen('1');
     fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
     await until(() => expect(stackNames()).toEqual(['Base']));
-    expect((await prefsSnapshot(['auth'])).auth).toBe(token);
+    expect((await prefsSnapshot(['auth'])).auth).toBe(token());
   });
 });
 

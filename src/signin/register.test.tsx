@@ -3,24 +3,13 @@ import React from 'react';
 import { Platform, Text } from 'react-native';
 
 import { pop, push, stackNames } from '../platform/navigation';
-import { confirmationMessage, emailMessage, nameMessage, passwordMessage } from './field_messages';
+import { confirmationMessage, emailMessage, passwordMessage } from './field_messages';
 import { RegisterPage } from './register';
-import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
+import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
+import { overlayShown } from '../test_utils/readers';
+import { signedOutScreenTest } from '../test_utils/screen_test';
 
-const sandbox = useSandbox();
-let logged: string[] = [];
-
-beforeEach(() => {
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    logged.push(String(line));
-  });
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
+const { sandbox, logged } = signedOutScreenTest();
 
 function Host(): React.ReactElement {
   return <Text>host</Text>;
@@ -157,9 +146,9 @@ describe('registration', () => {
     await showRegister();
     fill(NEW_USER);
     pressRegister();
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(overlayShown()).toBe(true);
     await until(() => expect(screen.getByText('Registered successfully. Please verify your email address.')).toBeTruthy());
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(overlayShown()).toBe(false);
     expect(dialogWith('Registered successfully. Please verify your email address.').getByText('REGISTER')).toBeTruthy();
     expect(sandbox().state.userByEmail('alice@example.com')?.details.mobile_user).toMatch(/^(Ios|Android)$/);
 
@@ -207,7 +196,7 @@ describe('registration', () => {
     fill(NEW_USER);
     pressRegister();
     await until(() => expect(screen.getByText('ALERT')).toBeTruthy());
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(overlayShown()).toBe(false);
     const last = logged[logged.length - 1];
     if (text !== null) expect(last).toBe(text);
     expect(dialogWith(last).getByText('ALERT')).toBeTruthy();

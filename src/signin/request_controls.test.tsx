@@ -7,14 +7,14 @@ import { OtpPage } from './otp_verification';
 import { push } from '../platform/navigation';
 import { RegisterPage } from './register';
 import { ChangePassword } from '../account/change_password';
-import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { advance, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
+import { overlayShown } from '../test_utils/readers';
+import { signedInScreenTest } from '../test_utils/screen_test';
 
 // What a code check leads to is not looked at here.
 jest.mock('../home/home_screen', () => ({ HomeScreen: function HomeScreen() { return null; } }));
 
-const sandbox = useSandbox();
+const { sandbox } = signedInScreenTest({ prefs: { email: 'demo@example.com', kycStatus: '1', userId: '1' } });
 
 function Base() {
   return null;
@@ -27,22 +27,22 @@ const byTestId = (id: string) => () => screen.getByTestId(id);
 // Each control's form filled so that its checks pass, and how to find the control. Pressing it
 // stands for every way of activating it: a tap, Enter or Space on the focused control, a screen
 // reader's activate or a key repeat all reach the same press.
-const CONTROLS: [string, string, React.ReactElement, () => void, () => ReturnType<typeof screen.getByRole>][] = [
+const CONTROLS: [string, string, () => React.ReactElement, () => void, () => ReturnType<typeof screen.getByRole>][] = [
   [
     'SIGN IN',
     'login',
-    <Login />,
+    () => <Login />,
     () => {
       type('login-email', 'demo@example.com');
       type('login-password', 'Demo@1234');
     },
     byRole('SIGN IN'),
   ],
-  ['CONTINUE', 'otpcheck', <OtpPage />, () => type('otp-code', '123456'), byRole('CONTINUE')],
+  ['CONTINUE', 'otpcheck', () => <OtpPage />, () => type('otp-code', '123456'), byRole('CONTINUE')],
   [
     'REGISTER',
     'register',
-    <RegisterPage />,
+    () => <RegisterPage />,
     () => {
       type('register-name', 'New');
       type('register-email', 'new@example.com');
@@ -51,11 +51,11 @@ const CONTROLS: [string, string, React.ReactElement, () => void, () => ReturnTyp
     },
     byRole('REGISTER'),
   ],
-  ['GET OTP', 'resetpassword', <ForgotPasswordPage />, () => type('reset-email', 'demo@example.com'), byRole('GET OTP')],
+  ['GET OTP', 'resetpassword', () => <ForgotPasswordPage />, () => type('reset-email', 'demo@example.com'), byRole('GET OTP')],
   [
     'the change-password SUBMIT',
     'changepassword',
-    <ChangePassword />,
+    () => <ChangePassword />,
     () => {
       type('password-current', 'Demo@1234');
       type('password-new', 'Other#123');
@@ -65,21 +65,10 @@ const CONTROLS: [string, string, React.ReactElement, () => void, () => ReturnTyp
   ],
 ];
 
-beforeEach(async () => {
-  await clearPrefs();
-  const s = sandbox();
-  await seedPrefs({ auth: s.tokenFor('demo@example.com'), email: 'demo@example.com', kycStatus: '1', userId: '1' });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
-
 test.each(CONTROLS)('%s pressed three times while its request runs sends one request', async (_name, endpoint, page, fill, control) => {
   renderApp(<Base />);
   await settle();
-  act(() => void push(page));
+  act(() => void push(page()));
   await settle();
   fill();
   const held = sandbox().hold(endpoint);
@@ -94,7 +83,7 @@ test.each(CONTROLS)('%s pressed three times while its request runs sends one req
   // Some controls keep the overlay for a fixed wait after the reply.
   await advance(2000);
   // The reply is handled once: at most one dialog or notice follows it.
-  await until(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  await until(() => expect(overlayShown()).toBe(false));
   expect(sandbox().requests.filter((r) => r.path === endpoint)).toHaveLength(1);
   expect(screen.queryAllByTestId('dialog-barrier').length).toBeLessThanOrEqual(1);
 });

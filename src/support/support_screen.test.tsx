@@ -3,12 +3,12 @@ import React from 'react';
 
 import { stackNames } from '../platform/navigation';
 import { renderApp, settle, until } from '../test_utils/render_app';
-import { useScreenTest } from '../test_utils/screen_test';
+import { overlayShown } from '../test_utils/readers';
+import { signedInScreenTest } from '../test_utils/screen_test';
 import { _SupportScreenState, SupportScreen } from './support_screen';
 
-const { sandbox, logged, live, sent } = useScreenTest(_SupportScreenState, { name: 'Demo User' });
+const { sandbox, logged, live, sent } = signedInScreenTest({ state: _SupportScreenState, prefs: { name: 'Demo User' } });
 
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
 const cards = () => screen.queryAllByTestId('ticket-card');
 const subject = () => screen.getByTestId('ticket-subject');
 const message = () => screen.getByTestId('ticket-message');

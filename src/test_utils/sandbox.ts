@@ -35,8 +35,9 @@ function holdInAct(sandbox: Sandbox): void {
 /**
  * Starts the sandbox for the calling test file and points the app's settings at it; each test
  * starts from the seed with an empty request log. Returns a getter for the running sandbox.
+ * Screen tests get it through their set-up (`screen_test.ts`).
  */
-export function useSandbox(): () => Sandbox {
+export function sandboxForFile(): () => Sandbox {
   let sandbox: Sandbox | undefined;
   beforeAll(async () => {
     const running = await startSandbox();

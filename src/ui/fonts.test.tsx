@@ -6,13 +6,17 @@ import { Platform, StyleSheet, Text } from 'react-native';
 
 import { AlertDialogContent } from './custom_widget';
 import { FACE_FILES as NATIVE_FILES } from './font_loading';
-import { FACE_FILES as WEB_FILES } from './font_loading.web';
 import { type FaceName, faceFor, FIRST_FACES, font, type FontFamilyName, type FontWeight } from './fonts';
 import { HomeScreen } from '../home/home_screen';
 import { Login } from '../signin/login';
 import { push } from '../platform/navigation';
 import { RegisterPage } from '../signin/register';
-import { closeOverlays, renderApp, settle } from '../test_utils/render_app';
+import { renderApp, settle } from '../test_utils/render_app';
+import { signedOutScreenTest } from '../test_utils/screen_test';
+
+// The browser's twin, beside the phone module it shares its name with (an import of both would read
+// as one module imported twice).
+const { FACE_FILES: WEB_FILES } = jest.requireActual<typeof import('./font_loading.web')>('./font_loading.web');
 
 // The home screen's pages stay out of the way: only its drawer is looked at.
 jest.mock('../funds/wallet', () => ({ WalletScreen: () => null }));
@@ -24,10 +28,7 @@ jest.mock('../home/dashboard', () => ({ DashboardWidget: () => null }));
 jest.mock('../support/support_screen', () => ({ SupportScreen: () => null }));
 jest.mock('../funds/bank', () => ({ BankDetail: () => null }));
 
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
+signedOutScreenTest();
 
 describe('the face of a family and weight', () => {
   test.each<[FontFamilyName, FontWeight | undefined, FaceName]>([
