@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { pickImage, type PictureSource } from '../platform/image_picker';
 import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { overlayShown } from '../test_utils/readers';
+import { overlayShown, textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
 import { prefsSnapshot } from '../test_utils/storage';
 import { ProfilePage, ProfileState } from './profile';
@@ -53,7 +53,7 @@ const details = (result: Record<string, unknown>, success = true) => ({
 });
 
 const value = (testID: string) => screen.getByTestId(testID).props.value as string;
-const countryName = () => String(screen.getByTestId('profile-country-name').props.children);
+const countryName = () => textOf('profile-country-name');
 // The image view hands its source on as a list.
 const avatarSource = () => [screen.getByTestId('profile-avatar-picture').props.source as unknown].flat()[0];
 const USER_PNG = require('../../assets/user.png') as unknown;

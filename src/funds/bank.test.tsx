@@ -137,7 +137,7 @@ describe('form checks', () => {
     for (let i = 0; i < BANK_FIELDS.length; i++) {
       press('bank-submit');
       expect(shownErrors()).toEqual([i]);
-      expect(screen.getByTestId(`bank-error-${i}`).props.children).toBe(FORM_TEXTS[i][1]);
+      expect(textOf(`bank-error-${i}`)).toBe(FORM_TEXTS[i][1]);
       expect(focused).toEqual([i]);
       focused.length = 0;
       type(i, 'x');

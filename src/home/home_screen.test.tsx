@@ -9,6 +9,7 @@ import { maybePop, push, stackNames } from '../platform/navigation';
 import { getPrefs } from '../platform/prefs';
 import { secureStore } from '../platform/secure_store';
 import { advance, renderApp, settle, until } from '../test_utils/render_app';
+import { textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
 
 // The pages load from the server once their areas are built; here each is a probe that shows its
@@ -93,7 +94,7 @@ async function renderHome(): Promise<void> {
   await settle();
 }
 
-const title = () => screen.getByTestId('home-title').props.children as string;
+const title = () => textOf('home-title');
 const shownPage = () => screen.getByTestId(/^page-/).props.testID as string;
 const pageClass = () => shownPage().split('-')[1];
 // A closed drawer is hidden from accessibility, so its contents are looked up with the hidden ones.

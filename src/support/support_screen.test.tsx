@@ -3,7 +3,7 @@ import React from 'react';
 
 import { stackNames } from '../platform/navigation';
 import { renderApp, settle, until } from '../test_utils/render_app';
-import { overlayShown } from '../test_utils/readers';
+import { allText, overlayShown, textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
 import { _SupportScreenState, SupportScreen } from './support_screen';
 
@@ -51,8 +51,8 @@ describe('the ticket list', () => {
     expect(screen.getByText('CREATE NEW TICKET')).toBeTruthy();
     expect(cards()).toHaveLength(1);
     const card = within(cards()[0]);
-    expect(card.getByTestId('ticket-date').props.children).toBe('2026-01-05');
-    expect(card.getByTestId('ticket-time').props.children).toBe('09:00:00.000Z');
+    expect(allText(card.getByTestId('ticket-date'))).toBe('2026-01-05');
+    expect(allText(card.getByTestId('ticket-time'))).toBe('09:00:00.000Z');
     for (const text of ['VIEW', 'TITLE', 'MESSAGE', 'Deposit not credited', 'My wire transfer of 750.50 USD has not been credited yet.']) {
       expect(card.getByText(text)).toBeTruthy();
     }
@@ -66,8 +66,8 @@ describe('the ticket list', () => {
   ])('a time %s', async (_name, createdAt, date, time) => {
     sandbox().override('supportlist', { body: listReply([{ ...TICKET, created_at: createdAt }]) });
     await openPage();
-    expect(screen.getByTestId('ticket-date').props.children).toBe(date);
-    expect(screen.getByTestId('ticket-time').props.children).toBe(time);
+    expect(textOf('ticket-date')).toBe(date);
+    expect(textOf('ticket-time')).toBe(time);
   });
 
   test.each([

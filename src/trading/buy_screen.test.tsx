@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { stackNames } from '../platform/navigation';
 import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { overlayShown } from '../test_utils/readers';
+import { overlayShown, textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
 import { BuyScreen } from './buy_screen';
 import { EuroBuyScreen } from './euro_buy_screen';
@@ -19,7 +19,6 @@ const listLoads = () => sandbox().requests.filter((r) => r.path === 'instanttrad
 // Compared as a flag: a failed match on an element prints the whole tree, which is slow.
 const loaded = () => until(() => expect(overlayShown()).toBe(false));
 const rows = () => screen.queryAllByTestId(/^pair-[A-Z]+$/).map((r) => r.props.testID as string);
-const textOf = (el: { props: { children?: unknown } }) => String(el.props.children);
 
 async function show(page: React.ReactElement): Promise<void> {
   renderApp(page);
@@ -51,7 +50,7 @@ describe('the four pair lists', () => {
 
       fireEvent.press(button);
       await until(() => expect(screen.getByTestId('trade-title')).toBeTruthy());
-      expect(textOf(screen.getByTestId('trade-title'))).toBe(`${label} BTC`);
+      expect(textOf('trade-title')).toBe(`${label} BTC`);
       await until(() => expect(sandbox().requests.some((r) => r.path === 'instanttrade')).toBe(true));
       expect(sandbox().requests.find((r) => r.path === 'instanttrade')!.form).toEqual([
         ['pair_id', btcId],

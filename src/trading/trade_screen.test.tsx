@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { pop, push } from '../platform/navigation';
 import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { overlayShown, textOf } from '../test_utils/readers';
+import { allText, overlayShown, textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
 import { _TradeScreenState, convertAmount, TradeScreen } from './trade_screen';
 
@@ -186,7 +186,7 @@ describe('quote', () => {
     const d = within(dialog()!);
     expect(d.getByText('CONFIRMATION')).toBeTruthy();
     expect(
-      ['Coin One', 'Coin Two', 'Coin One Amount', 'Coin Two Amount'].map((label) => [label, d.getByTestId(`confirm-${label}`).props.children]),
+      ['Coin One', 'Coin Two', 'Coin One Amount', 'Coin Two Amount'].map((label) => [label, allText(d.getByTestId(`confirm-${label}`))]),
     ).toEqual([
       ['Coin One', 'BTC'],
       ['Coin Two', 'USD'],
