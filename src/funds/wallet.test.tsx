@@ -4,6 +4,7 @@ import React from 'react';
 import { pop, stackNames } from '../platform/navigation';
 import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { overlayShown, textOf } from '../test_utils/readers';
+import { walletCoin as row, walletReply } from '../test_utils/fixtures/wallet';
 import { signedInScreenTest } from '../test_utils/screen_test';
 import { WalletScreen } from './wallet';
 
@@ -24,22 +25,6 @@ const rows = () => screen.queryAllByTestId(/^wallet-row-\d+$/).length;
 const openRow = (i: number) => fireEvent.press(screen.getByTestId(`wallet-row-head-${i}`));
 const buttonsShown = (i: number) => screen.queryByTestId(`deposit-${i}`) !== null && screen.queryByTestId(`withdraw-${i}`) !== null;
 
-function row(over: Record<string, unknown>): Record<string, unknown> {
-  return {
-    coinsymbol: 'XYZ',
-    coinname: 'Xyz Coin',
-    cointype: 'coin',
-    image: '',
-    balance: '1.5',
-    escrow: '0',
-    margin: '0',
-    total: '3.00',
-    ...over,
-  };
-}
-const walletReply = (result: Record<string, unknown>, success: boolean | 'none' = true) => ({
-  body: { ...(success === 'none' ? {} : { success }), error: false, message: 'Wallet balance', result },
-});
 
 async function openPage(): Promise<void> {
   renderApp(<WalletScreen />);

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { overlayShown, textOf } from '../test_utils/readers';
+import { walletCoin, walletReply as wallet } from '../test_utils/fixtures/wallet';
 import { signedInScreenTest } from '../test_utils/screen_test';
 import { BOUGHT_GREEN, DashboardWidget, SOLD_RED } from './dashboard';
 
@@ -29,12 +30,8 @@ async function openPage(): Promise<void> {
 }
 
 const TIMES = { created_at: '2026-01-02 10:11:12', updated_at: '2026-01-02 10:11:12' };
-const coin = (coinsymbol: string, cointype: string) => ({
-  coinsymbol, coinname: coinsymbol, cointype, image: '', balance: '1', escrow: '0', margin: '0', total: '1',
-});
-const walletReply = (data: object[], success = true) => ({
-  body: { success, error: !success, message: 'Wallet balance', result: { totaleur: '0.00', data } },
-});
+const coin = (coinsymbol: string, cointype: string) => walletCoin({ coinsymbol, coinname: coinsymbol, cointype, balance: '1', total: '1' });
+const walletReply = (data: object[], success = true) => wallet({ totaleur: '0.00', data }, success);
 const dashboardReply = (result: object, success = true) => ({ body: { result, success, message: 'Dashboard details' } });
 
 describe('start', () => {
