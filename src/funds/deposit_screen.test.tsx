@@ -133,6 +133,8 @@ describe('deposit screen', () => {
     const address = textOf('deposit-address');
     expect(address).toMatch(/^bc1q/);
     expect(pictureURI('qr-code')).toBe(`${sandbox().baseURL.slice(0, -4)}images/qrcode/${address}.svg`);
+    // The QR picture reads as what it holds.
+    expect(screen.getByTestId('qr-code').props.accessibilityLabel).toBe(`QR code of the deposit address ${address}`);
     fireEvent.press(screen.getByText('Copy'));
     await settle();
     expect(mockClipboard.copied).toEqual([address]);

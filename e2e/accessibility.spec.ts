@@ -1,0 +1,134 @@
+import { createRequire } from 'node:module';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { button, byTestId, DEMO, expect, field, signIn, test } from './fixtures';
+
+const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
+
+type Violation = { id: string; impact: string | null; help: string; nodes: { target: string[]; html: string }[] };
+
+/**
+ * The serious and critical axe-core findings on the page as it stands, each as "rule: targets".
+ * Colour contrast is left out: the screens' colours are given.
+ */
+async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<{ violations: Violation[] }> } }).axe;
+    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
+    return result.violations;
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.help}): ${v.nodes.map((n) => n.html.slice(0, 120)).join(', ')}`);
+}
+
+test('sign-in, code, reset, home, wallet, withdraw, profile and ticket screens have no serious axe finding', async ({ page, sandbox }) => {
+  // Every screen is checked, and the findings of all of them are told together at the end.
+  const found: Record<string, string[]> = {};
+  const expectNoSeriousViolations = async (page: Page, screen: string) => {
+    const violations = await seriousViolations(page);
+    if (violations.length > 0) found[screen] = violations;
+  };
+
+  await page.goto(`${sandbox.url}/`);
+  await expect(field(page, 'login-email')).toBeVisible();
+  await expectNoSeriousViolations(page, 'sign-in');
+  // With every field's message shown.
+  await button(page, 'SIGN IN').click();
+  await expect(page.getByText('Please enter email', { exact: true })).toBeVisible();
+  await expectNoSeriousViolations(page, 'sign-in with messages');
+
+  await page.getByRole('link', { name: 'Forgot Your Password?' }).click();
+  await expect(field(page, 'reset-email')).toBeVisible();
+  await expectNoSeriousViolations(page, 'reset');
+  await page.getByRole('button', { name: 'CANCEL', exact: true }).click();
+
+  await field(page, 'login-email').fill(DEMO.email);
+  await field(page, 'login-password').fill(DEMO.password);
+  await button(page, 'SIGN IN').click();
+  await button(page, 'OK').click();
+  await expect(field(page, 'otp-code')).toBeVisible();
+  await expectNoSeriousViolations(page, 'code');
+  await field(page, 'otp-code').fill(DEMO.code);
+  await button(page, 'CONTINUE').click();
+  await expect(byTestId(page, 'home-title')).toHaveText('DASHBOARD');
+  await expectNoSeriousViolations(page, 'home');
+
+  await byTestId(page, 'bottom-nav-0').click();
+  await expect(byTestId(page, 'wallet-row-0')).toContainText('BTC');
+  await byTestId(page, 'wallet-row-head-0').click();
+  await expect(byTestId(page, 'withdraw-0')).toBeVisible();
+  await expectNoSeriousViolations(page, 'wallet');
+
+  await byTestId(page, 'deposit-0').click();
+  await expect(byTestId(page, 'qr-code')).toBeVisible();
+  await expectNoSeriousViolations(page, 'deposit');
+  await byTestId(page, 'deposit-back').click();
+
+  await byTestId(page, 'withdraw-0').click();
+  await expect(byTestId(page, 'withdraw-balance')).toHaveText('0.50000000 BTC');
+  await expectNoSeriousViolations(page, 'withdraw form');
+  await field(page, 'withdraw-address').fill('bc1qaccessibilityreceiver0000000000000000000000000000000000001');
+  await field(page, 'withdraw-amount').fill('0.01');
+  await byTestId(page, 'withdraw-button').click();
+  await expect(byTestId(page, 'withdraw-confirm-dialog')).toBeVisible();
+  await expectNoSeriousViolations(page, 'withdraw confirmation');
+  await button(page, 'CANCEL').click();
+  await byTestId(page, 'withdraw-back').click();
+
+  await byTestId(page, 'bottom-nav-4').click();
+  await expect(byTestId(page, 'home-title')).toHaveText('ACCOUNT');
+  await expect(field(page, 'profile-name')).not.toHaveValue('');
+  await expectNoSeriousViolations(page, 'profile');
+
+  await byTestId(page, 'menu-button').click();
+  await byTestId(page, 'menu-8').click();
+  await byTestId(page, 'create-ticket').click();
+  await expect(byTestId(page, 'ticket-dialog')).toBeVisible();
+  await expectNoSeriousViolations(page, 'ticket dialog');
+  expect(found).toEqual({});
+});
+
+/** What marks the focus on an element: its outline and its border colours. */
+function focusLook(target: Locator): Promise<string> {
+  return target.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return [s.outlineStyle, s.outlineWidth, s.outlineColor, s.borderTopColor, s.borderBottomColor, s.borderBottomWidth].join(' ');
+  });
+}
+
+/** Tabs until `target` has the focus (at most `limit` presses). */
+async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error('the Tab key never reached the element');
+}
+
+test('a field reached with Tab is drawn otherwise than unfocused, as is a button', async ({ page, sandbox }) => {
+  await page.goto(`${sandbox.url}/`);
+  const email = field(page, 'login-email');
+  await expect(email).toBeVisible();
+  const signInButton = button(page, 'SIGN IN');
+  const restLooks = [await focusLook(email), await focusLook(signInButton)];
+  await tabTo(page, email);
+  expect(await focusLook(email)).not.toBe(restLooks[0]);
+  await tabTo(page, signInButton);
+  expect(await focusLook(signInButton)).not.toBe(restLooks[1]);
+
+  await signIn(page, sandbox.url);
+  await byTestId(page, 'bottom-nav-0').click();
+  await byTestId(page, 'wallet-row-head-0').click();
+  await byTestId(page, 'withdraw-0').click();
+  await expect(byTestId(page, 'withdraw-balance')).toHaveText('0.50000000 BTC');
+  for (const testId of ['withdraw-address', 'withdraw-amount']) {
+    const input = field(page, testId);
+    const rest = await focusLook(input);
+    await tabTo(page, input);
+    expect(await focusLook(input), testId).not.toBe(rest);
+  }
+  await page.screenshot({ path: 'test-results/accessibility-focused-amount.png' });
+});
