@@ -99,16 +99,27 @@ function focusLook(target: Locator): Promise<string> {
   });
 }
 
-/** Tabs until `target` has the focus (at most `limit` presses). */
-async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
+/**
+ * Tabs until `target` has the focus (at most `limit` presses); returns each stop on the way that is
+ * no control (no form element, link or role of its own), by its tag and test id.
+ */
+async function tabTo(page: Page, target: Locator, limit = 40): Promise<string[]> {
+  const strays: string[] = [];
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
-    if (await target.evaluate((el) => el === document.activeElement)) return;
+    if (await target.evaluate((el) => el === document.activeElement)) return strays;
+    const stray = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return null;
+      const control = /^(INPUT|TEXTAREA|BUTTON|SELECT|A)$/.test(el.tagName) || el.hasAttribute('role');
+      return control ? null : `${el.tagName} ${el.getAttribute('data-testid') ?? ''}`;
+    });
+    if (stray !== null) strays.push(stray);
   }
   throw new Error('the Tab key never reached the element');
 }
 
-test('a field reached with Tab is drawn otherwise than unfocused, as is a button', async ({ page, sandbox }) => {
+test('a field reached with Tab is drawn otherwise than unfocused, as is a button; the withdraw form is no Tab stop', async ({ page, sandbox }) => {
   await page.goto(`${sandbox.url}/`);
   const email = field(page, 'login-email');
   await expect(email).toBeVisible();
@@ -124,10 +135,12 @@ test('a field reached with Tab is drawn otherwise than unfocused, as is a button
   await byTestId(page, 'wallet-row-head-0').click();
   await byTestId(page, 'withdraw-0').click();
   await expect(byTestId(page, 'withdraw-balance')).toHaveText('0.50000000 BTC');
+  // From the page start: no stop on the way is the form's tap area or another wrapper.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   for (const testId of ['withdraw-address', 'withdraw-amount']) {
     const input = field(page, testId);
     const rest = await focusLook(input);
-    await tabTo(page, input);
+    expect(await tabTo(page, input), testId).toEqual([]);
     expect(await focusLook(input), testId).not.toBe(rest);
   }
   await page.screenshot({ path: 'test-results/accessibility-focused-amount.png' });
