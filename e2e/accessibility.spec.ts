@@ -24,11 +24,23 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id} (${v.help}): ${v.nodes.map((n) => n.html.slice(0, 120)).join(', ')}`);
 }
 
-test('sign-in, code, reset, home, wallet, withdraw, profile and ticket screens have no serious axe finding', async ({ page, sandbox }) => {
+/** The first-level headings a screen reader finds on the page: shown, and under no hidden or inert part. */
+function topHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('h1, [role="heading"][aria-level="1"]'))
+      .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"], [inert]'))
+      .map((el) => el.textContent ?? ''),
+  );
+}
+
+test('sign-in, code, reset, home, wallet, withdraw, profile and ticket screens have one top heading and no serious axe finding', async ({ page, sandbox }) => {
   // Every screen is checked, and the findings of all of them are told together at the end.
   const found: Record<string, string[]> = {};
-  const expectNoSeriousViolations = async (page: Page, screen: string) => {
+  // Under an open dialog the screen, its title with it, is hidden: the dialog has no top heading.
+  const expectNoSeriousViolations = async (page: Page, screen: string, dialog = false) => {
     const violations = await seriousViolations(page);
+    const tops = await topHeadings(page);
+    if (tops.length !== (dialog ? 0 : 1)) violations.push(`top headings: ${JSON.stringify(tops)}`);
     if (violations.length > 0) found[screen] = violations;
   };
 
@@ -74,7 +86,7 @@ test('sign-in, code, reset, home, wallet, withdraw, profile and ticket screens h
   await field(page, 'withdraw-amount').fill('0.01');
   await byTestId(page, 'withdraw-button').click();
   await expect(byTestId(page, 'withdraw-confirm-dialog')).toBeVisible();
-  await expectNoSeriousViolations(page, 'withdraw confirmation');
+  await expectNoSeriousViolations(page, 'withdraw confirmation', true);
   await button(page, 'CANCEL').click();
   await byTestId(page, 'withdraw-back').click();
 
@@ -87,7 +99,7 @@ test('sign-in, code, reset, home, wallet, withdraw, profile and ticket screens h
   await byTestId(page, 'menu-8').click();
   await byTestId(page, 'create-ticket').click();
   await expect(byTestId(page, 'ticket-dialog')).toBeVisible();
-  await expectNoSeriousViolations(page, 'ticket dialog');
+  await expectNoSeriousViolations(page, 'ticket dialog', true);
   expect(found).toEqual({});
 });
 

@@ -308,6 +308,7 @@ describe('wire transfer', () => {
     await chooseType('Paypal');
     expect(screen.queryByTestId('wire-block')).toBeNull();
     expect(textOf('deposit-type')).toContain('Paypal');
+    expect(screen.getByTestId('deposit-type').props.accessibilityLabel).toBe('Deposit type: Paypal');
     expect(amount()).toBe('12');
     await chooseType('Wired Transfer');
     expect(screen.getByTestId('wire-block')).toBeTruthy();

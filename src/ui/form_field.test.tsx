@@ -8,6 +8,7 @@ import { ACCENT } from './colors';
 import { CoinPicture } from './coin_picture';
 import { UnderlinedField } from './custom_widget';
 import { FormTextInput } from './form_field';
+import { Chooser, DateBox, FilterColumn } from './history_filters';
 
 let announced: string[] = [];
 beforeEach(() => {
@@ -88,4 +89,19 @@ test('a coin picture beside its name is hidden from screen readers; a named one 
   );
   expect(screen.getByTestId('plain').props).toMatchObject({ accessible: false, accessibilityLabel: '', importantForAccessibility: 'no' });
   expect(screen.getByTestId('named').props).toMatchObject({ accessible: true, accessibilityLabel: 'Bitcoin' });
+});
+
+test('a filter box is named by its column and its value', () => {
+  render(
+    <>
+      <FilterColumn label="Asset">
+        <Chooser testID="asset" entries={['All', 'BTC']} value="BTC" onChoose={() => {}} />
+      </FilterColumn>
+      <FilterColumn label="Start Date">
+        <DateBox testID="start" date={new Date(2026, 0, 2)} onPress={() => {}} />
+      </FilterColumn>
+    </>,
+  );
+  expect(screen.getByTestId('asset').props.accessibilityLabel).toBe('Asset: BTC');
+  expect(screen.getByTestId('start').props.accessibilityLabel).toBe('Start Date: 2026-01-02');
 });
