@@ -138,6 +138,8 @@ describe('deposit screen', () => {
     const address = textOf('deposit-address');
     expect(address).toMatch(/^bc1q/);
     expect(pictureURI('qr-code')).toBe(`${sandbox().baseURL.slice(0, -4)}images/qrcode/${address}.svg`);
+    // The QR picture reads as what it holds.
+    expect(screen.getByTestId('qr-code').props.accessibilityLabel).toBe(`QR code of the deposit address ${address}`);
     fireEvent.press(screen.getByText('Copy'));
     await settle();
     expect(mockClipboard.copied).toEqual([address]);
@@ -324,6 +326,7 @@ describe('wire transfer', () => {
     await chooseType('Paypal');
     expect(screen.queryByTestId('wire-block')).toBeNull();
     expect(textOf('deposit-type')).toContain('Paypal');
+    expect(screen.getByTestId('deposit-type').props.accessibilityLabel).toBe('Deposit type: Paypal');
     expect(amount()).toBe('12');
     await chooseType('Wired Transfer');
     expect(screen.getByTestId('wire-block')).toBeTruthy();

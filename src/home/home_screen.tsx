@@ -16,6 +16,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { svgAsset } from '../../assets/icons';
 import { BottomNav, BottomNavItem, BottomNavState, IconStyle, LabelStyle } from './bottom_nav';
 import { font } from '../ui/fonts';
+import { pictureAccess } from '../ui/picture_access';
 import { log } from '../platform/log';
 import { clearAndPush, RouteView, useBackInterceptor } from '../platform/navigation';
 import { DialogFrame, MessageBarScope, showDialog } from '../platform/overlay';
@@ -307,7 +308,7 @@ function HomeDrawer({ state, topInset }: { state: _HomeScreenState; topInset: nu
             >
               <View style={styles.avatar}>
                 {source !== null ? (
-                  <Image testID="profile-picture" source={source} contentFit="fill" style={StyleSheet.absoluteFill} />
+                  <Image testID="profile-picture" source={source} contentFit="fill" style={StyleSheet.absoluteFill} {...pictureAccess()} />
                 ) : null}
                 <View style={styles.avatarBorder} />
               </View>

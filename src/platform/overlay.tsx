@@ -1,6 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { announcedProps, useAnnouncement } from './announce';
 import {
   backToTopDialog,
   getSnapshot,
@@ -49,9 +50,21 @@ export function MessageBarScope(props: { children: React.ReactNode; style?: View
 }
 
 function MessageBar(props: { text: string }): React.ReactElement {
+  useAnnouncement(props.text);
   return (
-    <View style={styles.snack} pointerEvents="none" testID="message-bar">
+    <View style={styles.snack} pointerEvents="none" testID="message-bar" {...announcedProps}>
       <Text style={styles.snackText}>{props.text}</Text>
+    </View>
+  );
+}
+
+function Toast(props: { text: string }): React.ReactElement {
+  useAnnouncement(props.text);
+  return (
+    <View style={styles.toastRow} pointerEvents="none">
+      <View style={styles.toast} {...announcedProps}>
+        <Text style={styles.toastText}>{props.text}</Text>
+      </View>
     </View>
   );
 }
@@ -116,11 +129,7 @@ export function OverlayHost(): React.ReactElement {
       ))}
       {shown.map((n) =>
         n.kind === 'toast' ? (
-          <View key={n.id} style={styles.toastRow} pointerEvents="none">
-            <View style={styles.toast}>
-              <Text style={styles.toastText}>{n.text}</Text>
-            </View>
-          </View>
+          <Toast key={n.id} text={n.text} />
         ) : n.scope === undefined ? (
           <MessageBar key={n.id} text={n.text} />
         ) : null,

@@ -271,7 +271,9 @@ export class _LoginState extends ScreenState<Record<string, never>> {
           <Logo width={100} height={100} />
         </View>
         <View style={{ height: 10 }} />
-        <Text style={styles.title}>{'Sign in'.toUpperCase()}</Text>
+        <Text role="heading" style={styles.title}>
+          {'Sign in'.toUpperCase()}
+        </Text>
         <View style={styles.titleBar} />
         <View style={{ height: 10 }} />
         <View style={styles.fields}>

@@ -233,7 +233,9 @@ export class OtpState extends ScreenState<Record<string, never>> {
           <Logo width={100} height={100} />
         </View>
         <View style={{ height: 10 }} />
-        <Text style={styles.title}>{'Otp Verification'.toUpperCase()}</Text>
+        <Text role="heading" style={styles.title}>
+          {'Otp Verification'.toUpperCase()}
+        </Text>
         <View style={styles.titleRule} />
         <View style={styles.body}>
           <View style={{ height: 20 }} />

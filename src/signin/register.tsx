@@ -174,7 +174,9 @@ export class RegisterState extends ScreenState<Record<string, never>> {
       <View style={styles.form}>
         <View style={{ height: 40 }} />
         <Logo width={200} height={200} />
-        <Text style={styles.title}>{'Create Your account'.toUpperCase()}</Text>
+        <Text role="heading" style={styles.title}>
+          {'Create Your account'.toUpperCase()}
+        </Text>
         <View style={styles.rule} />
         <View style={styles.block}>
           <UnderlinedField

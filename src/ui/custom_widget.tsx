@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useId, useState } from 'react';
+import React, { useId } from 'react';
 import {
   Dimensions,
   Platform,
@@ -21,9 +21,11 @@ import { Inert } from '../platform/inert';
 import { log } from '../platform/log';
 import { DialogFrame, showDialog } from '../platform/overlay';
 import { fieldHints, type FieldKind } from './field_hints';
+import { FieldMessage, useFormField } from './form_field';
 import { SpinKitRing } from './ring';
+import { ACCENT } from './colors';
 
-export const ACCENT = '#68DB5C';
+export { ACCENT };
 export const FIELD_TEXT = 'rgba(255,255,255,0.7)';
 export const FIELD_HINT = '#174B52';
 const UNDERLINE_REST = '#041D22';
@@ -195,7 +197,8 @@ export function UnderlinedField(props: {
   kind?: FieldKind;
   testID?: string;
 }): React.ReactElement {
-  const [focused, setFocused] = useState(false);
+  const field = useFormField(props.hint, props.error);
+  const focused = field.focused;
   const hasError = props.error !== null;
   const underline =
     focused && hasError
@@ -220,12 +223,11 @@ export function UnderlinedField(props: {
           autoCapitalize="none"
           autoCorrect={false}
           {...(props.kind ? fieldHints(props.kind) : null)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          {...field.input}
         />
         {props.suffix}
       </View>
-      {hasError ? <Text style={styles.fieldError}>{props.error}</Text> : null}
+      <FieldMessage field={field} text={props.error} style={styles.fieldError} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from './fonts';
+import { subHeading } from './headings';
 import { pickImage, type PictureSource } from '../platform/image_picker';
 import { log } from '../platform/log';
 import { DialogFrame, showDialog } from '../platform/overlay';
@@ -76,7 +77,7 @@ export function selectAction(look: ChooserLook = DEPOSIT_LOOK, onOpen?: (close: 
     return (
       <DialogFrame backgroundColor={DIALOG_COLOR}>
         <View style={styles.box} testID="select-action">
-          <Text role="heading" style={styles.title}>
+          <Text {...subHeading} style={styles.title}>
             Select action
           </Text>
           <View style={[styles.row, { height: look.rowHeight }]}>

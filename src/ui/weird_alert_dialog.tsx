@@ -13,6 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { subHeading } from './headings';
+
 /** A linear colour gradient over a box: colours with optional stops, between two points in 0..1. */
 export interface Gradient {
   colors: readonly [string, string, ...string[]];
@@ -113,7 +115,7 @@ export function UnicornAlertDialog(props: UnicornAlertDialogProps): React.ReactE
       labelledBy={titleId}
     >
       <View style={styles.column}>
-        <View nativeID={titleId} role="heading" accessible style={styles.title}>
+        <View nativeID={titleId} {...subHeading} accessible style={styles.title}>
           {typeof props.title === 'string' ? <Text style={TITLE_STYLE}>{props.title}</Text> : props.title}
         </View>
         <View
