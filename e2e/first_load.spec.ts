@@ -31,3 +31,19 @@ test('a cold load up to sign-in fetches one JS file within budget; the screens a
   await expect(field(page, 'otp-code')).toBeVisible();
   await expect.poll(() => scripts.map(jsName)).toEqual(['index.js', 'signed_in_screens.js']);
 });
+
+test('a cold load gets no 404, and the page names the app icon', async ({ page, sandbox }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(new URL(r.url()).pathname);
+  });
+  await page.goto(`${sandbox.url}/`);
+  await expect(field(page, 'login-email')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
+  expect(missing).toEqual([]);
+
+  // A headless browser fetches no icon itself; a browser window asks for /favicon.ico on every load.
+  const icon = await page.request.get(`${sandbox.url}/favicon.ico`);
+  expect(icon.status()).toBe(200);
+  expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]); // an icon file
+});
