@@ -47,3 +47,36 @@ test('a cold load gets no 404, and the page names the app icon', async ({ page, 
   expect(icon.status()).toBe(200);
   expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]); // an icon file
 });
+
+test('with the signed-in bundle out of reach, CONTINUE says the screen could not be opened; TRY AGAIN then reaches home', async ({
+  page,
+  sandbox,
+}) => {
+  const bundle = /\/signed_in_screens[^/]*\.js$/;
+  let refused = 0;
+  await page.route(bundle, (route) => {
+    refused++;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto(`${sandbox.url}/`);
+  await field(page, 'login-email').fill(DEMO.email);
+  await field(page, 'login-password').fill(DEMO.password);
+  await button(page, 'SIGN IN').click();
+  await button(page, 'OK').click();
+  await field(page, 'otp-code').fill(DEMO.code);
+  await button(page, 'CONTINUE').click();
+
+  await expect(page.getByText('This screen could not be opened. Check your connection and try again.')).toBeVisible();
+  await expect(page.locator('body')).not.toContainText(/signed_in_screens|_expo|Error/);
+  // Still offline: one more fetch, and the same message again.
+  const before = refused;
+  await button(page, 'TRY AGAIN').click();
+  await expect.poll(() => refused).toBe(before + 1);
+  await expect(button(page, 'TRY AGAIN')).toBeVisible();
+  await expect(page.locator('body')).not.toContainText(/signed_in_screens|_expo|Error/);
+
+  await page.unroute(bundle);
+  await button(page, 'TRY AGAIN').click();
+  await expect(page.getByTestId('home-title')).toHaveText('DASHBOARD');
+  await expect(page.getByText('This screen could not be opened.', { exact: false })).toHaveCount(0);
+});
