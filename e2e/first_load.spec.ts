@@ -2,7 +2,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Response } from '@playwright/test';
 
-import { button, DEMO, expect, field, test } from './fixtures';
+import { button, DEMO, expect, field, signInToContinue, test } from './fixtures';
 
 // Twice the first load of a blank Expo web app (97 KB of gzip-compressed JS).
 const FIRST_LOAD_JS_BUDGET = 194_000;
@@ -58,13 +58,7 @@ test('with the signed-in bundle out of reach, CONTINUE says the screen could not
     refused++;
     return route.abort('internetdisconnected');
   });
-  await page.goto(`${sandbox.url}/`);
-  await field(page, 'login-email').fill(DEMO.email);
-  await field(page, 'login-password').fill(DEMO.password);
-  await button(page, 'SIGN IN').click();
-  await button(page, 'OK').click();
-  await field(page, 'otp-code').fill(DEMO.code);
-  await button(page, 'CONTINUE').click();
+  await signInToContinue(page, sandbox.url);
 
   await expect(page.getByText('This screen could not be opened. Check your connection and try again.')).toBeVisible();
   await expect(page.locator('body')).not.toContainText(/signed_in_screens|_expo|Error/);
