@@ -5,6 +5,7 @@ import { Keyboard, Pressable, ScrollView, Text, TextInput, View, type TextStyle 
 import Svg, { Path } from '../platform/svg';
 import { ConfirmRow } from '../ui/confirm_row';
 import { fieldHints } from '../ui/field_hints';
+import { Link } from '../ui/link';
 import { DialogFrame, showDialog } from '../platform/overlay';
 import { CARD_COLOR } from '../ui/colors';
 import { GREEN, RED, WEB_NO_OUTLINE, styles } from './withdraw_styles';
@@ -117,9 +118,9 @@ export function OtpDialog(props: { state: _WithdrawScreenState; close: () => voi
         >
           <Text style={styles.dialogButtonText}>{'Confirm'.toUpperCase()}</Text>
         </Pressable>
-        <Pressable role="link" testID="otp-resend" onPress={() => state.onResendPressed()}>
+        <Link testID="otp-resend" onPress={() => state.onResendPressed()}>
           <Text style={styles.link}>{'Resend OTP'.toUpperCase()}</Text>
-        </Pressable>
+        </Link>
       </View>
     </DialogFrame>
   );
