@@ -6,6 +6,7 @@ import Svg, { Path } from '../platform/svg';
 import { ConfirmRow } from '../ui/confirm_row';
 import { fieldHints } from '../ui/field_hints';
 import { subHeading } from '../ui/headings';
+import { Link } from '../ui/link';
 import { DialogFrame, showDialog } from '../platform/overlay';
 import { CARD_COLOR } from '../ui/colors';
 import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
@@ -128,9 +129,9 @@ export function OtpDialog(props: { state: _WithdrawScreenState; close: () => voi
         >
           <Text style={styles.dialogButtonText}>{'Confirm'.toUpperCase()}</Text>
         </Pressable>
-        <Pressable role="link" testID="otp-resend" onPress={() => state.onResendPressed()}>
+        <Link testID="otp-resend" onPress={() => state.onResendPressed()}>
           <Text style={styles.link}>{'Resend OTP'.toUpperCase()}</Text>
-        </Pressable>
+        </Link>
       </View>
     </DialogFrame>
   );

@@ -12,6 +12,7 @@ import {
   type WidgetContext,
 } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
+import { Link } from '../ui/link';
 import { log } from '../platform/log';
 import { pop, preload, push } from '../platform/navigation';
 import { DialogFrame, showDialog, showToast } from '../platform/overlay';
@@ -259,10 +260,10 @@ export class OtpState extends ScreenState<Record<string, never>> {
           <View style={{ height: 30 }} />
           {this.continueButton()}
           <View style={{ height: 25 }} />
-          <Pressable accessibilityRole="link" style={styles.resend} onPress={() => this.onResend()}>
+          <Link style={styles.resend} onPress={() => this.onResend()}>
             <Text style={styles.resendText}>Click here to resend code</Text>
             <View style={styles.resendRule} />
-          </Pressable>
+          </Link>
           <View style={{ height: 25 }} />
           <Pressable accessibilityRole="button" onPress={() => pop()}>
             <Text style={styles.cancel}>{'Cancel'.toUpperCase()}</Text>
