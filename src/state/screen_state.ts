@@ -85,6 +85,13 @@ export abstract class ScreenState<W = unknown> {
     return new GuardedAction(() => this.setState());
   }
 
+  /** What the view's latest render gives: its props and where it is drawn. */
+  bindView(widget: W, scope: MessageBarScopeId | null, routeId: string | null): void {
+    this.widget = widget;
+    this.messageBarScope = scope;
+    this.routeId = routeId;
+  }
+
   /** Binds the state to a view: `redraw` is what `setState` calls. The hook does this; tests may too. */
   attach(redraw: () => void): void {
     if (this._disposed) return;
@@ -116,13 +123,13 @@ export abstract class ScreenState<W = unknown> {
  */
 export function useScreenState<S extends ScreenState<W>, W>(make: () => S, widget: W): S {
   const [state, renew] = useState(make);
-  state.widget = widget;
-  state.messageBarScope = useMessageBarScope();
-  state.routeId = useContext(RouteIdContext);
+  state.bindView(widget, useMessageBarScope(), useContext(RouteIdContext));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     if (state.disposed) {
+      // A redraw with the fresh state, which then starts here; only after React's own cleanup.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       renew(() => make());
       return undefined;
     }

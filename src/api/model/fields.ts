@@ -127,7 +127,7 @@ interface EmptyableRecordClass<T> extends RecordClass<T> {
 }
 /** Values of a nested record's (or list's) key that give an empty record (or list) instead of failing. */
 export interface Tolerance {
-  emptyWhen: ReadonlyArray<'' | null>;
+  emptyWhen: readonly ('' | null)[];
 }
 
 /** A JSON object read by the nested record's `fromJson`; missing or null fails unless tolerated. */
