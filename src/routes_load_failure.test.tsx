@@ -23,7 +23,7 @@ test('a screen whose bundle fails to load shows the message bar with the error, 
   act(() => void push('SupportScreen', {}));
   await until(() => expect(screen.getByTestId('message-bar')).toHaveTextContent('Error: the module could not be fetched'));
   expect(stackNames()).toEqual(['Base', 'SupportScreen']);
-  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
   expect(mockLoads).toBe(1);
 
   act(() => void push('WalletScreen', {}));

@@ -1,7 +1,7 @@
 import React, { useReducer } from 'react';
 import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
 
-import { DialogFrame } from '../platform/overlay';
+import { DialogFrame, DialogTitle } from '../platform/overlay';
 import type { ProfileState } from './profile_state';
 import { CARD_COLOR, HINT_GREY, WEB_NO_OUTLINE, styles } from './profile_styles';
 
@@ -12,9 +12,9 @@ function CountryPicker(props: { state: ProfileState; onPick: () => void }): Reac
   return (
     <DialogFrame backgroundColor={CARD_COLOR} radius={8} style={styles.pickerFrame}>
       <View testID="country-picker" style={styles.pickerInner}>
-        <Text role="heading" style={styles.pickerTitle}>
+        <DialogTitle role="heading" style={styles.pickerTitle}>
           {'Country'.toUpperCase()}
-        </Text>
+        </DialogTitle>
         <View style={styles.pickerBox}>
           <TextInput
             testID="country-search"

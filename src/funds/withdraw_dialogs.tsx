@@ -5,7 +5,7 @@ import { Keyboard, Pressable, ScrollView, Text, TextInput, View, type TextStyle 
 import Svg, { Path } from '../platform/svg';
 import { ConfirmRow } from '../ui/confirm_row';
 import { fieldHints } from '../ui/field_hints';
-import { DialogFrame, showDialog } from '../platform/overlay';
+import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
 import { CARD_COLOR } from '../ui/colors';
 import { GREEN, RED, WEB_NO_OUTLINE, styles } from './withdraw_styles';
 import type { _WithdrawScreenState, ConfirmLine } from './withdraw_screen';
@@ -28,7 +28,7 @@ export function BankChooser(props: { names: string[]; value: string; onChosen: (
           ))}
         </ScrollView>
       </DialogFrame>
-    )).then((i) => {
+    ), { label: 'Select your bank' }).then((i) => {
       if (i !== undefined) props.onChosen(i);
     });
   };
@@ -55,9 +55,9 @@ export function WithdrawConfirmDialog(props: {
   return (
     <DialogFrame radius={10} backgroundColor={CARD_COLOR} style={props.maxHeight ? { maxHeight: props.maxHeight } : undefined}>
       <View testID="withdraw-confirm-dialog" style={[styles.dialogBox, styles.confirmBox]}>
-        <Text role="heading" style={styles.dialogTitle}>
+        <DialogTitle role="heading" style={styles.dialogTitle}>
           WITHDRAW CONFIRMATION
-        </Text>
+        </DialogTitle>
         {/* Rows too tall for the screen scroll; the buttons stay in reach. */}
         <ScrollView style={styles.confirmRows}>
           {props.rows.map(([label, value, breakAnywhere], i) => (
@@ -91,9 +91,9 @@ export function OtpDialog(props: { state: _WithdrawScreenState; close: () => voi
   return (
     <DialogFrame radius={10} backgroundColor={CARD_COLOR}>
       <View testID="otp-dialog" style={styles.dialogBox}>
-        <Text role="heading" style={styles.dialogTitle}>
+        <DialogTitle role="heading" style={styles.dialogTitle}>
           EMAIL / Google 2FA
-        </Text>
+        </DialogTitle>
         <Text style={styles.label}>Enter the otp</Text>
         <TextInput
           ref={state.codeFocus}

@@ -102,8 +102,8 @@ async function renderHome(): Promise<void> {
   await settle();
 }
 
-const title = () => screen.getByTestId('home-title').props.children as string;
-const shownPage = () => screen.getByTestId(/^page-/).props.testID as string;
+const title = () => screen.getByTestId('home-title', { includeHiddenElements: true }).props.children as string;
+const shownPage = () => screen.getByTestId(/^page-/, { includeHiddenElements: true }).props.testID as string;
 const pageClass = () => shownPage().split('-')[1];
 // A closed drawer is hidden from accessibility, so its contents are looked up with the hidden ones.
 const HIDDEN = { includeHiddenElements: true };

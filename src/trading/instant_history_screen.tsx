@@ -183,13 +183,14 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
             <FilterColumn label="Asset">
               <Chooser
                 testID="asset-chooser"
+                label="Asset"
                 entries={this.assetList}
                 value={this.selectedAsset}
                 onChoose={(e) => this.getTradepairID(e)}
               />
             </FilterColumn>
             <FilterColumn label="Type">
-              <Chooser testID="type-chooser" entries={this.typeList} value={this.selectedType} onChoose={(e) => this.chooseType(e)} />
+              <Chooser testID="type-chooser" label="Type" entries={this.typeList} value={this.selectedType} onChoose={(e) => this.chooseType(e)} />
             </FilterColumn>
           </View>
           <View style={historyStyles.filterRow}>

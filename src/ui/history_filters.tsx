@@ -125,6 +125,8 @@ function DownArrow(): React.ReactElement {
 /** A drop-down chooser: the current entry with a downward arrow; a tap opens the entries. */
 export function Chooser(props: {
   testID: string;
+  /** What it chooses; names its list for screen readers. */
+  label: string;
   entries: readonly string[];
   value: string;
   onChoose: (entry: string) => void;
@@ -146,7 +148,7 @@ export function Chooser(props: {
           ))}
         </ScrollView>
       </DialogFrame>
-    ));
+    ), { label: props.label });
     if (chosen !== undefined) props.onChoose(props.entries[chosen]);
   };
   return (
