@@ -27,11 +27,42 @@ export function tabStops(root: unknown): DomNode[] {
   );
 }
 
-/** What has the keyboard's focus now (the browser); null on phones or when nothing has. */
+// The control that had the focus last: a control loses it without a trace when a loading view
+// takes its place or a box around it turns inert.
+let lastFocused: DomNode | null = null;
+if (web) {
+  document.addEventListener('focusin', (e) => {
+    if (e.target instanceof HTMLElement) lastFocused = e.target;
+  }, true);
+}
+
+/**
+ * What has the keyboard's focus now (the browser), or what had it last while nothing has it
+ * since; null on phones or when there is none.
+ */
 export function focusedControl(): unknown {
   if (!web) return null;
   const el = document.activeElement;
-  return el && el !== document.body ? el : null;
+  return el && el !== document.body ? el : lastFocused;
+}
+
+/** Whether `control` has left the page (the dialog it was in has closed). */
+export function isGone(control: unknown): boolean {
+  const el = asDom(control);
+  return el !== null && !el.isConnected;
+}
+
+function reachable(el: DomNode): boolean {
+  return el.isConnected && el.closest('[inert]') === null && el.getClientRects().length > 0;
+}
+
+/** `control`, or the control drawn in its place since (a form drawn anew after loading). */
+function stillThere(control: DomNode): DomNode | null {
+  if (reachable(control)) return control;
+  const id = control.getAttribute('data-testid');
+  if (!id) return null;
+  const same = Array.from(document.querySelectorAll<DomNode>(`[data-testid="${CSS.escape(id)}"]`)).filter(reachable);
+  return same.length === 1 ? same[0] : null;
 }
 
 /**
@@ -51,14 +82,41 @@ export function focusInto(layer: unknown, title: unknown): void {
   target.focus();
 }
 
-/** Gives the focus back to `control` (what had it before a layer opened), if it is still there. */
+let stopWaiting: (() => void) | null = null;
+
+/**
+ * Gives the focus to `control` once it can take it again (its screen shows its loading view and
+ * draws it anew after), unless the focus goes elsewhere first.
+ */
+function focusWhenBack(control: DomNode): void {
+  stopWaiting?.();
+  const observer = new MutationObserver(() => {
+    const now = stillThere(control);
+    if (!now) return;
+    stop();
+    now.focus();
+  });
+  const stop = () => {
+    observer.disconnect();
+    document.removeEventListener('focusin', stop, true);
+    if (stopWaiting === stop) stopWaiting = null;
+  };
+  stopWaiting = stop;
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert', 'class', 'style'] });
+  document.addEventListener('focusin', stop, true);
+}
+
+/** Gives the focus back to `control` (what had it before a layer opened), now or once it is back. */
 export function focusBack(control: unknown): void {
   if (!web) {
     if (control) AccessibilityInfo.sendAccessibilityEvent(control as never, 'focus');
     return;
   }
   const el = asDom(control);
-  if (el?.isConnected && el.closest('[inert]') === null) el.focus();
+  if (!el) return;
+  const now = stillThere(el);
+  if (now) now.focus();
+  else focusWhenBack(el);
 }
 
 /** Keeps Tab and Shift+Tab going round the controls of `layer` (the browser's keydown event). */

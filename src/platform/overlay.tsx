@@ -11,11 +11,12 @@ import React, {
 } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View, type TextProps, type ViewStyle } from 'react-native';
 
-import { focusBack, focusedControl, focusInto, keepTabInside, onPageKey } from './focus';
+import { focusBack, focusedControl, focusInto, isGone, keepTabInside, onPageKey } from './focus';
 import { Inert } from './inert';
 import {
   backToTopDialog,
   getSnapshot,
+  showDialog as openDialog,
   type DialogItem,
   MessageBarScopeContext,
   removeNotices,
@@ -28,7 +29,6 @@ export {
   closeAllOverlays,
   dismissMessageBars,
   hasOpenDialog,
-  showDialog,
   showSnackBar,
   showToast,
   useDialogOpen,
@@ -38,6 +38,18 @@ export {
 
 // Dialogs, short notices and message bars are drawn by one host at the app's root, above every
 // screen, so they stack and behave alike on phones and in the browser.
+
+/**
+ * Shows a modal dialog over every screen and resolves with the result it is closed with (see the
+ * store's `showDialog`). The focus comes back, when it closes, to the control that had it as it
+ * opened, unless `opener` names another.
+ */
+export function showDialog<T = unknown>(
+  render: (close: (result?: T) => void) => React.ReactElement,
+  opts?: Parameters<typeof openDialog>[1],
+): Promise<T | undefined> {
+  return openDialog<T>(render, { ...opts, opener: opts?.opener ?? focusedControl() ?? undefined });
+}
 
 /**
  * A screen or page area whose message bars lie at its own bottom edge, above its content: a bar
@@ -166,7 +178,7 @@ function useDialogFocus(open: readonly DialogItem[], parts: Map<number, LayerPar
   const openers = useRef(new Map<number, unknown>());
   const next = useRef<{ into?: number; back?: unknown } | null>(null);
 
-  // Before the screens beneath turn inert (which takes the focus away), note who had it.
+  // Note, per dialog, where the focus goes back to.
   useLayoutEffect(() => {
     const ids = new Set(open.map((d) => d.id));
     let freed: unknown = null;
@@ -181,8 +193,8 @@ function useDialogFocus(open: readonly DialogItem[], parts: Map<number, LayerPar
     let opened = false;
     for (const d of open) {
       if (openers.current.has(d.id)) continue;
-      // A dialog opened as another closed is opened from where that one was.
-      openers.current.set(d.id, d.opener ?? focusedControl() ?? freed);
+      // A dialog opened from one that has closed since goes back where that one would have.
+      openers.current.set(d.id, d.opener === undefined || (closed && isGone(d.opener)) ? freed : d.opener);
       opened = true;
     }
     const top = open[open.length - 1];
