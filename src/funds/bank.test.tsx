@@ -7,7 +7,7 @@ import { _BankScreenState, BANK_FIELDS, BankDetail } from './bank';
 
 const { sandbox, logged, live, sent } = useScreenTest(_BankScreenState);
 
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
+const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
 const text = (testID: string) => {
   const children = screen.getByTestId(testID).props.children as unknown;
   return Array.isArray(children) ? children.join('') : String(children ?? '');

@@ -439,7 +439,7 @@ export function NavigationRoot(props: { initial: React.ReactElement; routes: Rou
   }, [first]);
 
   return (
-    <Inert active={dialogOpen} style={styles.fill}>
+    <Inert active={dialogOpen} modal style={styles.fill}>
       <NavigationContainer
         ref={navRef}
         linking={linking}

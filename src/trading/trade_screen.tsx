@@ -6,7 +6,7 @@ import { CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom
 import { CommonData } from '../api/model/common_data';
 import { RequestResult, TradeRequest } from '../api/model/trade_request_data';
 import { log } from '../platform/log';
-import { DialogFrame, showDialog } from '../platform/overlay';
+import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { fixedDecimals, parseAmount, valueText } from '../api/formats';
@@ -316,9 +316,9 @@ function ConfirmationDialog(props: {
   return (
     <DialogFrame radius={10} backgroundColor={CARD_COLOR} style={props.maxHeight ? { maxHeight: props.maxHeight } : undefined}>
       <View testID="confirmation-dialog" style={styles.confirmBox}>
-        <Text {...subHeading} style={styles.confirmTitle}>
+        <DialogTitle {...subHeading} style={styles.confirmTitle}>
           {'Confirmation'.toUpperCase()}
-        </Text>
+        </DialogTitle>
         <ScrollView style={styles.confirmRows}>
           <ConfirmRow label="Coin One" value={valueText(q.coinone)} />
           <ConfirmRow label="Coin Two" value={valueText(q.cointwo)} />

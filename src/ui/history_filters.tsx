@@ -129,6 +129,8 @@ export function Chooser(props: {
   value: string;
   onChoose: (entry: string) => void;
 }): React.ReactElement {
+  // The column's label says what it chooses: it names the box and, for screen readers, its list.
+  const label = useContext(FilterLabelContext);
   const open = async () => {
     const chosen = await showDialog<number>((close) => (
       <DialogFrame backgroundColor={CARD_COLOR}>
@@ -146,10 +148,9 @@ export function Chooser(props: {
           ))}
         </ScrollView>
       </DialogFrame>
-    ));
+    ), { label: label ?? undefined });
     if (chosen !== undefined) props.onChoose(props.entries[chosen]);
   };
-  const label = useContext(FilterLabelContext);
   return (
     <Pressable
       role="button"
