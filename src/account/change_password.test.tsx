@@ -17,7 +17,7 @@ const MESSAGES: Record<PasswordField, string> = {
 const FIELDS: PasswordField[] = ['current', 'new', 'confirm'];
 
 const sent = () => sandbox().requests.filter((r) => r.path === 'changepassword');
-const field = (f: PasswordField) => screen.getByTestId(`password-${f}`);
+const field = (f: PasswordField) => screen.getByTestId(`password-${f}`, { includeHiddenElements: true });
 const type = (f: PasswordField, text: string) => fireEvent.changeText(field(f), text);
 const submit = () => fireEvent.press(screen.getByTestId('change-password-submit'));
 const shownMessages = () => FIELDS.filter((f) => screen.queryByText(MESSAGES[f]) !== null);

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { pickImage, type PictureSource } from '../platform/image_picker';
 import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { overlayShown, textOf } from '../test_utils/readers';
+import { fieldValue, overlayShown, textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
 import { prefsSnapshot } from '../test_utils/storage';
 import { ProfilePage, ProfileState } from './profile';
@@ -52,10 +52,10 @@ const details = (result: Record<string, unknown>, success = true) => ({
   body: { success, message: 'User details', kycstatus: '1', bankdetail: '', result: { ...USER, ...result } },
 });
 
-const value = (testID: string) => screen.getByTestId(testID).props.value as string;
+const value = (testID: string) => fieldValue(testID);
 const countryName = () => textOf('profile-country-name');
 // The image view hands its source on as a list.
-const avatarSource = () => [screen.getByTestId('profile-avatar-picture').props.source as unknown].flat()[0];
+const avatarSource = () => [screen.getByTestId('profile-avatar-picture', { includeHiddenElements: true }).props.source as unknown].flat()[0];
 const USER_PNG = require('../../assets/user.png') as unknown;
 const submit = () => fireEvent.press(screen.getByTestId('profile-submit'));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -160,6 +160,26 @@ describe('start', () => {
 });
 
 describe('submit checks', () => {
+  test('each field is named by its caption; a message describes its field and is read out as it shows', async () => {
+    await openEmptyPage();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    const named = (label: string) => screen.getByLabelText(label);
+    expect(['UserName', 'PhoneNumber', 'Address'].map((l) => named(l).props.testID)).toEqual([
+      'profile-name',
+      'profile-phone',
+      'profile-address',
+    ]);
+    expect(named('Country: none chosen').props.testID).toBe('profile-country');
+    submit();
+    expect(named('UserName').props.accessibilityHint).toBe("UserName Can't Be Empty");
+    expect(named('PhoneNumber').props.accessibilityHint).toBeUndefined();
+    expect(announce.mock.calls).toEqual([["UserName Can't Be Empty"]]);
+    type('profile-name', 'A');
+    submit();
+    expect(named('UserName').props.accessibilityHint).toBeUndefined();
+    expect(announce.mock.calls.at(-1)).toEqual(["Phone Number Can't Be Empty"]);
+  });
+
   test('every field empty: the name takes the focus and only its message shows', async () => {
     await openEmptyPage();
     const focus = jest.spyOn(live().nameFocus.current!, 'focus');

@@ -3,9 +3,11 @@ import React from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { CountryPicker } from './country_picker';
+import { subHeading } from '../ui/headings';
 import { ProfilePicture } from './profile_picture';
 import { NO_COUNTRY, type ProfileState } from './profile_state';
-import { PAGE_COLOR, WEB_NO_OUTLINE, styles } from './profile_styles';
+import { PAGE_COLOR, styles } from './profile_styles';
+import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
 
 /** The basic info form under the picture: name, phone, country and address, then "Submit". */
 export function ProfileForm(props: { state: ProfileState }): React.ReactElement {
@@ -18,7 +20,7 @@ export function ProfileForm(props: { state: ProfileState }): React.ReactElement 
       </LinearGradient>
       <View style={styles.card}>
         <View style={styles.titleBar}>
-          <Text role="heading" style={styles.title}>
+          <Text {...subHeading} style={styles.title}>
             {'Basic info'.toUpperCase()}
           </Text>
         </View>
@@ -26,6 +28,7 @@ export function ProfileForm(props: { state: ProfileState }): React.ReactElement 
           <Text style={styles.label}>{'UserName'.toUpperCase()}</Text>
           <FormField
             testID="profile-name"
+            label="UserName"
             inputRef={state.nameFocus}
             value={state.nameText}
             onChangeText={(t) => state.onNameChanged(t)}
@@ -34,6 +37,7 @@ export function ProfileForm(props: { state: ProfileState }): React.ReactElement 
           <Text style={styles.label}>{'PhoneNumber'.toUpperCase()}</Text>
           <FormField
             testID="profile-phone"
+            label="PhoneNumber"
             inputRef={state.phoneFocus}
             value={state.phoneText}
             onChangeText={(t) => state.onPhoneChanged(t)}
@@ -44,6 +48,7 @@ export function ProfileForm(props: { state: ProfileState }): React.ReactElement 
           <Pressable
             role="button"
             testID="profile-country"
+            accessibilityLabel={`Country: ${noCountry ? 'none chosen' : state.selectedCountryName}`}
             style={({ pressed }) => [styles.countryButton, pressed && styles.pressed]}
             onPress={() => state.showCountryList((close) => <CountryPicker state={state} onPick={close} />)}
           >
@@ -54,6 +59,7 @@ export function ProfileForm(props: { state: ProfileState }): React.ReactElement 
           <Text style={styles.label}>{'Address'.toUpperCase()}</Text>
           <FormField
             testID="profile-address"
+            label="Address"
             inputRef={state.addressFocus}
             value={state.addressText}
             onChangeText={(t) => state.onAddressChanged(t)}
@@ -76,6 +82,7 @@ export function ProfileForm(props: { state: ProfileState }): React.ReactElement 
 
 function FormField(props: {
   testID: string;
+  label: string;
   inputRef: React.RefObject<TextInput | null>;
   value: string;
   onChangeText: (text: string) => void;
@@ -84,20 +91,22 @@ function FormField(props: {
   lines?: number;
 }): React.ReactElement {
   const multiline = (props.lines ?? 1) > 1;
+  const field = useFormField(props.label, props.error);
   return (
     <View style={styles.fieldBox}>
       <TextInput
         ref={props.inputRef}
         testID={props.testID}
-        style={[styles.field, styles.fieldText, multiline && styles.multiline, WEB_NO_OUTLINE]}
+        style={[styles.field, styles.fieldText, multiline && styles.multiline, focusMark(field.focused)]}
         value={props.value}
         onChangeText={props.onChangeText}
         keyboardType={props.keyboardType ?? 'default'}
         multiline={multiline}
         numberOfLines={props.lines ?? 1}
         autoCorrect={false}
+        {...field.input}
       />
-      {props.error !== null ? <Text style={styles.error}>{props.error}</Text> : null}
+      <FieldMessage field={field} text={props.error} style={styles.error} />
     </View>
   );
 }

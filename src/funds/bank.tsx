@@ -1,11 +1,13 @@
 // The user's bank accounts: the list, and the form that adds or changes one, taking turns in the
 // page body.
 import React, { createRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import Svg, { Path } from '../platform/svg';
 import { AccentRing, CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
+import { subHeading } from '../ui/headings';
+import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
 import { AddBank } from '../api/model/add_bank_data';
 import { BankListResult } from '../api/model/bank_list_data';
 import { log } from '../platform/log';
@@ -311,32 +313,21 @@ export class _BankScreenState extends ScreenState<object> {
     const last = BANK_FIELDS.length - 1;
     return (
       <View testID="bank-form">
-        <Text role="heading" style={styles.formTitle}>
+        <Text {...subHeading} style={styles.formTitle}>
           {'Add Account'.toUpperCase()}
         </Text>
         {BANK_FIELDS.map((f, i) => (
-          <View key={f.hint} style={styles.fieldBox}>
-            <TextInput
-              ref={this.focusNodes[i]}
-              testID={`bank-field-${i}`}
-              accessibilityLabel={f.hint}
-              style={[styles.input, this.customTextStyle(), WEB_NO_OUTLINE]}
-              value={this.texts[i]}
-              onChangeText={(text) => this.onChanged(i, text)}
-              placeholder={f.hint}
-              placeholderTextColor={HINT}
-              keyboardType="default"
-              autoCorrect={false}
-              returnKeyType={i < last ? 'next' : 'done'}
-              submitBehavior={i < last ? 'submit' : 'blurAndSubmit'}
-              onSubmitEditing={i < last ? () => this.focusNodes[i + 1].current?.focus() : undefined}
-            />
-            {this.emptyFlags[i] ? (
-              <Text style={styles.fieldError} testID={`bank-error-${i}`}>
-                {f.message}
-              </Text>
-            ) : null}
-          </View>
+          <BankField
+            key={f.hint}
+            index={i}
+            hint={f.hint}
+            inputRef={this.focusNodes[i]}
+            textStyle={this.customTextStyle()}
+            value={this.texts[i]}
+            onChangeText={(text) => this.onChanged(i, text)}
+            message={this.emptyFlags[i] ? f.message : null}
+            onNext={i < last ? () => this.focusNodes[i + 1].current?.focus() : undefined}
+          />
         ))}
         <Pressable
           role="button"
@@ -383,8 +374,40 @@ function PlusIcon(): React.ReactElement {
   );
 }
 
-// The field's own border marks it; the browser's focus ring would draw a second box inside it.
-const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+/** One field of the add-account form, with its message under it; the last one ends the form. */
+function BankField(props: {
+  index: number;
+  hint: string;
+  inputRef: React.RefObject<TextInput | null>;
+  textStyle: TextStyle;
+  value: string;
+  onChangeText: (text: string) => void;
+  message: string | null;
+  onNext?: () => void;
+}): React.ReactElement {
+  const field = useFormField(props.hint, props.message);
+  const next = props.onNext !== undefined;
+  return (
+    <View style={styles.fieldBox}>
+      <TextInput
+        ref={props.inputRef}
+        testID={`bank-field-${props.index}`}
+        style={[styles.input, props.textStyle, focusMark(field.focused)]}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        placeholder={props.hint}
+        placeholderTextColor={HINT}
+        keyboardType="default"
+        autoCorrect={false}
+        returnKeyType={next ? 'next' : 'done'}
+        submitBehavior={next ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={props.onNext}
+        {...field.input}
+      />
+      <FieldMessage field={field} text={props.message} style={styles.fieldError} testID={`bank-error-${props.index}`} />
+    </View>
+  );
+}
 
 export function BankDetail(): React.ReactElement {
   const state = useScreenState(() => new _BankScreenState(), {});

@@ -7,7 +7,7 @@ import React from 'react';
 import { push, stackNames } from '../platform/navigation';
 import type { AppWebViewProps } from '../platform/web_view';
 import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { overlayShown, textOf } from '../test_utils/readers';
+import { fieldValue, overlayShown, textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
 import { _DepositScreenState, AMOUNT_EMPTY, DepositScreen } from './deposit_screen';
 
@@ -65,7 +65,7 @@ function Beneath() {
   return null;
 }
 
-const amount = () => screen.getByTestId('deposit-amount').props.value as string;
+const amount = () => fieldValue('deposit-amount');
 const typeAmount = (value: string) => fireEvent.changeText(screen.getByTestId('deposit-amount'), value);
 const submit = async () => {
   fireEvent.press(screen.getByTestId('deposit-submit'));
@@ -85,7 +85,7 @@ const pickProof = async (answer: string | null | undefined) => {
 };
 /** The address a picture loads, or null when it shows an empty box (or is not drawn). */
 function pictureURI(testID: string): string | null {
-  const source = screen.queryByTestId(testID)?.props.source as { uri: string } | { uri: string }[] | undefined;
+  const source = screen.queryByTestId(testID, { includeHiddenElements: true })?.props.source as { uri: string } | { uri: string }[] | undefined;
   return (Array.isArray(source) ? source[0]?.uri : source?.uri) ?? null;
 }
 const proofShown = () => pictureURI('proof-picture');
@@ -110,6 +110,8 @@ describe('deposit screen', () => {
     const address = textOf('deposit-address');
     expect(address).toMatch(/^bc1q/);
     expect(pictureURI('qr-code')).toBe(`${sandbox().baseURL.slice(0, -4)}images/qrcode/${address}.svg`);
+    // The QR picture reads as what it holds.
+    expect(screen.getByTestId('qr-code').props.accessibilityLabel).toBe(`QR code of the deposit address ${address}`);
     fireEvent.press(screen.getByText('Copy'));
     await settle();
     expect(mockClipboard.copied).toEqual([address]);
@@ -296,6 +298,7 @@ describe('wire transfer', () => {
     await chooseType('Paypal');
     expect(screen.queryByTestId('wire-block')).toBeNull();
     expect(textOf('deposit-type')).toContain('Paypal');
+    expect(screen.getByTestId('deposit-type').props.accessibilityLabel).toBe('Deposit type: Paypal');
     expect(amount()).toBe('12');
     await chooseType('Wired Transfer');
     expect(screen.getByTestId('wire-block')).toBeTruthy();

@@ -4,7 +4,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { maybePop, pop, push, stackNames } from '../platform/navigation';
 import { renderApp, settle, until } from '../test_utils/render_app';
-import { overlayShown, textOf } from '../test_utils/readers';
+import { fieldValue, overlayShown, textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
 import {
   closeAlerts,
@@ -14,7 +14,6 @@ import {
   confirmRows,
   detailsReply,
   enterCode,
-  fieldValue,
   limitedRows,
   openScreen,
   otpDialog,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { closeOverlays, settle, until } from '../test_utils/render_app';
-import { overlayShown, textOf } from '../test_utils/readers';
+import { fieldValue, overlayShown, textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
 import {
   bank,
@@ -12,7 +12,6 @@ import {
   confirmRows,
   detailsReply,
   enterCode,
-  fieldValue,
   limitedRows,
   openScreen,
   otpDialog,
@@ -75,8 +74,11 @@ describe('fiat form', () => {
 
   test('choosing a bank fills its account number; choosing Select again empties it and WITHDRAW stops', async () => {
     await openScreen('fiat', 'USD');
+    expect(screen.getByTestId('bank-chooser').props.accessibilityLabel).toBe('Bank: Select');
     await chooseBank(1);
     expect(textOf('bank-chooser-value')).toBe('Sandbox National Bank');
+    // The chooser's name says what it sets and what it holds.
+    expect(screen.getByTestId('bank-chooser').props.accessibilityLabel).toBe('Bank: Sandbox National Bank');
     expect(fieldValue('withdraw-account-number')).toBe('123456789012');
     await chooseBank(0);
     expect(fieldValue('withdraw-account-number')).toBe('');

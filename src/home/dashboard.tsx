@@ -6,6 +6,7 @@ import Svg, { Path } from '../platform/svg';
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { UnicornAlertDialog } from '../ui/weird_alert_dialog';
 import { font } from '../ui/fonts';
+import { subHeading } from '../ui/headings';
 import { Boughttrade, Detail, Mywallet, Soldtrade } from '../api/model/dashboard_data';
 import { isJsonObject, isLosslessNumber, type JsonValue } from '../api/model/json';
 import type { WalletBalanceList } from '../api/model/wallet_balance_data';
@@ -348,7 +349,7 @@ function Panel(props: {
   return (
     <View testID={`panel-${props.id}`} style={styles.panel}>
       <View style={styles.band}>
-        <Text role="heading" style={styles.bandTitle} numberOfLines={1}>
+        <Text {...subHeading} style={styles.bandTitle} numberOfLines={1}>
           {props.title.toUpperCase()}
         </Text>
         {props.action}

@@ -4,7 +4,7 @@ import React from 'react';
 import { OtpPage } from './otp_verification';
 import { pop, push, stackNames } from '../platform/navigation';
 import { advance, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { overlayShown } from '../test_utils/readers';
+import { fieldValue, overlayShown } from '../test_utils/readers';
 import { signedOutScreenTest } from '../test_utils/screen_test';
 import { prefsSnapshot } from '../test_utils/storage';
 
@@ -65,7 +65,7 @@ describe('code check', () => {
     await until(() => expect(screen.getByText('Invalid OTP')).toBeTruthy());
     expect(screen.getByText('ALERT')).toBeTruthy();
     expect(overlayShown()).toBe(false);
-    expect(screen.getByTestId('otp-code').props.value).toBe('000000');
+    expect(fieldValue('otp-code')).toBe('000000');
     expect(stackNames()).toEqual(['Base', 'OtpPage']);
     expect(sandbox().requests.map((r) => [r.path, r.form])).toEqual([['otpcheck', [['otp', '000000']]]]);
   });
@@ -136,7 +136,7 @@ describe('resend', () => {
     await showCodeScreen('1');
     pressResend();
     await until(() => expect(screen.getByText('Verification code sent to your registered Email ID.')).toBeTruthy());
-    await until(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await until(() => expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull());
     expect(paths()).toEqual(['sendotpemail']);
 
     pressResend();
@@ -162,7 +162,7 @@ describe('resend', () => {
     await showCodeScreen('1');
     pressResend();
     await until(() => expect(screen.getByText('Try again later')).toBeTruthy());
-    await until(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await until(() => expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull());
     expect(screen.getAllByText('Try again later')).toHaveLength(1);
     pressResend();
     await until(() => expect(paths()).toEqual(['sendotpemail', 'sendotpemail']));

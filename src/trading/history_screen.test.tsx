@@ -11,7 +11,7 @@ const { sandbox } = signedInScreenTest();
 const paths = () => sandbox().requests.map((r) => r.path);
 const tab = (label: string) => screen.getByTestId(`tab-${label}`);
 const idle = () =>
-  until(() => expect(screen.queryByTestId('history-busy') === null && !overlayShown()).toBe(true));
+  until(() => expect(screen.queryByTestId('history-busy', { includeHiddenElements: true }) === null && !overlayShown()).toBe(true));
 
 test('opens on DEPOSIT; each tab loads when shown, and a tab shown again starts afresh', async () => {
   renderApp(<HistoryScreen />);

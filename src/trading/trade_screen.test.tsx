@@ -4,13 +4,13 @@ import { StyleSheet, Text } from 'react-native';
 
 import { pop, push } from '../platform/navigation';
 import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { allText, overlayShown, textOf } from '../test_utils/readers';
+import { allText, fieldValue, overlayShown, textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
 import { _TradeScreenState, convertAmount, TradeScreen } from './trade_screen';
 
 const { sandbox, logged, live, sent } = signedInScreenTest({ state: _TradeScreenState });
 
-const amount = () => screen.getByTestId('trade-amount').props.value as string;
+const amount = () => fieldValue('trade-amount');
 const computed = () => textOf('trade-computed');
 const typeAmount = (value: string) => fireEvent.changeText(screen.getByTestId('trade-amount'), value);
 const pressTrade = () => fireEvent.press(screen.getByTestId('trade-button'));

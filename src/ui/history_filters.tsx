@@ -1,6 +1,6 @@
 // What the three history pages share: the date filter and its boxes, the choosers, the search
 // button and the pieces of a history row.
-import React from 'react';
+import React, { createContext, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Svg, { Circle, Line, Path } from '../platform/svg';
@@ -129,6 +129,8 @@ export function Chooser(props: {
   value: string;
   onChoose: (entry: string) => void;
 }): React.ReactElement {
+  // The column's label says what it chooses: it names the box and, for screen readers, its list.
+  const label = useContext(FilterLabelContext);
   const open = async () => {
     const chosen = await showDialog<number>((close) => (
       <DialogFrame backgroundColor={CARD_COLOR}>
@@ -146,11 +148,17 @@ export function Chooser(props: {
           ))}
         </ScrollView>
       </DialogFrame>
-    ));
+    ), { label: label ?? undefined });
     if (chosen !== undefined) props.onChoose(props.entries[chosen]);
   };
   return (
-    <Pressable role="button" testID={props.testID} style={styles.box} onPress={() => void open()}>
+    <Pressable
+      role="button"
+      testID={props.testID}
+      accessibilityLabel={filterName(label, props.value)}
+      style={styles.box}
+      onPress={() => void open()}
+    >
       <Text style={[styles.value, styles.boxText]} numberOfLines={1}>
         {props.value}
       </Text>
@@ -161,8 +169,15 @@ export function Chooser(props: {
 
 /** A date box: the day as year-month-day; a tap opens the picker. */
 export function DateBox(props: { testID: string; date: Date; onPress: () => void }): React.ReactElement {
+  const label = useContext(FilterLabelContext);
   return (
-    <Pressable role="button" testID={props.testID} style={styles.box} onPress={props.onPress}>
+    <Pressable
+      role="button"
+      testID={props.testID}
+      accessibilityLabel={filterName(label, dayText(props.date))}
+      style={styles.box}
+      onPress={props.onPress}
+    >
       <Text style={[styles.value, styles.boxText]} numberOfLines={1}>
         {dayText(props.date)}
       </Text>
@@ -194,12 +209,19 @@ export function SearchButton(props: { caption?: string; onPress: () => void; wid
   );
 }
 
+/** The label of the filter column a box stands in: a box is named by what it sets and its value. */
+const FilterLabelContext = createContext<string | null>(null);
+
+function filterName(label: string | null, value: string): string {
+  return label === null ? value : `${label}: ${value}`;
+}
+
 /** A labelled filter column of equal width. */
 export function FilterColumn(props: { label: string; children: React.ReactNode }): React.ReactElement {
   return (
     <View style={styles.column}>
       <FilterLabel text={props.label} />
-      {props.children}
+      <FilterLabelContext.Provider value={props.label}>{props.children}</FilterLabelContext.Provider>
     </View>
   );
 }
