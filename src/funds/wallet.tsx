@@ -14,6 +14,7 @@ import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { CoinPicture } from '../ui/coin_picture';
+import { FitText } from '../ui/fit_text';
 
 const GREEN = '#68DB5C';
 const RED = '#FF7070';
@@ -138,12 +139,12 @@ export class _WalletPage extends ScreenState<object> {
           <View style={styles.rowLeft}>
             <CoinPicture url={valueText(row.image)} size={40} />
             <View style={styles.names}>
-              <Text style={styles.symbol} numberOfLines={1}>
+              <FitText style={styles.symbol}>
                 {valueText(row.coinsymbol)}
-              </Text>
-              <Text style={styles.coinName} numberOfLines={1}>
+              </FitText>
+              <FitText style={styles.coinName}>
                 {valueText(row.coinname).toUpperCase()}
-              </Text>
+              </FitText>
             </View>
           </View>
           <View style={styles.rowRight}>

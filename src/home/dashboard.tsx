@@ -17,6 +17,7 @@ import { doubleText, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
 import { CoinPicture } from '../ui/coin_picture';
+import { FitText } from '../ui/fit_text';
 
 export const BOUGHT_GREEN = '#4CAF50';
 export const SOLD_RED = '#F44336';
@@ -348,9 +349,9 @@ function Panel(props: {
   return (
     <View testID={`panel-${props.id}`} style={styles.panel}>
       <View style={styles.band}>
-        <Text role="heading" style={styles.bandTitle} numberOfLines={1}>
+        <FitText role="heading" style={styles.bandTitle}>
           {props.title.toUpperCase()}
-        </Text>
+        </FitText>
         {props.action}
       </View>
       {props.empty ? (

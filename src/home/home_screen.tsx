@@ -22,6 +22,7 @@ import { DialogFrame, MessageBarScope, showDialog } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
 import { pictureSource } from '../platform/web_url';
 import { ScreenState, useScreenState } from '../state/screen_state';
+import { FitText } from '../ui/fit_text';
 
 const BAR_COLOR = '#0D2A2C';
 const DRAWER_COLOR = '#011C20';
@@ -249,9 +250,9 @@ export function HomeScreen() {
       <View style={styles.frame}>
         <View style={[styles.appBar, { paddingTop: insets.top }]}>
           <View style={styles.toolbar}>
-            <Text role="heading" style={styles.title} numberOfLines={1} testID="home-title">
+            <FitText role="heading" style={styles.title} testID="home-title">
               {state.title}
-            </Text>
+            </FitText>
             <View style={styles.leading}>
               <Pressable
                 role="button"

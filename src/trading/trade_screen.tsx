@@ -16,6 +16,7 @@ import { PushedFormFrame } from '../ui/pushed_form_frame';
 import { font } from '../ui/fonts';
 import { CARD_COLOR } from '../ui/colors';
 import { CoinPicture } from '../ui/coin_picture';
+import { FitText } from '../ui/fit_text';
 
 const GREEN = '#68DB5C';
 const RED = '#FF7070';
@@ -295,9 +296,9 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
         {/* Written only by the form: plain text, so it can be neither edited nor focused. */}
         <View style={[styles.field, styles.computedField]} accessibilityLabel={`Amount in ${this.coinOneSymbol}`}>
           <Text style={styles.affix}>{`${this.coinOneSymbol} `}</Text>
-          <Text testID="trade-computed" style={styles.computed} numberOfLines={1}>
+          <FitText testID="trade-computed" style={styles.computed}>
             {this.computedText}
-          </Text>
+          </FitText>
         </View>
       </View>
     );

@@ -11,6 +11,7 @@ import { showDatePicker } from '../platform/date_picker';
 import { showDialog, DialogFrame } from '../platform/overlay';
 import { ScreenState } from '../state/screen_state';
 import { CARD_COLOR, PAGE_COLOR } from './colors';
+import { FitText } from './fit_text';
 
 export { CARD_COLOR, PAGE_COLOR };
 export const LABEL_COLOR = '#8FA8AB';
@@ -151,9 +152,9 @@ export function Chooser(props: {
   };
   return (
     <Pressable role="button" testID={props.testID} style={styles.box} onPress={() => void open()}>
-      <Text style={[styles.value, styles.boxText]} numberOfLines={1}>
+      <FitText style={[styles.value, styles.boxText]}>
         {props.value}
-      </Text>
+      </FitText>
       <DownArrow />
     </Pressable>
   );
@@ -163,9 +164,9 @@ export function Chooser(props: {
 export function DateBox(props: { testID: string; date: Date; onPress: () => void }): React.ReactElement {
   return (
     <Pressable role="button" testID={props.testID} style={styles.box} onPress={props.onPress}>
-      <Text style={[styles.value, styles.boxText]} numberOfLines={1}>
+      <FitText style={[styles.value, styles.boxText]}>
         {dayText(props.date)}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
