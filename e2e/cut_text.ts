@@ -39,6 +39,26 @@ export function cutTexts(page: Page): Promise<CutText[]> {
       return { clips, scrollsX, scrolls: scrollsX || scrollsY };
     }
 
+    /** The box of the characters drawn, blanks left out: a blank where a line breaks may hang past the box. */
+    function inkBox(nodes: Node[]): Box & { width: number } {
+      const ink = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+      const range = document.createRange();
+      for (const node of nodes) {
+        const chars = node.textContent!;
+        for (let i = 0; i < chars.length; i++) {
+          if (/\s/.test(chars[i])) continue;
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const r = range.getBoundingClientRect();
+          ink.left = Math.min(ink.left, r.left);
+          ink.top = Math.min(ink.top, r.top);
+          ink.right = Math.max(ink.right, r.right);
+          ink.bottom = Math.max(ink.bottom, r.bottom);
+        }
+      }
+      return { ...ink, width: ink.right - ink.left };
+    }
+
     const found: { text: string; how: string }[] = [];
     for (const el of Array.from(document.body.querySelectorAll('*'))) {
       const text = (el.textContent ?? '').trim().slice(0, 80);
@@ -60,14 +80,13 @@ export function cutTexts(page: Page): Promise<CutText[]> {
       }
       const own = Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
       if (own.length === 0) continue;
-      const range = document.createRange();
-      range.setStartBefore(own[0]);
-      range.setEndAfter(own[own.length - 1]);
-      const drawn = range.getBoundingClientRect();
+      const drawn = inkBox(own);
       if (s.display !== 'inline' && drawn.width > box.width + SLACK) {
         found.push({ text, how: `wider than its box (${Math.round(drawn.width)} > ${Math.round(box.width)} px)` });
       } else if (around.clips.some((c) => past(drawn, c.box, c.vertical))) {
-        found.push({ text, how: 'runs past a box that cuts it off' });
+        const c = around.clips.find((c) => past(drawn, c.box, c.vertical))!.box;
+        const at = (b: Box) => [b.left, b.top, b.right, b.bottom].map(Math.round).join(',');
+        found.push({ text, how: `runs past a box that cuts it off (${at(drawn)} in ${at(c)})` });
       } else if (!around.scrollsX && past(drawn, screen, false)) {
         found.push({ text, how: 'runs past the screen' });
       }

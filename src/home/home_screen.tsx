@@ -439,6 +439,7 @@ const styles = StyleSheet.create({
   buttonRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-start' },
   dialogButton: {
     width: 100,
+    flexShrink: 1, // narrower where the dialog has no room for both
     height: 40,
     marginLeft: 10,
     marginTop: 10,

@@ -37,14 +37,19 @@ export function FitText(props: TextProps): React.ReactElement {
     }
   }, [base]);
 
-  // After every drawing (the text or its style may have changed), and whenever the room around it does.
+  // After every drawing (the text or its style may have changed), whenever the room around it
+  // changes, and when a font arrives (the text's width changes with it).
   useLayoutEffect(fit);
   useEffect(() => {
     const room = (ref.current as unknown as HTMLElement | null)?.parentElement;
-    if (!room || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => fit());
-    observer.observe(room);
-    return () => observer.disconnect();
+    const observer = room && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => fit()) : null;
+    if (room) observer?.observe(room);
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener('loadingdone', fit);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener('loadingdone', fit);
+    };
   }, [fit]);
 
   return <Text {...props} ref={ref} style={[styles.shrinks, props.style]} />;
