@@ -36,22 +36,22 @@ test('the splash picture covers the whole screen, centred, at every size', async
   }
 });
 
-/** What a screen shows once its data is in (unless a dialog is over its busy form) and its fonts are drawn. */
-async function settled(page: Page, busyBeneath: boolean): Promise<void> {
+/**
+ * The screen shown, once its data is in (unless a dialog is over its busy form) and its fonts are
+ * drawn, has no text cut off. Softly: one cut found does not stop a walk through the screens.
+ */
+async function expectWhole(page: Page, name: string, busyBeneath = false): Promise<void> {
   if (!busyBeneath) await expect(byTestId(page, 'loading-overlay')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.screenshot({ path: `test-results/narrow-${name}.png` });
+  expect.soft(await cutTexts(page), name).toEqual([]);
 }
 
 // From the narrowest phone up to the widest.
 for (const width of [320, 390, 430]) {
   test(`at ${width} px every screen of the main roads shows its texts whole`, async ({ page, sandbox }) => {
     await page.setViewportSize({ width, height: 640 });
-    // Each screen is looked at in turn; one found cut does not stop the walk.
-    const look = async (name: string, busyBeneath = false) => {
-      await settled(page, busyBeneath);
-      await page.screenshot({ path: `test-results/narrow-${width}-${name}.png` });
-      expect.soft(await cutTexts(page), name).toEqual([]);
-    };
+    const look = (name: string, busyBeneath = false) => expectWhole(page, `${width}-${name}`, busyBeneath);
     const title = byTestId(page, 'home-title');
     const fromDrawer = async (entry: string) => {
       await byTestId(page, 'menu-button').click();
@@ -220,3 +220,38 @@ for (const width of [320, 390, 430]) {
     await look('exit');
   });
 }
+
+/** Has `endpoint` answer as the sandbox does, with `change` made to the reply. */
+async function amend(page: Page, endpoint: string, change: (json: { result: any }) => void): Promise<void> {
+  await page.route(`**/api/${endpoint}`, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    change(json);
+    await route.fulfill({ response, json });
+  });
+}
+
+test('at 320 px values far longer than the sandbox\'s own shrink to fit or wrap', async ({ page, sandbox }) => {
+  const long = 'The Cooperative Savings and Loan Bank of the Northern Provinces';
+  await amend(page, 'walletbalance', (json) => {
+    json.result.totaleur = '123456789012345.67';
+    Object.assign(json.result.data[0], {
+      coinsymbol: 'BTCLONGER',
+      coinname: 'Bitcoin Satoshi Vision Classic Gold',
+      balance: '123456789012.12345678',
+      total: '9876543210987.65',
+    });
+  });
+  await amend(page, 'userbankdetails', (json) => {
+    Object.assign(json.result[0], { bank_name: long, bank_address: long, account_no: 'GB82WEST12345698765432GB82WEST1234' });
+  });
+  await signIn(page, sandbox.url);
+  await byTestId(page, 'bottom-nav-0').click();
+  await expect(byTestId(page, 'wallet-balance-0')).toHaveText('123456789012.12345678');
+  await expectWhole(page, 'long-wallet');
+  await byTestId(page, 'menu-button').click();
+  await byTestId(page, 'menu-9').click();
+  await expect(byTestId(page, 'menu-9')).not.toBeInViewport();
+  await expect(byTestId(page, 'bank-card-0')).toContainText(long);
+  await expectWhole(page, 'long-bank');
+});

@@ -6,6 +6,7 @@ import { CountryPicker } from './country_picker';
 import { ProfilePicture } from './profile_picture';
 import { NO_COUNTRY, type ProfileState } from './profile_state';
 import { PAGE_COLOR, WEB_NO_OUTLINE, styles } from './profile_styles';
+import { FitText } from '../ui/fit_text';
 
 /** The basic info form under the picture: name, phone, country and address, then "Submit". */
 export function ProfileForm(props: { state: ProfileState }): React.ReactElement {
@@ -47,9 +48,9 @@ export function ProfileForm(props: { state: ProfileState }): React.ReactElement 
             style={({ pressed }) => [styles.countryButton, pressed && styles.pressed]}
             onPress={() => state.showCountryList((close) => <CountryPicker state={state} onPick={close} />)}
           >
-            <Text testID="profile-country-name" style={noCountry ? styles.countryHint : styles.fieldText} numberOfLines={1}>
+            <FitText testID="profile-country-name" style={noCountry ? styles.countryHint : styles.fieldText}>
               {state.selectedCountryName}
-            </Text>
+            </FitText>
           </Pressable>
           <Text style={styles.label}>{'Address'.toUpperCase()}</Text>
           <FormField

@@ -224,9 +224,9 @@ export class _DashboardPage extends ScreenState<object> {
         style={({ pressed }) => [styles.marketButton, pressed && styles.pressed]}
         onPress={() => this.showPairList()}
       >
-        <Text testID="coin-picker-name" style={styles.marketText} numberOfLines={1}>
+        <FitText testID="coin-picker-name" style={styles.marketText}>
           {this.name}
-        </Text>
+        </FitText>
         <DownArrow />
       </Pressable>
     );
@@ -371,9 +371,9 @@ function Row(props: { id: string; picture: string; label: string; children: Reac
     <View testID={props.id} style={styles.row}>
       <View style={styles.rowLead}>
         <CoinPicture url={props.picture} size={30} />
-        <Text testID={`${props.id}-label`} style={styles.rowLabel} numberOfLines={1}>
+        <FitText testID={`${props.id}-label`} style={styles.rowLabel}>
           {props.label}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.rowValues}>{props.children}</View>
     </View>

@@ -4,8 +4,8 @@ import { StyleSheet, Text, type TextProps } from 'react-native';
 import { MIN_FONT_SCALE } from './fit_text_scale';
 
 const styles = StyleSheet.create({
-  // Its box follows the room it is given, not the width of its text on one line.
-  shrinks: { minWidth: 0 },
+  // Its box follows the room it is given, never the width of its text on one line.
+  shrinks: { minWidth: 0, maxWidth: '100%' },
 });
 const DEFAULT_FONT_SIZE = 14; // the web Text's own
 const STEP = 0.96; // what a font size off by rounding shrinks by, each try
