@@ -2,6 +2,8 @@
 // needs, wider than its own box, or running past a box that clips it or past the screen.
 import type { Page } from '@playwright/test';
 
+import { byTestId, expect } from './fixtures';
+
 /** One text not shown whole: what it says, and how it is cut. */
 export interface CutText {
   text: string;
@@ -93,4 +95,15 @@ export function cutTexts(page: Page): Promise<CutText[]> {
     }
     return found;
   });
+}
+
+/**
+ * The screen shown, once its data is in (unless a dialog is over its busy form) and its fonts are
+ * drawn, has no text cut off. Softly: one cut found does not stop a walk through the screens.
+ */
+export async function expectWhole(page: Page, name: string, busyBeneath = false): Promise<void> {
+  if (!busyBeneath) await expect(byTestId(page, 'loading-overlay')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.screenshot({ path: `test-results/whole-${name}.png` });
+  expect.soft(await cutTexts(page), name).toEqual([]);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { cutTexts } from './cut_text';
+import { expectWhole } from './cut_text';
 import { button, byTestId, DEMO, expect, field, signIn, test } from './fixtures';
 
 test.use({ viewport: { width: 320, height: 640 } });
@@ -35,17 +35,6 @@ test('the splash picture covers the whole screen, centred, at every size', async
     await page.screenshot({ path: `test-results/narrow-splash-${size.width}x${size.height}.png` });
   }
 });
-
-/**
- * The screen shown, once its data is in (unless a dialog is over its busy form) and its fonts are
- * drawn, has no text cut off. Softly: one cut found does not stop a walk through the screens.
- */
-async function expectWhole(page: Page, name: string, busyBeneath = false): Promise<void> {
-  if (!busyBeneath) await expect(byTestId(page, 'loading-overlay')).toHaveCount(0);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.screenshot({ path: `test-results/narrow-${name}.png` });
-  expect.soft(await cutTexts(page), name).toEqual([]);
-}
 
 // From the narrowest phone up to the widest.
 for (const width of [320, 390, 430]) {
