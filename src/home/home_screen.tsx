@@ -25,6 +25,7 @@ import { DialogFrame, DialogTitle, hasOpenDialog, MessageBarScope, showDialog } 
 import { getPrefs } from '../platform/prefs';
 import { pictureSource } from '../platform/web_url';
 import { ScreenState, useScreenState } from '../state/screen_state';
+import { FitText } from '../ui/fit_text';
 
 const BAR_COLOR = '#0D2A2C';
 const DRAWER_COLOR = '#011C20';
@@ -268,9 +269,9 @@ export function HomeScreen() {
       <Inert active={state.drawerOpen} style={styles.frame}>
         <View style={[styles.appBar, { paddingTop: insets.top }]}>
           <View style={styles.toolbar}>
-            <Text role="heading" style={styles.title} numberOfLines={1} testID="home-title">
+            <FitText role="heading" style={styles.title} testID="home-title">
               {state.title}
-            </Text>
+            </FitText>
             <View style={styles.leading}>
               <Pressable
                 ref={state.menuButton}
@@ -463,6 +464,7 @@ const styles = StyleSheet.create({
   buttonRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-start' },
   dialogButton: {
     width: 100,
+    flexShrink: 1, // narrower where the dialog has no room for both
     height: 40,
     marginLeft: 10,
     marginTop: 10,

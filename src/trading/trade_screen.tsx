@@ -18,6 +18,7 @@ import { subHeading } from '../ui/headings';
 import { FormTextInput } from '../ui/form_field';
 import { CARD_COLOR } from '../ui/colors';
 import { CoinPicture } from '../ui/coin_picture';
+import { FitText } from '../ui/fit_text';
 
 const GREEN = '#68DB5C';
 const RED = '#FF7070';
@@ -297,9 +298,9 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
         {/* Written only by the form: plain text, so it can be neither edited nor focused. */}
         <View style={[styles.field, styles.computedField]} accessibilityLabel={`Amount in ${this.coinOneSymbol}`}>
           <Text style={styles.affix}>{`${this.coinOneSymbol} `}</Text>
-          <Text testID="trade-computed" style={styles.computed} numberOfLines={1}>
+          <FitText testID="trade-computed" style={styles.computed}>
             {this.computedText}
-          </Text>
+          </FitText>
         </View>
       </View>
     );
