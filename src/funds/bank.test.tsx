@@ -89,7 +89,7 @@ describe('list', () => {
       expect(value.props.numberOfLines).toBeUndefined();
       expect(within(rowOf(value)).getByText(label)).toBeTruthy();
     }
-    expect(text('bank-0-Account number')).toBe(iban);
+    expect(textOf('bank-0-Account number')).toBe(iban);
   });
 
   test.each([
