@@ -1,12 +1,9 @@
 import * as Font from 'expo-font';
 
 import { FACE_FILES as NATIVE_FILES, loadFonts as loadNativeFonts } from './font_loading';
+import { fontFaceRules, loadFonts as loadWebFonts } from './font_loading.web';
 import { FIRST_FACES } from './fonts';
 import { signedOutScreenTest } from '../test_utils/screen_test';
-
-// The browser's twin, beside the phone module it shares its name with (an import of both would read
-// as one module imported twice).
-const { fontFaceRules, loadFonts: loadWebFonts } = jest.requireActual<typeof import('./font_loading.web')>('./font_loading.web');
 
 // A web font file's module stands for its own name here (see the jest transform), for its address in the build.
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));

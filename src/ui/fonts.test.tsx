@@ -6,6 +6,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 
 import { AlertDialogContent } from './custom_widget';
 import { FACE_FILES as NATIVE_FILES } from './font_loading';
+import { FACE_FILES as WEB_FILES } from './font_loading.web';
 import { type FaceName, faceFor, FIRST_FACES, font, type FontFamilyName, type FontWeight } from './fonts';
 import { HomeScreen } from '../home/home_screen';
 import { Login } from '../signin/login';
@@ -13,10 +14,6 @@ import { push } from '../platform/navigation';
 import { RegisterPage } from '../signin/register';
 import { renderApp, settle } from '../test_utils/render_app';
 import { signedOutScreenTest } from '../test_utils/screen_test';
-
-// The browser's twin, beside the phone module it shares its name with (an import of both would read
-// as one module imported twice).
-const { FACE_FILES: WEB_FILES } = jest.requireActual<typeof import('./font_loading.web')>('./font_loading.web');
 
 // The home screen's pages stay out of the way: only its drawer is looked at.
 jest.mock('../funds/wallet', () => ({ WalletScreen: () => null }));
