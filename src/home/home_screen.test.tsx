@@ -54,7 +54,7 @@ const PREFS = {
   userId: '1',
   theme: 'dark',
 };
-const { sandbox, logged, forgetLogged, token } = signedInScreenTest({ prefs: PREFS });
+const { sandbox, logged, forgetLogged, token, live: s } = signedInScreenTest({ state: _HomeScreenState, prefs: PREFS });
 /** What the sign-in stored, key by key. */
 const signedIn = (): [string, string][] => [['auth', token()], ...Object.entries(PREFS)];
 
@@ -66,21 +66,8 @@ function pressBack(): void {
   });
 }
 
-// The live state of the rendered home screen, caught when it starts.
-let liveState: _HomeScreenState | undefined;
-function s(): _HomeScreenState {
-  if (!liveState) throw new Error('no home screen rendered');
-  return liveState;
-}
-
-beforeEach(async () => {
-  liveState = undefined;
+beforeEach(() => {
   mockBarFrom = null;
-  const initState = _HomeScreenState.prototype.initState;
-  jest.spyOn(_HomeScreenState.prototype, 'initState').mockImplementation(function (this: _HomeScreenState) {
-    liveState = this;
-    initState.call(this);
-  });
   BottomNavState.clickable = true;
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
