@@ -42,11 +42,6 @@ jest.mock('../platform/web_view', () => ({
 }));
 
 const { sandbox, logged, live, sent, token } = signedInScreenTest({ state: _DepositScreenState, prefs: { userId: '1' } });
-beforeAll(() => {
-  process.env.EXPO_PUBLIC_PAYPAL_BASE_URL = sandbox().paymentBaseURL;
-  process.env.EXPO_PUBLIC_PAYPAL_CLIENT_ID = 'sandbox-client-id';
-  process.env.EXPO_PUBLIC_PAYPAL_CLIENT_SECRET = 'sandbox-client-secret';
-});
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'deposit-'));
 const PROOF = path.join(dir, 'proof.png');
@@ -352,7 +347,7 @@ describe('PayPal', () => {
     expect(sent('deposit')).toHaveLength(2);
     expect(amount()).toBe('');
     expect(screen.queryByTestId('amount-error')).toBeNull();
-    expect(logged.some((l) => l.includes('sandbox-client-secret') || l.includes(token()))).toBe(false);
+    expect(logged.some((l) => l.includes(sandbox().settings.paymentClientSecret) || l.includes(token()))).toBe(false);
   });
 
   test('an unsuccessful completion shows its message; amount and balance stay', async () => {
