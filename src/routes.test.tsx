@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { push, stackNames } from './platform/navigation';
-import { renderApp, settle, until } from './test_utils/render_app';
+import { Base, renderApp, settle, until } from './test_utils/render_app';
 import { signedOutScreenTest } from './test_utils/screen_test';
 
 jest.mock('./support/chat_screen', () => ({
@@ -12,10 +11,6 @@ jest.mock('./support/chat_screen', () => ({
     return <T testID="chat-probe">{props.ticketId}</T>;
   },
 }));
-
-function Base() {
-  return <Text>base</Text>;
-}
 
 signedOutScreenTest();
 

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { push, stackNames } from './platform/navigation';
 import { overlayShown } from './test_utils/readers';
-import { renderApp, settle, until, untilIdle } from './test_utils/render_app';
+import { Base, renderApp, settle, until, untilIdle } from './test_utils/render_app';
 import { signedOutScreenTest } from './test_utils/screen_test';
 
 let mockLoads = 0;
@@ -14,10 +13,6 @@ jest.mock('./signed_in_screens', () => {
   if (mockOffline) throw new Error('Loading module http://127.0.0.1/_expo/static/js/web/signed_in_screens.js failed.');
   return jest.requireActual('./signed_in_screens');
 });
-
-function Base() {
-  return <Text>base</Text>;
-}
 
 signedOutScreenTest();
 

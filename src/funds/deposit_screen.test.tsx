@@ -4,9 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import React from 'react';
 
-import { push, stackNames } from '../platform/navigation';
+import { stackNames } from '../platform/navigation';
 import type { AppWebViewProps } from '../platform/web_view';
-import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
+import { closeOverlays, renderPushed, settle, until, untilIdle } from '../test_utils/render_app';
 import { fieldValue, overlayShown, textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
 import { _DepositScreenState, AMOUNT_EMPTY, DepositScreen } from './deposit_screen';
@@ -56,10 +56,6 @@ beforeEach(() => {
   mockWebView.props = null;
 });
 
-function Beneath() {
-  return null;
-}
-
 const amount = () => fieldValue('deposit-amount');
 const typeAmount = (value: string) => fireEvent.changeText(screen.getByTestId('deposit-amount'), value);
 const submit = async () => {
@@ -86,12 +82,7 @@ function pictureURI(testID: string): string | null {
 const proofShown = () => pictureURI('proof-picture');
 
 async function openDeposit(type: string, coinSymbol: string, opts: { wait?: boolean } = {}): Promise<void> {
-  renderApp(<Beneath />);
-  await settle();
-  act(() => {
-    void push(<DepositScreen type={type} coinSymbol={coinSymbol} />);
-  });
-  await settle();
+  await renderPushed(<DepositScreen type={type} coinSymbol={coinSymbol} />);
   if (opts.wait ?? true) await until(() => expect(overlayShown()).toBe(false));
 }
 
@@ -184,7 +175,7 @@ describe('deposit screen', () => {
     expect(overlayShown()).toBe(true);
     fireEvent.press(screen.getByTestId('deposit-back'));
     await settle();
-    expect(stackNames()).toEqual(['Beneath']);
+    expect(stackNames()).toEqual(['Base']);
     held.release();
     await untilIdle();
     expect(screen.queryByText('ALERT')).toBeNull();

@@ -1,31 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AccessibilityInfo, Text, TextInput } from 'react-native';
+import { AccessibilityInfo, TextInput } from 'react-native';
 
 import { ForgotPasswordPage } from './forgot_password';
 import { push, stackNames } from '../platform/navigation';
-import { advance, renderApp, settle, until } from '../test_utils/render_app';
-import { overlayShown } from '../test_utils/readers';
+import { advance, renderPushed, settle, until } from '../test_utils/render_app';
+import { fieldValue, overlayShown } from '../test_utils/readers';
 import { signedOutScreenTest } from '../test_utils/screen_test';
 
 const { sandbox, logged } = signedOutScreenTest();
 const SENT = 'Password reset code sent to your email.';
 const CHANGED = 'Password changed successfully.';
 
-function Host(): React.ReactElement {
-  return <Text>host</Text>;
-}
-
 /** The reset screen pushed over a plain first screen, with its result. */
 async function showReset(): Promise<{ result: Promise<unknown> }> {
-  renderApp(<Host />);
-  await settle();
-  let result!: Promise<unknown>;
-  act(() => {
-    result = push(<ForgotPasswordPage />);
-  });
-  await until(() => expect(stackNames()).toEqual(['Host', 'ForgotPasswordPage']));
-  return { result };
+  const pushed = await renderPushed(<ForgotPasswordPage />);
+  await until(() => expect(stackNames()).toEqual(['Base', 'ForgotPasswordPage']));
+  return pushed;
 }
 
 function type(field: string, text: string) {
@@ -86,7 +77,7 @@ describe('first phase', () => {
     expect(overlayShown()).toBe(true);
     await advance(2000);
     expect(overlayShown()).toBe(false);
-    expect(screen.getByTestId('reset-email').props.value).toBe('nobody@example.com');
+    expect(fieldValue('reset-email')).toBe('nobody@example.com');
     expect(screen.queryByTestId('reset-code')).toBeNull();
   });
 
@@ -135,10 +126,10 @@ describe('second phase', () => {
     press('SUBMIT');
     await until(() => expect(screen.getByText(CHANGED)).toBeTruthy());
     expect(overlayShown()).toBe(true);
-    expect(stackNames()).toEqual(['Host', 'ForgotPasswordPage']);
+    expect(stackNames()).toEqual(['Base', 'ForgotPasswordPage']);
     await advance(2000);
     await expect(result).resolves.toBe(true);
-    expect(stackNames()).toEqual(['Host']);
+    expect(stackNames()).toEqual(['Base']);
 
     expect(sandbox().requests.map((r) => [r.path, r.form])).toEqual([
       ['resetpassword', [['email', 'demo@example.com']]],
@@ -201,9 +192,9 @@ describe('second phase', () => {
     await until(() => expect(screen.getByText('Invalid OTP')).toBeTruthy());
     await advance(2000);
     expect(overlayShown()).toBe(false);
-    expect(screen.getByTestId('reset-code').props.value).toBe('000000');
-    expect(screen.getByTestId('reset-password').props.value).toBe('NewPass#1');
-    expect(stackNames()).toEqual(['Host', 'ForgotPasswordPage']);
+    expect(fieldValue('reset-code')).toBe('000000');
+    expect(fieldValue('reset-password')).toBe('NewPass#1');
+    expect(stackNames()).toEqual(['Base', 'ForgotPasswordPage']);
   });
 
   test('CANCEL closes the screen without a result; opening it again starts with an empty first phase', async () => {
@@ -215,7 +206,7 @@ describe('second phase', () => {
       void push(<ForgotPasswordPage />);
     });
     await until(() => expect(screen.getByTestId('reset-email')).toBeTruthy());
-    expect(screen.getByTestId('reset-email').props.value).toBe('');
+    expect(fieldValue('reset-email')).toBe('');
     expect(screen.queryByTestId('reset-code')).toBeNull();
   });
 });

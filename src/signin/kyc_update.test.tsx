@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { KYCUpdate } from './kyc_update';
-import { push, stackNames } from '../platform/navigation';
+import { stackNames } from '../platform/navigation';
 import type { AppWebViewProps } from '../platform/web_view';
-import { renderApp, settle } from '../test_utils/render_app';
+import { renderPushed, settle } from '../test_utils/render_app';
 import { signedOutScreenTest } from '../test_utils/screen_test';
 
 const SITE = 'http://127.0.0.1:9/abcdefghijklmnop/';
@@ -44,17 +44,8 @@ beforeEach(() => {
   mockPermissions.asked = [];
 });
 
-function Beneath() {
-  return null;
-}
-
 async function showKyc(userID: string, email: string) {
-  renderApp(<Beneath />);
-  await settle();
-  act(() => {
-    void push(<KYCUpdate userID={userID} email={email} />);
-  });
-  await settle();
+  await renderPushed(<KYCUpdate userID={userID} email={email} />);
 }
 
 const web = () => mockWebView.props!;
@@ -86,7 +77,7 @@ describe('KYC page', () => {
     for (const near of [`${SITE}response/`, `${SITE}response?x=1`, `${SITE}response#done`, `${SITE}Response`]) {
       act(() => web().onLoadStop!(near));
       await settle();
-      expect(stackNames()).toEqual(['Beneath', 'KYCUpdate']);
+      expect(stackNames()).toEqual(['Base', 'KYCUpdate']);
     }
     act(() => web().onLoadStop!(`${SITE}response`));
     await settle();
@@ -97,7 +88,7 @@ describe('KYC page', () => {
     await showKyc('2', 'newkyc@example.com');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
-    expect(stackNames()).toEqual(['Beneath']);
+    expect(stackNames()).toEqual(['Base']);
   });
 
   test('the page console goes to the log', async () => {

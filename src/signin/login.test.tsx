@@ -5,7 +5,7 @@ import { emailMessage, Login, passwordMessage } from './login';
 import { pop, stackNames } from '../platform/navigation';
 import { getPrefs } from '../platform/prefs';
 import { renderApp, settle, until } from '../test_utils/render_app';
-import { overlayShown } from '../test_utils/readers';
+import { fieldValue, overlayShown } from '../test_utils/readers';
 import { signedOutScreenTest } from '../test_utils/screen_test';
 import { prefsSnapshot, seedPrefs } from '../test_utils/storage';
 
@@ -50,7 +50,7 @@ describe('the links empty the fields', () => {
     // messages are those of the empty fields, or none once the form is reset.
     act(() => pop());
     await settle();
-    expect(screen.getByTestId('login-email').props.value).toBe('');
+    expect(fieldValue('login-email')).toBe('');
     expect(screen.queryByText('Please enter valid email')).toBeNull();
     expect(screen.queryByText('Password must be 6 digit')).toBeNull();
     for (const m of ['Please enter email', 'Please enter password']) {
@@ -103,8 +103,8 @@ describe('sign-in checks', () => {
     await showLogin();
     type('login-email', ' demo@exa mple.com ');
     type('login-password', 'Demo @1234');
-    expect(screen.getByTestId('login-email').props.value).toBe('demo@example.com');
-    expect(screen.getByTestId('login-password').props.value).toBe('Demo@1234');
+    expect(fieldValue('login-email')).toBe('demo@example.com');
+    expect(fieldValue('login-password')).toBe('Demo@1234');
   });
 });
 
@@ -119,7 +119,7 @@ describe('links', () => {
     await until(() => expect(screen.queryByText('Please enter valid email')).toBeNull());
     expect(stackNames()).toEqual(['Login']);
     expect(screen.queryByText('Password must be 6 digit')).toBeNull();
-    expect(screen.getByTestId('login-email').props.value).toBe('');
+    expect(fieldValue('login-email')).toBe('');
   });
 });
 

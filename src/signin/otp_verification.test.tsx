@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { OtpPage } from './otp_verification';
-import { pop, push, stackNames } from '../platform/navigation';
-import { advance, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
+import { pop, stackNames } from '../platform/navigation';
+import { advance, renderPushed, settle, until, untilIdle } from '../test_utils/render_app';
 import { fieldValue, overlayShown } from '../test_utils/readers';
 import { signedOutScreenTest } from '../test_utils/screen_test';
 import { prefsSnapshot } from '../test_utils/storage';
@@ -21,19 +21,10 @@ jest.mock('./kyc_update', () => {
 
 const { sandbox, logged, storeSignIn, token } = signedOutScreenTest();
 
-function Base() {
-  return null;
-}
-
 /** The code screen as a sign-in to `user` with `kycStatus` leaves it. */
 async function showCodeScreen(kycStatus: string, user = 'demo@example.com') {
   await storeSignIn({ email: user, kycStatus, userId: String(sandbox().state.userByEmail(user)!.details.id) }, user);
-  renderApp(<Base />);
-  await settle();
-  act(() => {
-    void push(<OtpPage />);
-  });
-  await settle();
+  await renderPushed(<OtpPage />);
 }
 
 function enterCode(code: string) {
@@ -83,7 +74,7 @@ describe('code check', () => {
     await until(() => expect(stackNames()).toEqual(['Base', 'OtpPage', next]));
     expect(logged).toContain(`KYC Startus-->${status}`);
     // The code screen stays beneath, hidden.
-    expect(screen.getByTestId('otp-code', { includeHiddenElements: true }).props.value).toBe('');
+    expect(fieldValue('otp-code')).toBe('');
     if (next === 'KYCUpdate') expect(screen.getByText('kyc for 2 newkyc@example.com')).toBeTruthy();
     // The code itself never reaches the log.
     expect(logged.join('\n')).not.toMatch(/otp.*123456|123456.*otp/i);

@@ -1,13 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ForgotPasswordPage } from './forgot_password';
 import { Login } from './login';
 import { OtpPage } from './otp_verification';
-import { push } from '../platform/navigation';
 import { RegisterPage } from './register';
 import { ChangePassword } from '../account/change_password';
-import { advance, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
+import { advance, renderPushed, settle, until, untilIdle } from '../test_utils/render_app';
 import { overlayShown } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
 
@@ -15,10 +14,6 @@ import { signedInScreenTest } from '../test_utils/screen_test';
 jest.mock('../home/home_screen', () => ({ HomeScreen: function HomeScreen() { return null; } }));
 
 const { sandbox } = signedInScreenTest({ prefs: { email: 'demo@example.com', kycStatus: '1', userId: '1' } });
-
-function Base() {
-  return null;
-}
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const byRole = (name: string) => () => screen.getByRole('button', { name });
@@ -66,10 +61,7 @@ const CONTROLS: [string, string, () => React.ReactElement, () => void, () => Ret
 ];
 
 test.each(CONTROLS)('%s pressed three times while its request runs sends one request', async (_name, endpoint, page, fill, control) => {
-  renderApp(<Base />);
-  await settle();
-  act(() => void push(page()));
-  await settle();
+  await renderPushed(page());
   fill();
   const held = sandbox().hold(endpoint);
   fireEvent.press(control());
