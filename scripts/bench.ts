@@ -165,7 +165,11 @@ interface Case {
   read(api: RestDataSource): Promise<unknown>;
 }
 
-const encode = (value: object) => new TextEncoder().encode(stringify(value));
+/** The reply's bytes, on a buffer of their own: the fake reply hands out that buffer. */
+function encode(value: object): Uint8Array {
+  const bytes = new TextEncoder().encode(stringify(value));
+  return bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
+}
 
 const cases: Case[] = [
   {
@@ -193,9 +197,14 @@ const cases: Case[] = [
   { name: 'wallet', bytes: encode(wallet(200)), read: (api) => api.getWalletBalance() },
 ];
 
-// Every request is answered at once with the bytes of the case being timed.
+// Every request is answered at once with the bytes of the case being timed, as a reply whose body
+// has arrived: the client's work starts at its bytes, as the reference's does.
 let replyBytes: Uint8Array = new Uint8Array();
-globalThis.fetch = async () => new Response(replyBytes as BodyInit, { status: 200, headers: { 'content-type': CONTENT_TYPE } });
+const headers = new Headers({ 'content-type': CONTENT_TYPE });
+globalThis.fetch = async () => {
+  const body = replyBytes.buffer;
+  return { status: 200, headers, arrayBuffer: async () => body } as Response;
+};
 
 // The log lines are formed and scrubbed as in the app; only the console write is left out.
 const print = console.log.bind(console);
