@@ -1,7 +1,9 @@
 import { LosslessNumber, parse } from 'lossless-json';
 
-import { parseJsonObject } from './json';
-import { fastParse } from './json_fast_parse';
+import { MAX_JSON_DEPTH, parseJsonObject } from './json';
+import { fastParse as fastParseTo } from './json_fast_parse';
+
+const fastParse = (text: string) => fastParseTo(text, MAX_JSON_DEPTH);
 
 const general = (text: string) => parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 

@@ -70,8 +70,27 @@ function readNumber(text: string, i: number): boolean {
   return true;
 }
 
+/** Where the string that opens at `i` ends (its closing quote); -1 when it never does. */
+export function stringEnd(text: string, i: number): number {
+  let end = text.indexOf('"', i + 1);
+  while (end >= 0) {
+    let k = end - 1;
+    while (text.charCodeAt(k) === BACKSLASH) k--;
+    if ((end - k) % 2 === 1) return end; // an even run of backslashes: the quote ends the string
+    end = text.indexOf('"', end + 1);
+  }
+  return -1;
+}
+
 /** Whether the text holds the mark anywhere, raw or escaped: then a marked number could not be told from a string. */
-const holdsMark = (text: string) => text.includes(MARK_TEXT) || /\\u007f/i.test(text);
+function holdsMark(text: string): boolean {
+  if (text.includes(MARK_TEXT)) return true;
+  // "\u007f" in either case; a plain search, as a case-blind pattern costs a slow pass.
+  for (let at = text.indexOf('\\u007'); at >= 0; at = text.indexOf('\\u007', at + 5)) {
+    if ((text.charCodeAt(at + 5) | 0x20) === 0x66) return true;
+  }
+  return false;
+}
 
 /**
  * The text with the numbers that String(value) would not give back written as marked strings;
@@ -84,14 +103,8 @@ function markNumbers(text: string): { text: string; marked: boolean } | undefine
   for (let i = 0; i < n; ) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      let end = text.indexOf('"', i + 1);
-      for (;;) {
-        if (end < 0) return undefined;
-        let k = end - 1;
-        while (text.charCodeAt(k) === BACKSLASH) k--;
-        if ((end - k) % 2 === 1) break; // an even run of backslashes: the quote ends the string
-        end = text.indexOf('"', end + 1);
-      }
+      const end = stringEnd(text, i);
+      if (end < 0) return undefined;
       i = end + 1;
     } else if (c === MINUS || isDigit(c)) {
       if (!readNumber(text, i)) return undefined;
@@ -134,24 +147,30 @@ const losslessNumber = (lexeme: string) => new WireNumber(lexeme);
 
 const isMarked = (value: string) => value.charCodeAt(0) === MARK;
 
-/** Makes every number in the arrays and objects of `value` a LosslessNumber, in place. */
-function convertNumbers(value: object, marked: boolean): void {
+/**
+ * Makes every number in the arrays and objects of `value` a LosslessNumber, in place; false, with
+ * the work left half done, when the value nests deeper than `depthLeft` more levels.
+ */
+function convertNumbers(value: object, marked: boolean, depthLeft: number): boolean {
+  if (depthLeft < 0) return false;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
       if (typeof item === 'number') value[i] = losslessNumber(String(item));
-      else if (typeof item === 'object' && item !== null) convertNumbers(item, marked);
-      else if (marked && typeof item === 'string' && isMarked(item)) value[i] = losslessNumber(item.slice(1));
+      else if (typeof item === 'object' && item !== null) {
+        if (!convertNumbers(item, marked, depthLeft - 1)) return false;
+      } else if (marked && typeof item === 'string' && isMarked(item)) value[i] = losslessNumber(item.slice(1));
     }
-    return;
+    return true;
   }
   const object = value as Record<string, unknown>;
-  for (const key of Object.keys(object)) {
+  // for-in walks the own keys without making a list of them: JSON.parse makes plain objects.
+  for (const key in object) {
     const item = object[key];
     let number: LosslessNumber;
     if (typeof item === 'number') number = losslessNumber(String(item));
     else if (typeof item === 'object' && item !== null) {
-      convertNumbers(item, marked);
+      if (!convertNumbers(item, marked, depthLeft - 1)) return false;
       continue;
     } else if (marked && typeof item === 'string' && isMarked(item)) number = losslessNumber(item.slice(1));
     else continue;
@@ -159,20 +178,28 @@ function convertNumbers(value: object, marked: boolean): void {
     if (key === '__proto__') Object.defineProperty(object, key, { value: number, enumerable: true, writable: true, configurable: true });
     else object[key] = number;
   }
+  return true;
 }
 
-/** The value of a JSON text, numbers as LosslessNumbers; undefined when the general parser must decide. */
-export function fastParse(text: string): unknown {
+/** What fastParse gives for a text that nests arrays and objects deeper than it was allowed to. */
+export const NESTED_TOO_DEEPLY = Symbol('nested too deeply');
+
+/**
+ * The value of a JSON text, numbers as LosslessNumbers, with at most `maxDepth` arrays and objects
+ * one inside the other; undefined when the general parser must decide.
+ */
+export function fastParse(text: string, maxDepth: number): unknown {
   const prepared = markNumbers(text);
   if (prepared === undefined) return undefined;
   let value: unknown;
   try {
     value = JSON.parse(prepared.text);
   } catch {
+    // Also where the platform's parser has a nesting limit of its own.
     return undefined;
   }
   if (typeof value === 'number') return losslessNumber(String(value));
   if (typeof value === 'string' && prepared.marked && isMarked(value)) return losslessNumber(value.slice(1));
-  if (typeof value === 'object' && value !== null) convertNumbers(value, prepared.marked);
+  if (typeof value === 'object' && value !== null && !convertNumbers(value, prepared.marked, maxDepth - 1)) return NESTED_TOO_DEEPLY;
   return value;
 }
