@@ -9,26 +9,26 @@ export function setLoggedToken(value: string | null): void {
 
 const HIDDEN = '<hidden>';
 
-/** A value to hide and what takes its place. */
-type Secret = [text: string, shownAs: string];
+const SLASH = 0x2f;
 
-/** The values no line may hold, the longer form of the segment first. */
+/** A value to hide; the access path segment is one of an address's path. */
+type Secret = [text: string, pathSegment: boolean];
+
+/** The values no line may hold. */
 function secrets(): Secret[] {
   const found: Secret[] = [];
   try {
-    const { accessSegment } = getConfig();
-    // In an address the segment goes with one of its slashes, so the address reads as without it.
-    found.push([`/${accessSegment}/`, '/'], [accessSegment, HIDDEN]);
+    found.push([getConfig().accessSegment, true]);
   } catch {
     // Without valid settings there is no segment to hide.
   }
   try {
     const { clientId, clientSecret } = getPaymentConfig();
-    found.push([clientId, HIDDEN], [clientSecret, HIDDEN]);
+    found.push([clientId, false], [clientSecret, false]);
   } catch {
     // No payment settings, nothing of them to hide.
   }
-  if (token) found.push([token, HIDDEN]);
+  if (token) found.push([token, false]);
   return found;
 }
 
@@ -49,7 +49,12 @@ function addHidden(text: string, all: Secret[], pieces: string[]): boolean {
     if (first < 0) break;
     const start = next[first];
     let end = start + all[first][0].length;
-    let shownAs = all[first][1];
+    let shownAs = HIDDEN;
+    // Between slashes the segment goes with one of them, so the address reads as without it.
+    if (all[first][1] && text.charCodeAt(start - 1) === SLASH && text.charCodeAt(end) === SLASH) {
+      end++;
+      shownAs = '';
+    }
     // Take in every secret found before the end of the hidden part so far.
     for (let grown = true; grown; ) {
       grown = false;
@@ -94,8 +99,8 @@ export function log(line: string): void {
 export function logBody(label: string, body: string): void {
   const shown = hideSecrets(body);
   const all = secrets();
-  // A secret can only run across the join within its own length of it.
-  const reach = Math.max(0, ...all.map(([secret]) => secret.length - 1));
+  // A secret, with the slashes around a segment, can only run across the join within its own length of it.
+  const reach = Math.max(0, ...all.map(([secret]) => secret.length + 1));
   const join = label.slice(Math.max(0, label.length - reach)) + shown.slice(0, reach);
   if (all.some(([secret]) => join.includes(secret))) {
     console.log(scrubWith(label + shown, all));
