@@ -27,6 +27,7 @@ describe('fastParse', () => {
     // The same values written apart, so only the order tells them apart.
     '{"a":"x","b":1.0,"a":1.00}',
     '{"x":1.0,"1":1.00}',
+    '{"x":1.0,"\\u0031":1.00}',
     '{"__proto__":1.0,"o":{"__proto__":[2]}}',
     '[1.0,"x"]',
     '5.0',

@@ -103,7 +103,7 @@ interface Scan {
   ordinals: number[];
   numbers: number;
   keys: number;
-  /** Whether a key starts with a digit: such keys come first in an object, not in text order. */
+  /** Whether a key may start with a digit: such keys come first in an object, not in text order. */
   indexKeys: boolean;
 }
 
@@ -124,7 +124,9 @@ function scanNumbers(text: string): Scan | undefined {
       while (isBlank(text.charCodeAt(next))) next++;
       if (text.charCodeAt(next) === COLON) {
         keys++;
-        if (isDigit(text.charCodeAt(i + 1))) indexKeys = true;
+        // An escape may stand for a digit too.
+        const first = text.charCodeAt(i + 1);
+        if (isDigit(first) || first === BACKSLASH) indexKeys = true;
       }
       i = next;
     } else if (c === MINUS || isDigit(c)) {
