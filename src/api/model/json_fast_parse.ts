@@ -99,7 +99,7 @@ function holdsMark(text: string): boolean {
 interface Scan {
   /** Start and end of each number that String(value) would not give back. */
   spans: number[];
-  /** Where each of those stands among all the numbers of the text, in text order. */
+  /** Where each of those stands among all the numbers of the text, in text order; then -1. */
   ordinals: number[];
   numbers: number;
   keys: number;
@@ -145,6 +145,8 @@ function scanNumbers(text: string): Scan | undefined {
       i++;
     }
   }
+  // The end mark spares the walk a read past the end of the list, which engines make slow.
+  ordinals.push(-1);
   return { spans, ordinals, numbers, keys, indexKeys };
 }
 
@@ -180,7 +182,7 @@ const isMarked = (value: string) => value.charCodeAt(0) === MARK;
 const walk = {
   text: '',
   spans: [] as number[],
-  ordinals: [] as number[],
+  ordinals: [-1],
   /** Whether strings may be marked numbers. */
   marked: false,
   numbers: 0,
@@ -266,7 +268,7 @@ export function fastParse(text: string, maxDepth: number): unknown {
   try {
     return parseScanned(text, scan, maxDepth);
   } finally {
-    startWalk('', [], [], false); // the walk keeps no reply
+    startWalk('', [], [-1], false); // the walk keeps no reply
   }
 }
 
@@ -282,6 +284,6 @@ function parseScanned(text: string, scan: Scan, maxDepth: number): unknown {
   }
   // Else each such number goes through JSON.parse as a marked string.
   if (holdsMark(text)) return undefined;
-  startWalk(text, [], [], true);
+  startWalk(text, [], [-1], true);
   return parseAndWalk(markedText(text, spans), maxDepth);
 }
