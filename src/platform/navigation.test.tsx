@@ -147,7 +147,6 @@ describe('the back key, Escape and the browser\'s Back with a dialog open', () =
       return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
     });
   });
-  afterEach(() => jest.restoreAllMocks());
 
   const backKey = () =>
     act(() => {
