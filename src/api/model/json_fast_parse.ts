@@ -222,9 +222,10 @@ function convertNumbers(value: object, depthLeft: number): boolean {
     return true;
   }
   const object = value as Record<string, unknown>;
-  const keys = Object.keys(object);
-  walk.keys += keys.length;
-  for (const key of keys) {
+  let keys = 0;
+  // for-in over the parsed object's own keys (fastParse checked that none are inherited): faster than Object.keys.
+  for (const key in object) {
+    keys++;
     const item = object[key];
     let number: LosslessNumber;
     if (typeof item === 'number') number = wireNumber(item);
@@ -237,7 +238,14 @@ function convertNumbers(value: object, depthLeft: number): boolean {
     if (key === '__proto__') Object.defineProperty(object, key, { value: number, enumerable: true, writable: true, configurable: true });
     else object[key] = number;
   }
+  walk.keys += keys;
   return true;
+}
+
+/** Whether plain objects inherit an enumerable key, which the walk would take for one of their own. */
+function objectsInheritKeys(): boolean {
+  for (const key in {}) return key !== undefined;
+  return false;
 }
 
 /** What fastParse gives for a text that nests arrays and objects deeper than it was allowed to. */
@@ -263,6 +271,7 @@ function parseAndWalk(parsed: string, maxDepth: number): unknown {
  * one inside the other; undefined when the general parser must decide.
  */
 export function fastParse(text: string, maxDepth: number): unknown {
+  if (objectsInheritKeys()) return undefined;
   const scan = scanNumbers(text);
   if (scan === undefined) return undefined;
   try {
