@@ -16,6 +16,7 @@ const MINUS = 0x2d;
 const PLUS = 0x2b;
 const DOT = 0x2e;
 const COLON = 0x3a;
+const COMMA = 0x2c;
 const ZERO = 0x30;
 const NINE = 0x39;
 // Up to 15 significant digits, a double gives the same digits back.
@@ -122,13 +123,15 @@ function scanNumbers(text: string): Scan | undefined {
       if (end < 0) return undefined;
       let next = end + 1;
       while (isBlank(text.charCodeAt(next))) next++;
-      if (text.charCodeAt(next) === COLON) {
+      const after = text.charCodeAt(next);
+      if (after === COLON) {
         keys++;
         // An escape may stand for a digit too.
         const first = text.charCodeAt(i + 1);
         if (isDigit(first) || first === BACKSLASH) indexKeys = true;
       }
-      i = next;
+      // A colon or comma after it holds nothing the scan looks for.
+      i = after === COLON || after === COMMA ? next + 1 : next;
     } else if (c === MINUS || isDigit(c)) {
       if (!readNumber(text, i)) return undefined;
       if (!numberPlain) {
@@ -140,7 +143,7 @@ function scanNumbers(text: string): Scan | undefined {
         ordinals.push(numbers);
       }
       numbers++;
-      i = numberEnd;
+      i = text.charCodeAt(numberEnd) === COMMA ? numberEnd + 1 : numberEnd;
     } else {
       i++;
     }
