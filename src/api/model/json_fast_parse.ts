@@ -1,6 +1,6 @@
 // The platform's JSON.parse with every number kept as written. One pass over the text finds the
 // numbers: most are written as JavaScript writes their value back ("42", "0.25"), so the parsed
-// value gives their text again. For the others ("5.0", "1e3", ids past 2^53) the pass keeps the
+// value gives their text again. For the others ("5.0", "1e3", more than 15 digits) the pass keeps the
 // lexeme and its place among the numbers; one walk over the parsed value, which meets the numbers
 // in text order, then makes every number a LosslessNumber. Where the order cannot be trusted (keys
 // that start with a digit, repeated keys), those numbers are first turned into marked strings
@@ -23,17 +23,15 @@ const NINE = 0x39;
 const EXACT_DIGITS = 15;
 
 const isDigit = (c: number) => c >= ZERO && c <= NINE;
-const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+// Every blank is at most a space: one test rules out the other characters.
+const isBlank = (c: number) => c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09);
 
 // The outcome of reading one number: where it ends, and whether String(value) gives it back.
 let numberEnd = 0;
 let numberPlain = false;
 
-const writtenBack = (lexeme: string) => String(Number(lexeme)) === lexeme;
-
 /** Reads the JSON number at `i` into numberEnd / numberPlain; false when the text there is not one. */
 function readNumber(text: string, i: number): boolean {
-  const start = i;
   const negative = text.charCodeAt(i) === MINUS;
   if (negative) i++;
   let digits = 0; // significant digits
@@ -69,8 +67,8 @@ function readNumber(text: string, i: number): boolean {
     while (isDigit(text.charCodeAt(++i)));
   }
   numberEnd = i;
-  // Past 15 digits, only converting tells; beyond 17 a double cannot hold the digits.
-  numberPlain = plain && (digits <= EXACT_DIGITS || (digits <= 17 && writtenBack(text.slice(start, i))));
+  // Past 15 digits only converting would tell, so the text is kept as written.
+  numberPlain = plain && digits <= EXACT_DIGITS;
   return true;
 }
 
