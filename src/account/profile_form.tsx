@@ -8,6 +8,7 @@ import { ProfilePicture } from './profile_picture';
 import { NO_COUNTRY, type ProfileState } from './profile_state';
 import { PAGE_COLOR, styles } from './profile_styles';
 import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
+import { FitText } from '../ui/fit_text';
 
 /** The basic info form under the picture: name, phone, country and address, then "Submit". */
 export function ProfileForm(props: { state: ProfileState }): React.ReactElement {
@@ -52,9 +53,9 @@ export function ProfileForm(props: { state: ProfileState }): React.ReactElement 
             style={({ pressed }) => [styles.countryButton, pressed && styles.pressed]}
             onPress={() => state.showCountryList((close) => <CountryPicker state={state} onPick={close} />)}
           >
-            <Text testID="profile-country-name" style={noCountry ? styles.countryHint : styles.fieldText} numberOfLines={1}>
+            <FitText testID="profile-country-name" style={noCountry ? styles.countryHint : styles.fieldText}>
               {state.selectedCountryName}
-            </Text>
+            </FitText>
           </Pressable>
           <Text style={styles.label}>{'Address'.toUpperCase()}</Text>
           <FormField

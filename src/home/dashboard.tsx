@@ -18,6 +18,7 @@ import { doubleText, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
 import { CoinPicture } from '../ui/coin_picture';
+import { FitText } from '../ui/fit_text';
 
 export const BOUGHT_GREEN = '#4CAF50';
 export const SOLD_RED = '#F44336';
@@ -224,9 +225,9 @@ export class _DashboardPage extends ScreenState<object> {
         style={({ pressed }) => [styles.marketButton, pressed && styles.pressed]}
         onPress={() => this.showPairList()}
       >
-        <Text testID="coin-picker-name" style={styles.marketText} numberOfLines={1}>
+        <FitText testID="coin-picker-name" style={styles.marketText}>
           {this.name}
-        </Text>
+        </FitText>
         <DownArrow />
       </Pressable>
     );
@@ -349,9 +350,9 @@ function Panel(props: {
   return (
     <View testID={`panel-${props.id}`} style={styles.panel}>
       <View style={styles.band}>
-        <Text {...subHeading} style={styles.bandTitle} numberOfLines={1}>
+        <FitText {...subHeading} style={styles.bandTitle}>
           {props.title.toUpperCase()}
-        </Text>
+        </FitText>
         {props.action}
       </View>
       {props.empty ? (
@@ -371,9 +372,9 @@ function Row(props: { id: string; picture: string; label: string; children: Reac
     <View testID={props.id} style={styles.row}>
       <View style={styles.rowLead}>
         <CoinPicture url={props.picture} size={30} />
-        <Text testID={`${props.id}-label`} style={styles.rowLabel} numberOfLines={1}>
+        <FitText testID={`${props.id}-label`} style={styles.rowLabel}>
           {props.label}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.rowValues}>{props.children}</View>
     </View>

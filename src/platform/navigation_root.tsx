@@ -55,7 +55,7 @@ export function NavigationRoot(props: { initial: React.ReactElement; routes: Rou
   const dialogOpen = useDialogOpen();
 
   return (
-    <Inert active={dialogOpen} style={styles.fill}>
+    <Inert active={dialogOpen} modal style={styles.fill}>
       <NavigationContainer
         ref={navRef}
         linking={linking}

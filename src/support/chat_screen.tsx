@@ -19,6 +19,7 @@ import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { PAGE_COLOR } from '../ui/colors';
 import { BAR_COLOR, BackArrow } from '../ui/screen_bar';
+import { FitText } from '../ui/fit_text';
 
 const DEFAULT_PICTURE = require('../../assets/user.png') as number;
 const BUBBLE_COLOR = '#0D2A2C';
@@ -267,9 +268,9 @@ export function ChatScreen(props: ChatScreenProps): React.ReactElement {
           <Pressable role="button" accessibilityLabel="Back" testID="chat-back" style={styles.back} onPress={() => pop(true)}>
             <BackArrow />
           </Pressable>
-          <Text role="heading" style={styles.title} numberOfLines={1}>
+          <FitText role="heading" style={styles.title}>
             Chat
-          </Text>
+          </FitText>
         </View>
       </View>
       {state.chatListUi()}

@@ -8,8 +8,8 @@ import { _SupportScreenState, SupportScreen } from './support_screen';
 
 const { sandbox, logged, live, sent } = useScreenTest(_SupportScreenState, { name: 'Demo User' });
 
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
-const cards = () => screen.queryAllByTestId('ticket-card');
+const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
+const cards = () => screen.queryAllByTestId('ticket-card', { includeHiddenElements: true });
 const subject = () => screen.getByTestId('ticket-subject');
 const message = () => screen.getByTestId('ticket-message');
 const submit = () => fireEvent.press(screen.getByTestId('ticket-submit'));

@@ -6,7 +6,7 @@ import { CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom
 import { CommonData } from '../api/model/common_data';
 import { RequestResult, TradeRequest } from '../api/model/trade_request_data';
 import { log } from '../platform/log';
-import { DialogFrame, showDialog } from '../platform/overlay';
+import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { fixedDecimals, parseAmount, valueText } from '../api/formats';
@@ -18,6 +18,7 @@ import { subHeading } from '../ui/headings';
 import { FormTextInput } from '../ui/form_field';
 import { CARD_COLOR } from '../ui/colors';
 import { CoinPicture } from '../ui/coin_picture';
+import { FitText } from '../ui/fit_text';
 
 const GREEN = '#68DB5C';
 const RED = '#FF7070';
@@ -297,9 +298,9 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
         {/* Written only by the form: plain text, so it can be neither edited nor focused. */}
         <View style={[styles.field, styles.computedField]} accessibilityLabel={`Amount in ${this.coinOneSymbol}`}>
           <Text style={styles.affix}>{`${this.coinOneSymbol} `}</Text>
-          <Text testID="trade-computed" style={styles.computed} numberOfLines={1}>
+          <FitText testID="trade-computed" style={styles.computed}>
             {this.computedText}
-          </Text>
+          </FitText>
         </View>
       </View>
     );
@@ -316,9 +317,9 @@ function ConfirmationDialog(props: {
   return (
     <DialogFrame radius={10} backgroundColor={CARD_COLOR} style={props.maxHeight ? { maxHeight: props.maxHeight } : undefined}>
       <View testID="confirmation-dialog" style={styles.confirmBox}>
-        <Text {...subHeading} style={styles.confirmTitle}>
+        <DialogTitle {...subHeading} style={styles.confirmTitle}>
           {'Confirmation'.toUpperCase()}
-        </Text>
+        </DialogTitle>
         <ScrollView style={styles.confirmRows}>
           <ConfirmRow label="Coin One" value={valueText(q.coinone)} />
           <ConfirmRow label="Coin Two" value={valueText(q.cointwo)} />

@@ -11,6 +11,7 @@ import { showDatePicker } from '../platform/date_picker';
 import { showDialog, DialogFrame } from '../platform/overlay';
 import { ScreenState } from '../state/screen_state';
 import { CARD_COLOR, PAGE_COLOR } from './colors';
+import { FitText } from './fit_text';
 
 export { CARD_COLOR, PAGE_COLOR };
 export const LABEL_COLOR = '#8FA8AB';
@@ -129,6 +130,8 @@ export function Chooser(props: {
   value: string;
   onChoose: (entry: string) => void;
 }): React.ReactElement {
+  // The column's label says what it chooses: it names the box and, for screen readers, its list.
+  const label = useContext(FilterLabelContext);
   const open = async () => {
     const chosen = await showDialog<number>((close) => (
       <DialogFrame backgroundColor={CARD_COLOR}>
@@ -146,10 +149,9 @@ export function Chooser(props: {
           ))}
         </ScrollView>
       </DialogFrame>
-    ));
+    ), { label: label ?? undefined });
     if (chosen !== undefined) props.onChoose(props.entries[chosen]);
   };
-  const label = useContext(FilterLabelContext);
   return (
     <Pressable
       role="button"
@@ -158,9 +160,9 @@ export function Chooser(props: {
       style={styles.box}
       onPress={() => void open()}
     >
-      <Text style={[styles.value, styles.boxText]} numberOfLines={1}>
+      <FitText style={[styles.value, styles.boxText]}>
         {props.value}
-      </Text>
+      </FitText>
       <DownArrow />
     </Pressable>
   );
@@ -177,9 +179,9 @@ export function DateBox(props: { testID: string; date: Date; onPress: () => void
       style={styles.box}
       onPress={props.onPress}
     >
-      <Text style={[styles.value, styles.boxText]} numberOfLines={1}>
+      <FitText style={[styles.value, styles.boxText]}>
         {dayText(props.date)}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
