@@ -2,14 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import React from 'react';
 
 import { stackNames } from '../platform/navigation';
 import type { AppWebViewProps } from '../platform/web_view';
 import { closeOverlays, renderPushed, settle, until, untilIdle } from '../test_utils/render_app';
 import { fieldValue, overlayShown, textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
-import { _DepositScreenState, AMOUNT_EMPTY, DepositScreen } from './deposit_screen';
+import { _DepositScreenState, AMOUNT_EMPTY } from './deposit_screen';
 
 // Device files are read through fetch on the phone; here straight from disk.
 jest.mock('../platform/files', () => ({
@@ -82,7 +81,7 @@ function pictureURI(testID: string): string | null {
 const proofShown = () => pictureURI('proof-picture');
 
 async function openDeposit(type: string, coinSymbol: string, opts: { wait?: boolean } = {}): Promise<void> {
-  await renderPushed(<DepositScreen type={type} coinSymbol={coinSymbol} />);
+  await renderPushed('DepositScreen', { type, coinSymbol });
   if (opts.wait ?? true) await until(() => expect(overlayShown()).toBe(false));
 }
 

@@ -21,7 +21,7 @@ import {
   type,
 } from '../test_utils/fixtures/withdraw';
 import { CommaTextInputFormatter } from './withdraw_figures';
-import { _WithdrawScreenState, WithdrawScreen } from './withdraw_screen';
+import { _WithdrawScreenState } from './withdraw_screen';
 
 const h = signedInScreenTest({ state: _WithdrawScreenState, prefs: { kycStatus: '1' } });
 const sandbox = h.sandbox;
@@ -33,7 +33,7 @@ const senderAddress = () => h.live().senderAddress;
 async function withdrawOverWallet(): Promise<void> {
   renderApp(<Text>wallet</Text>);
   await settle();
-  act(() => void push(<WithdrawScreen type="coin" coinSymbol="BTC" />));
+  act(() => void push('WithdrawScreen', { type: 'coin', coinSymbol: 'BTC' }));
   await until(() => expect(overlayShown()).toBe(false));
   type('withdraw-address', 'bc1qdest');
   type('withdraw-amount', '0.2');
@@ -442,7 +442,7 @@ describe('coin withdrawal', () => {
     renderApp(<Text>wallet</Text>);
     await settle();
     let result: unknown;
-    act(() => void push(<WithdrawScreen type="coin" coinSymbol="BTC" />).then((r) => (result = r)));
+    act(() => void push('WithdrawScreen', { type: 'coin', coinSymbol: 'BTC' }).then((r) => (result = r)));
     await until(() => expect(overlayShown()).toBe(false));
     fireEvent.press(screen.getByTestId('withdraw-back'));
     await until(() => expect(result).toBe(true));

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { AccessibilityInfo, TextInput } from 'react-native';
 
-import { ForgotPasswordPage } from './forgot_password';
 import { push, stackNames } from '../platform/navigation';
 import { advance, renderPushed, settle, until } from '../test_utils/render_app';
 import { fieldValue, overlayShown } from '../test_utils/readers';
@@ -14,7 +12,7 @@ const CHANGED = 'Password changed successfully.';
 
 /** The reset screen pushed over a plain first screen, with its result. */
 async function showReset(): Promise<{ result: Promise<unknown> }> {
-  const pushed = await renderPushed(<ForgotPasswordPage />);
+  const pushed = await renderPushed('ForgotPasswordPage', {});
   await until(() => expect(stackNames()).toEqual(['Base', 'ForgotPasswordPage']));
   return pushed;
 }
@@ -203,7 +201,7 @@ describe('second phase', () => {
     press('CANCEL');
     await expect(result).resolves.toBeUndefined();
     act(() => {
-      void push(<ForgotPasswordPage />);
+      void push('ForgotPasswordPage', {});
     });
     await until(() => expect(screen.getByTestId('reset-email')).toBeTruthy());
     expect(fieldValue('reset-email')).toBe('');

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
-import { KYCUpdate } from './kyc_update';
 import { stackNames } from '../platform/navigation';
 import type { AppWebViewProps } from '../platform/web_view';
 import { renderPushed, settle } from '../test_utils/render_app';
@@ -45,7 +43,7 @@ beforeEach(() => {
 });
 
 async function showKyc(userID: string, email: string) {
-  await renderPushed(<KYCUpdate userID={userID} email={email} />);
+  await renderPushed('KYCUpdate', { userID, email });
 }
 
 const web = () => mockWebView.props!;

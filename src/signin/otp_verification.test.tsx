@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { OtpPage } from './otp_verification';
 import { pop, stackNames } from '../platform/navigation';
 import { advance, renderPushed, settle, until, untilIdle } from '../test_utils/render_app';
 import { fieldValue, overlayShown } from '../test_utils/readers';
@@ -24,7 +23,7 @@ const { sandbox, logged, storeSignIn, token } = signedOutScreenTest();
 /** The code screen as a sign-in to `user` with `kycStatus` leaves it. */
 async function showCodeScreen(kycStatus: string, user = 'demo@example.com') {
   await storeSignIn({ email: user, kycStatus, userId: String(sandbox().state.userByEmail(user)!.details.id) }, user);
-  await renderPushed(<OtpPage />);
+  await renderPushed('OtpPage', {});
 }
 
 function enterCode(code: string) {

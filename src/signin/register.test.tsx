@@ -4,7 +4,6 @@ import { Platform } from 'react-native';
 
 import { pop, push, stackNames } from '../platform/navigation';
 import { confirmationMessage, emailMessage, passwordMessage } from './field_messages';
-import { RegisterPage } from './register';
 import { Base, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { fieldValue, overlayShown } from '../test_utils/readers';
 import { signedOutScreenTest } from '../test_utils/screen_test';
@@ -18,7 +17,7 @@ async function showRegister(os?: typeof Platform.OS): Promise<{ result: Promise<
   if (os !== undefined) jest.replaceProperty(Platform, 'OS', os);
   let result!: Promise<unknown>;
   act(() => {
-    result = push(<RegisterPage />);
+    result = push('RegisterPage', {});
   });
   await until(() => expect(stackNames()).toEqual(['Base', 'RegisterPage']));
   return { result };

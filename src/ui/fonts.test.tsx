@@ -10,7 +10,6 @@ import { FACE_FILES as WEB_FILES } from './font_loading.web';
 import { type FaceName, faceFor, FIRST_FACES, font, type FontFamilyName, type FontWeight } from './fonts';
 import { HomeScreen } from '../home/home_screen';
 import { Login } from '../signin/login';
-import { RegisterPage } from '../signin/register';
 import { renderApp, renderPushed, settle } from '../test_utils/render_app';
 import { signedOutScreenTest } from '../test_utils/screen_test';
 
@@ -115,7 +114,7 @@ describe('faces on the screens', () => {
   });
 
   test('the registration note: its bold title in the Bold file, the advice in the Regular one', async () => {
-    await renderPushed(<RegisterPage />);
+    await renderPushed('RegisterPage', {});
     expect(styleOf('NOTE:')).toMatchObject({ fontFamily: 'TitilliumWeb_700Bold', fontSize: 12 });
     expect(styleOf('NOTE:').fontWeight).toBeUndefined();
     expect(styleOf(/^To make your password more secure/).fontFamily).toBe('TitilliumWeb_400Regular');
