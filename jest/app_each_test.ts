@@ -3,7 +3,7 @@ import { waitForEndOfTest } from '../src/test_utils/traffic';
 import { systemPickerDialog } from './native_picker_dialogs';
 
 // Every screen test starts on a fresh fake clock (a file may have switched to real timers), with
-// the app's log captured (a test's own spy on console.log takes its place) and no system dialog open.
+// the app's log captured (read as `logged` from the test's set-up) and no system dialog open.
 beforeEach(() => {
   jest.useFakeTimers();
   captureConsole();

@@ -6,7 +6,7 @@ import App from './main';
 import { stackNames } from './platform/navigation';
 import type { PermissionKind, PermissionStatus } from './platform/permissions';
 import { runPermissionChain } from './state/permission_chain';
-import { seedPrefs } from './test_utils/storage';
+import { signedOutScreenTest } from './test_utils/screen_test';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('./ui/font_loading', () => ({ loadFonts: jest.fn(() => Promise.resolve()) }));
@@ -37,20 +37,13 @@ jest.mock('./platform/permissions', () => {
   };
 });
 
-let logged: string[] = [];
+const { logged, storeSignIn } = signedOutScreenTest();
 beforeEach(() => {
   fake.asked = [];
   fake.answers = {};
   fake.together = 'granted';
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    logged.push(String(line));
-  });
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 const ALL = 'camera+storage+photos+location';
 
@@ -105,7 +98,7 @@ describe('permission chain', () => {
 
 describe('start-up', () => {
   test('the splash gives way to sign-in after 3 s, even with a token stored by an earlier sign-in', async () => {
-    await seedPrefs({ auth: 'earlier-token', kycStatus: '1', userId: '1' });
+    await storeSignIn({ kycStatus: '1', userId: '1' });
     jest.useFakeTimers();
     render(<App />);
     await act(async () => {

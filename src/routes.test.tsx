@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { push, stackNames } from './platform/navigation';
-import { closeOverlays, renderApp, settle, until } from './test_utils/render_app';
+import { Base, renderApp, settle, until } from './test_utils/render_app';
+import { signedOutScreenTest } from './test_utils/screen_test';
 
 jest.mock('./support/chat_screen', () => ({
   ChatScreen: function ChatScreen(props: { ticketId: string }) {
@@ -12,11 +12,7 @@ jest.mock('./support/chat_screen', () => ({
   },
 }));
 
-function Base() {
-  return <Text>base</Text>;
-}
-
-afterEach(() => closeOverlays());
+signedOutScreenTest();
 
 describe('screens opened by name', () => {
   test('a push by name loads the screen and renders it with its props', async () => {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { push, stackNames } from './platform/navigation';
-import { closeOverlays, renderApp, settle, until, untilIdle } from './test_utils/render_app';
+import { overlayShown } from './test_utils/readers';
+import { Base, renderApp, settle, until, untilIdle } from './test_utils/render_app';
+import { signedOutScreenTest } from './test_utils/screen_test';
 
 let mockLoads = 0;
 let mockOffline = true;
@@ -13,11 +14,7 @@ jest.mock('./signed_in_screens', () => {
   return jest.requireActual('./signed_in_screens');
 });
 
-function Base() {
-  return <Text>base</Text>;
-}
-
-afterEach(() => closeOverlays());
+signedOutScreenTest();
 
 const tryAgain = () => fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
 
@@ -30,7 +27,7 @@ test('a screen whose bundle fails to load says so, with no address, and TRY AGAI
   expect(screen.getByText('This screen could not be opened. Check your connection and try again.')).toBeTruthy();
   expect(screen.queryByText(/signed_in_screens|http|Error/)).toBeNull();
   expect(screen.queryByTestId('message-bar')).toBeNull();
-  expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
+  expect(overlayShown()).toBe(false);
   expect(stackNames()).toEqual(['Base', 'ChangePassword']);
   expect(mockLoads).toBe(1);
 

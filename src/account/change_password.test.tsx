@@ -3,10 +3,11 @@ import React from 'react';
 import { TextInput } from 'react-native';
 
 import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useScreenTest } from '../test_utils/screen_test';
+import { overlayShown } from '../test_utils/readers';
+import { signedInScreenTest } from '../test_utils/screen_test';
 import { ChangePassword, ChangePasswordState, type PasswordField } from './change_password';
 
-const { sandbox, logged, live } = useScreenTest(ChangePasswordState);
+const { sandbox, logged, live } = signedInScreenTest({ state: ChangePasswordState });
 
 const MESSAGES: Record<PasswordField, string> = {
   current: "Current Password Can't Be Empty",
@@ -19,7 +20,6 @@ const sent = () => sandbox().requests.filter((r) => r.path === 'changepassword')
 const field = (f: PasswordField) => screen.getByTestId(`password-${f}`, { includeHiddenElements: true });
 const type = (f: PasswordField, text: string) => fireEvent.changeText(field(f), text);
 const submit = () => fireEvent.press(screen.getByTestId('change-password-submit'));
-const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
 const shownMessages = () => FIELDS.filter((f) => screen.queryByText(MESSAGES[f]) !== null);
 const values = () => FIELDS.map((f) => field(f).props.value as string);
 

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { pickImage, type PictureSource } from '../platform/image_picker';
-import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, prefsSnapshot, seedPrefs } from '../test_utils/storage';
+import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
+import { fieldValue, overlayShown, textOf } from '../test_utils/readers';
+import { signedInScreenTest } from '../test_utils/screen_test';
+import { prefsSnapshot } from '../test_utils/storage';
 import { ProfilePage, ProfileState } from './profile';
 
 // The device: every permission granted, a picker that answers what the test tells it.
@@ -25,27 +26,11 @@ jest.mock('../platform/files', () => ({
 }));
 const picker = pickImage as jest.MockedFunction<typeof pickImage>;
 
-const sandbox = useSandbox();
-let logged: string[] = [];
-let live: ProfileState | undefined;
-
-beforeEach(async () => {
-  await clearPrefs();
-  await seedPrefs({ auth: sandbox().tokenFor(), name: 'Signed In', profileImage: 'https://example.com/old.png' });
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
-  picker.mockReset();
-  live = undefined;
-  const initState = ProfileState.prototype.initState;
-  jest.spyOn(ProfileState.prototype, 'initState').mockImplementation(function (this: ProfileState) {
-    live = this;
-    initState.call(this);
-  });
+const { sandbox, logged, live, sent } = signedInScreenTest({
+  state: ProfileState,
+  prefs: { name: 'Signed In', profileImage: 'https://example.com/old.png' },
 });
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
+beforeEach(() => picker.mockReset());
 
 const USER = {
   id: 1,
@@ -67,10 +52,8 @@ const details = (result: Record<string, unknown>, success = true) => ({
   body: { success, message: 'User details', kycstatus: '1', bankdetail: '', result: { ...USER, ...result } },
 });
 
-const sent = (path: string) => sandbox().requests.filter((r) => r.path === path);
-const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
-const value = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true }).props.value as string;
-const countryName = () => String(screen.getByTestId('profile-country-name').props.children);
+const value = (testID: string) => fieldValue(testID);
+const countryName = () => textOf('profile-country-name');
 // The image view hands its source on as a list.
 const avatarSource = () => [screen.getByTestId('profile-avatar-picture', { includeHiddenElements: true }).props.source as unknown].flat()[0];
 const USER_PNG = require('../../assets/user.png') as unknown;
@@ -81,7 +64,7 @@ async function openPage(): Promise<void> {
   renderApp(<ProfilePage />);
   await settle();
   await until(() => expect(overlayShown()).toBe(false));
-  await until(() => expect(live?.countryList).not.toBeNull());
+  await until(() => expect(live().countryList).not.toBeNull());
 }
 
 /** The start with a details reply that fills nothing, so the form is empty. */
@@ -101,7 +84,7 @@ describe('start', () => {
     expect(value('profile-phone')).toBe('+15550100');
     expect(countryName()).toBe('United States');
     expect(value('profile-address')).toBe('1 Market Street');
-    expect(live?.selectedCountryId).toBe('10');
+    expect(live().selectedCountryId).toBe('10');
     // The demo user has no picture: the default shows and the stored one is left alone.
     expect(avatarSource()).toEqual(USER_PNG);
     expect(await prefsSnapshot(['name', 'profileImage'])).toEqual({ name: 'Demo User', profileImage: 'https://example.com/old.png' });
@@ -199,7 +182,7 @@ describe('submit checks', () => {
 
   test('every field empty: the name takes the focus and only its message shows', async () => {
     await openEmptyPage();
-    const focus = jest.spyOn(live!.nameFocus.current!, 'focus');
+    const focus = jest.spyOn(live().nameFocus.current!, 'focus');
     submit();
     expect(focus).toHaveBeenCalled();
     expect(screen.getByText("UserName Can't Be Empty")).toBeTruthy();
@@ -211,7 +194,7 @@ describe('submit checks', () => {
   test('name given, phone empty: the phone takes the focus and shows its message', async () => {
     await openEmptyPage();
     type('profile-name', 'A');
-    const focus = jest.spyOn(live!.phoneFocus.current!, 'focus');
+    const focus = jest.spyOn(live().phoneFocus.current!, 'focus');
     submit();
     expect(focus).toHaveBeenCalled();
     expect(screen.getByText("Phone Number Can't Be Empty")).toBeTruthy();
@@ -236,7 +219,7 @@ describe('submit checks', () => {
     await openPage();
     expect(countryName()).toBe(countryname);
     expect(StyleSheet.flatten(screen.getByTestId('profile-country-name').props.style).color).toBe('#FFFFFF');
-    const focus = jest.spyOn(live!.addressFocus.current!, 'focus');
+    const focus = jest.spyOn(live().addressFocus.current!, 'focus');
     submit();
     // The address is the next test: the country one passed.
     expect(focus).toHaveBeenCalled();
@@ -357,7 +340,7 @@ describe('country picker', () => {
     fireEvent.press(screen.getByTestId('country-9'));
     expect(screen.queryByTestId('country-picker')).toBeNull();
     expect(countryName()).toBe('United Kingdom');
-    expect(live?.selectedCountryId).toBe('9');
+    expect(live().selectedCountryId).toBe('9');
     openPicker();
     expect(value('country-search')).toBe('');
     expect(rows()).toHaveLength(10);
@@ -370,7 +353,7 @@ describe('country picker', () => {
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByTestId('country-picker')).toBeNull();
     expect(countryName()).toBe('United States');
-    expect(live?.selectedCountryId).toBe('10');
+    expect(live().selectedCountryId).toBe('10');
   });
 
   test('a country the list cannot read is left out, the others stay', async () => {

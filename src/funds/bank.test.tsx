@@ -3,16 +3,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
 
 import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useScreenTest } from '../test_utils/screen_test';
+import { overlayShown, textOf } from '../test_utils/readers';
+import { signedInScreenTest } from '../test_utils/screen_test';
 import { _BankScreenState, BANK_FIELDS, BankDetail } from './bank';
 
-const { sandbox, logged, live, sent } = useScreenTest(_BankScreenState);
+const { sandbox, logged, live, sent } = signedInScreenTest({ state: _BankScreenState });
 
-const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
-const text = (testID: string) => {
-  const children = screen.getByTestId(testID).props.children as unknown;
-  return Array.isArray(children) ? children.join('') : String(children ?? '');
-};
 const field = (i: number) => screen.getByTestId(`bank-field-${i}`);
 const fieldValue = (i: number) => field(i).props.value as string;
 const type = (i: number, value: string) => fireEvent.changeText(field(i), value);
@@ -70,7 +66,7 @@ describe('list', () => {
     expect(screen.getByText('Add Account')).toBeTruthy();
     expect(cards()).toBe(1);
     expect(
-      ['Bank name', 'Account number', 'Account Holder', 'Swift Code', 'Bank Branch', 'Bank Address'].map((l) => text(`bank-0-${l}`)),
+      ['Bank name', 'Account number', 'Account Holder', 'Swift Code', 'Bank Branch', 'Bank Address'].map((l) => textOf(`bank-0-${l}`)),
     ).toEqual(['Sandbox National Bank', '123456789012', 'Demo User', 'SNBKUS33', 'Market Street', '1 Market Street, San Francisco']);
     expect(screen.getByText('UPDATE')).toBeTruthy();
     expect(screen.getByText('REMOVE')).toBeTruthy();
@@ -93,7 +89,7 @@ describe('list', () => {
       expect(value.props.numberOfLines).toBeUndefined();
       expect(within(rowOf(value)).getByText(label)).toBeTruthy();
     }
-    expect(text('bank-0-Account number')).toBe(iban);
+    expect(textOf('bank-0-Account number')).toBe(iban);
   });
 
   test.each([
@@ -112,7 +108,7 @@ describe('list', () => {
     sandbox().override('userbankdetails', { body: { success: false, message: 'Nope', result: [account({})] } });
     await openPage();
     expect(cards()).toBe(1);
-    expect(text('bank-0-Bank name')).toBe('First Bank');
+    expect(textOf('bank-0-Bank name')).toBe('First Bank');
     expect(screen.queryByText('Nope')).toBeNull();
   });
 
@@ -125,7 +121,7 @@ describe('list', () => {
     });
     await openPage();
     expect(
-      ['Bank name', 'Account number', 'Account Holder', 'Swift Code', 'Bank Branch', 'Bank Address'].map((l) => text(`bank-0-${l}`)),
+      ['Bank name', 'Account number', 'Account Holder', 'Swift Code', 'Bank Branch', 'Bank Address'].map((l) => textOf(`bank-0-${l}`)),
     ).toEqual(['null', 'null', '-', '-', '-', '-']);
   });
 
@@ -162,7 +158,7 @@ describe('form checks', () => {
     for (let i = 0; i < BANK_FIELDS.length; i++) {
       press('bank-submit');
       expect(shownErrors()).toEqual([i]);
-      expect(screen.getByTestId(`bank-error-${i}`).props.children).toBe(FORM_TEXTS[i][1]);
+      expect(textOf(`bank-error-${i}`)).toBe(FORM_TEXTS[i][1]);
       expect(focused).toEqual([i]);
       focused.length = 0;
       type(i, 'x');
@@ -234,8 +230,8 @@ describe('add', () => {
     fillForm();
     press('bank-submit');
     await until(() => expect(cards()).toBe(2));
-    expect(text('bank-1-Bank name')).toBe('New Bank');
-    expect(text('bank-1-Swift Code')).toBe('NBNKUS33');
+    expect(textOf('bank-1-Bank name')).toBe('New Bank');
+    expect(textOf('bank-1-Swift Code')).toBe('NBNKUS33');
   });
 
   test('a refused add removes the ring and keeps the form and its text, without a message', async () => {
@@ -315,7 +311,7 @@ describe('update', () => {
     ]);
     type(1, 'Renamed Bank');
     press('bank-submit');
-    await until(() => expect(text('bank-0-Bank name')).toBe('Renamed Bank'));
+    await until(() => expect(textOf('bank-0-Bank name')).toBe('Renamed Bank'));
     expect(sent('userbankupdate').map((r) => r.form)).toEqual([
       [
         ['account_name', 'Demo User'],

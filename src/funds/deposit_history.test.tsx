@@ -3,29 +3,16 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { showDatePicker } from '../platform/date_picker';
-import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { advance, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
+import { signedInScreenTest } from '../test_utils/screen_test';
 import { DepositHistoryWidget } from './deposit_history';
 import { WithdrawHistoryWidget } from './withdraw_history';
 
 jest.mock('../platform/date_picker', () => ({ showDatePicker: jest.fn() }));
 const picker = showDatePicker as jest.MockedFunction<typeof showDatePicker>;
 
-const sandbox = useSandbox();
-let logged: string[] = [];
-
-beforeEach(async () => {
-  await clearPrefs();
-  await seedPrefs({ auth: sandbox().tokenFor() });
-  logged = [];
-  picker.mockReset();
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
+const { sandbox, logged } = signedInScreenTest();
+beforeEach(() => picker.mockReset());
 
 type Form = [string, string][];
 const PAGES = [

@@ -2,13 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import React from 'react';
 
-import { push, stackNames } from '../platform/navigation';
+import { stackNames } from '../platform/navigation';
 import type { AppWebViewProps } from '../platform/web_view';
-import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { closeOverlays, renderPushed, settle, until, untilIdle } from '../test_utils/render_app';
+import { fieldValue, overlayShown, textOf } from '../test_utils/readers';
+import { signedInScreenTest } from '../test_utils/screen_test';
 import { _DepositScreenState, AMOUNT_EMPTY } from './deposit_screen';
 
 // Device files are read through fetch on the phone; here straight from disk.
@@ -41,12 +40,7 @@ jest.mock('../platform/web_view', () => ({
   },
 }));
 
-const sandbox = useSandbox();
-beforeAll(() => {
-  process.env.EXPO_PUBLIC_PAYPAL_BASE_URL = sandbox().paymentBaseURL;
-  process.env.EXPO_PUBLIC_PAYPAL_CLIENT_ID = 'sandbox-client-id';
-  process.env.EXPO_PUBLIC_PAYPAL_CLIENT_SECRET = 'sandbox-client-secret';
-});
+const { sandbox, logged, live, sent, token } = signedInScreenTest({ state: _DepositScreenState, prefs: { userId: '1' } });
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'deposit-'));
 const PROOF = path.join(dir, 'proof.png');
@@ -54,46 +48,14 @@ fs.writeFileSync(PROOF, Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0
 const OTHER_PROOF = path.join(dir, 'other.png');
 fs.copyFileSync(PROOF, OTHER_PROOF);
 
-let logged: string[] = [];
-let token = '';
-let live: _DepositScreenState | undefined;
-
-beforeEach(async () => {
-  await clearPrefs();
-  token = sandbox().tokenFor();
-  await seedPrefs({ auth: token, userId: '1' });
-  logged = [];
+beforeEach(() => {
   mockClipboard.copied = [];
   mockClipboard.answer = async () => true;
   mockChooser.answers = [];
   mockWebView.props = null;
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
-  live = undefined;
-  const initState = _DepositScreenState.prototype.initState;
-  jest.spyOn(_DepositScreenState.prototype, 'initState').mockImplementation(function (this: _DepositScreenState) {
-    live = this;
-    initState.call(this);
-  });
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
 });
 
-function Beneath() {
-  return null;
-}
-
-const sent = (p: string) => sandbox().requests.filter((r) => r.path === p);
-const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
-type Drawn = ReturnType<typeof screen.getByTestId>;
-/** Every text drawn inside an element, nested texts included. */
-function allText(el: Drawn | string): string {
-  if (typeof el === 'string') return el;
-  return (el.children as (Drawn | string)[]).map(allText).join('');
-}
-const textOf = (testID: string) => allText(screen.getByTestId(testID, { includeHiddenElements: true }));
-const amount = () => screen.getByTestId('deposit-amount', { includeHiddenElements: true }).props.value as string;
+const amount = () => fieldValue('deposit-amount');
 const typeAmount = (value: string) => fireEvent.changeText(screen.getByTestId('deposit-amount'), value);
 const submit = async () => {
   fireEvent.press(screen.getByTestId('deposit-submit'));
@@ -119,12 +81,7 @@ function pictureURI(testID: string): string | null {
 const proofShown = () => pictureURI('proof-picture');
 
 async function openDeposit(type: string, coinSymbol: string, opts: { wait?: boolean } = {}): Promise<void> {
-  renderApp(<Beneath />);
-  await settle();
-  act(() => {
-    void push('DepositScreen', { type, coinSymbol });
-  });
-  await settle();
+  await renderPushed('DepositScreen', { type, coinSymbol });
   if (opts.wait ?? true) await until(() => expect(overlayShown()).toBe(false));
 }
 
@@ -217,7 +174,7 @@ describe('deposit screen', () => {
     expect(overlayShown()).toBe(true);
     fireEvent.press(screen.getByTestId('deposit-back'));
     await settle();
-    expect(stackNames()).toEqual(['Beneath']);
+    expect(stackNames()).toEqual(['Base']);
     held.release();
     await untilIdle();
     expect(screen.queryByText('ALERT')).toBeNull();
@@ -298,8 +255,8 @@ describe('wire transfer', () => {
     await pickProof(PROOF);
     typeAmount('25');
     act(() => {
-      live!.onSubmitPressed();
-      live!.onSubmitPressed();
+      live().onSubmitPressed();
+      live().onSubmitPressed();
     });
     await held.arrived;
     held.release();
@@ -374,13 +331,13 @@ describe('PayPal', () => {
     await until(() => expect(screen.queryByText('PAYMENT')).toBeTruthy());
     const [completion] = sent('status');
     expect(completion.query).toMatch(/&uid=1$/);
-    expect(completion.authorization).toBe(`Bearer ${token}`);
+    expect(completion.authorization).toBe(`Bearer ${token()}`);
     expect(screen.queryByTestId('payment-web-view')).toBeNull();
     await until(() => expect(textOf('deposit-balance')).toBe('10010.50 USD'));
     expect(sent('deposit')).toHaveLength(2);
     expect(amount()).toBe('');
     expect(screen.queryByTestId('amount-error')).toBeNull();
-    expect(logged.some((l) => l.includes('sandbox-client-secret') || l.includes(token))).toBe(false);
+    expect(logged.some((l) => l.includes(sandbox().settings.paymentClientSecret) || l.includes(token()))).toBe(false);
   });
 
   test('an unsuccessful completion shows its message; amount and balance stay', async () => {

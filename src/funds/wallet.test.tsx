@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { pop, stackNames } from '../platform/navigation';
-import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
+import { overlayShown, textOf } from '../test_utils/readers';
+import { walletCoin as row, walletReply } from '../test_utils/fixtures/wallet';
+import { signedInScreenTest } from '../test_utils/screen_test';
 import { WalletScreen } from './wallet';
 
 // The pushed screens are probes that show what they were made with.
@@ -18,46 +19,12 @@ function mockProbe(name: string): Record<string, unknown> {
 jest.mock('./deposit_screen', () => mockProbe('DepositScreen'));
 jest.mock('./withdraw_screen', () => mockProbe('WithdrawScreen'));
 
-const sandbox = useSandbox();
-let logged: string[] = [];
+const { sandbox, logged, sent } = signedInScreenTest();
 
-beforeEach(async () => {
-  await clearPrefs();
-  await seedPrefs({ auth: sandbox().tokenFor() });
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
-
-const sent = (path: string) => sandbox().requests.filter((r) => r.path === path);
-const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
-const text = (testID: string) => {
-  const children = screen.getByTestId(testID).props.children as unknown;
-  return Array.isArray(children) ? children.join('') : String(children ?? '');
-};
 const rows = () => screen.queryAllByTestId(/^wallet-row-\d+$/).length;
 const openRow = (i: number) => fireEvent.press(screen.getByTestId(`wallet-row-head-${i}`));
 const buttonsShown = (i: number) => screen.queryByTestId(`deposit-${i}`) !== null && screen.queryByTestId(`withdraw-${i}`) !== null;
 
-function row(over: Record<string, unknown>): Record<string, unknown> {
-  return {
-    coinsymbol: 'XYZ',
-    coinname: 'Xyz Coin',
-    cointype: 'coin',
-    image: '',
-    balance: '1.5',
-    escrow: '0',
-    margin: '0',
-    total: '3.00',
-    ...over,
-  };
-}
-const walletReply = (result: Record<string, unknown>, success: boolean | 'none' = true) => ({
-  body: { ...(success === 'none' ? {} : { success }), error: false, message: 'Wallet balance', result },
-});
 
 async function openPage(): Promise<void> {
   renderApp(<WalletScreen />);
@@ -73,24 +40,24 @@ describe('load', () => {
     await until(() => expect(overlayShown()).toBe(false));
     expect(sent('walletbalance')).toHaveLength(1);
     // 0.5 BTC at 25000, 5 ETH at 1600.5, 20 LTC at 64.25, 10000 USD, 8000 EUR at 1.08.
-    expect(text('wallet-total')).toBe('$ 40427.50');
+    expect(textOf('wallet-total')).toBe('$ 40427.50');
     expect(screen.getByText('YOUR TOTAL BALANCE ')).toBeTruthy();
     expect(screen.getByText('MY WALLET')).toBeTruthy();
     expect(rows()).toBe(5);
     expect(['BTC', 'ETH', 'LTC', 'USD', 'EUR'].map((s) => screen.getByText(s)).length).toBe(5);
     expect(screen.getByText('BITCOIN')).toBeTruthy();
     expect(screen.getByText('US DOLLAR')).toBeTruthy();
-    expect([0, 1, 2, 3, 4].map((i) => text(`wallet-balance-${i}`))).toEqual(['0.50000000', '5.00000000', '20.00000000', '10000.00', '8000.00']);
-    expect(text('wallet-total-0')).toBe('$ 12500.00');
+    expect([0, 1, 2, 3, 4].map((i) => textOf(`wallet-balance-${i}`))).toEqual(['0.50000000', '5.00000000', '20.00000000', '10000.00', '8000.00']);
+    expect(textOf('wallet-total-0')).toBe('$ 12500.00');
     expect(logged.some((l) => l.startsWith('walletListValues') && l.includes('40427.50'))).toBe(true);
   });
 
   test('missing texts read null: the total as "$ null", a balance as null, a row total as NULL', async () => {
     sandbox().override('walletbalance', walletReply({ data: [row({ balance: null, total: null })] }));
     await openPage();
-    expect(text('wallet-total')).toBe('$ null');
-    expect(text('wallet-balance-0')).toBe('null');
-    expect(text('wallet-total-0')).toBe('$ NULL');
+    expect(textOf('wallet-total')).toBe('$ null');
+    expect(textOf('wallet-balance-0')).toBe('null');
+    expect(textOf('wallet-total-0')).toBe('$ NULL');
     expect(screen.getByText('XYZ COIN')).toBeTruthy();
   });
 
@@ -104,7 +71,7 @@ describe('load', () => {
   ])('after %s the page shows a dash for the total, no figure, and no rows', async (_name, override, snack) => {
     sandbox().override('walletbalance', override);
     await openPage();
-    expect(text('wallet-total')).toBe('-');
+    expect(textOf('wallet-total')).toBe('-');
     expect(screen.queryByText(/\$/)).toBeNull();
     expect(rows()).toBe(0);
     expect(logged.some((l) => l.startsWith('walletListValues'))).toBe(false);
@@ -149,13 +116,13 @@ describe('rows', () => {
       openRow(0);
       fireEvent.press(screen.getByTestId('deposit-0'));
       await until(() => expect(stackNames()).toEqual(['WalletScreen', 'DepositScreen']));
-      await until(() => expect(text('probe-DepositScreen')).toBe(`${cointype}|ABC`));
+      await until(() => expect(textOf('probe-DepositScreen')).toBe(`${cointype}|ABC`));
       expect(logged).toContain(cointype);
       act(() => pop(true));
       await until(() => expect(stackNames()).toEqual(['WalletScreen']));
       fireEvent.press(screen.getByTestId('withdraw-0'));
       await until(() => expect(stackNames()).toEqual(['WalletScreen', 'WithdrawScreen']));
-      await until(() => expect(text('probe-WithdrawScreen')).toBe(`${cointype}|ABC`));
+      await until(() => expect(textOf('probe-WithdrawScreen')).toBe(`${cointype}|ABC`));
     },
   );
 
@@ -169,7 +136,7 @@ describe('rows', () => {
     act(() => pop(true));
     await until(() => expect(stackNames()).toEqual(['WalletScreen']));
     await settle();
-    expect(text('wallet-total')).toBe('$ 40427.50');
+    expect(textOf('wallet-total')).toBe('$ 40427.50');
     expect(sent('walletbalance')).toHaveLength(1);
     expect(overlayShown()).toBe(false);
   });

@@ -1,22 +1,12 @@
 import { screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { renderApp, settle, until } from '../test_utils/render_app';
+import { walletCoin, walletReply } from '../test_utils/fixtures/wallet';
+import { signedInScreenTest } from '../test_utils/screen_test';
 import { WithdrawHistoryWidget } from './withdraw_history';
 
-const sandbox = useSandbox();
-
-beforeEach(async () => {
-  await clearPrefs();
-  await seedPrefs({ auth: sandbox().tokenFor() });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
+const { sandbox } = signedInScreenTest();
 
 const withdrawal = {
   id: 1,
@@ -32,14 +22,8 @@ const withdrawal = {
   bankname: 'Sandbox National Bank',
   address: '123456789012',
 };
-const wallet = (cointype: string) => ({
-  body: {
-    success: true,
-    error: false,
-    message: '',
-    result: { totaleur: '0', data: [{ coinsymbol: 'USD', coinname: 'Dollar', cointype, image: '', balance: '1', escrow: '0', margin: '0', total: '1' }] },
-  },
-});
+const wallet = (cointype: string) =>
+  walletReply({ totaleur: '0', data: [walletCoin({ coinsymbol: 'USD', coinname: 'Dollar', cointype, balance: '1', total: '1' })] });
 
 test.each([
   ['coin', ['SENDER', 'bc1qsender', 'RECEIVER', 'bc1qreceiver', 'ADMIN FEE', '0.00002000', 'TRANSACTION ID', 'TXW1'], ['Request Amount', 'BANK NAME']],

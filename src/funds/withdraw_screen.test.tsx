@@ -4,8 +4,8 @@ import { BackHandler, Text } from 'react-native';
 
 import { maybePop, pop, push, stackNames } from '../platform/navigation';
 import { renderApp, settle, until } from '../test_utils/render_app';
-import { useScreenTest } from '../test_utils/screen_test';
-import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { fieldValue, overlayShown, textOf } from '../test_utils/readers';
+import { signedInScreenTest } from '../test_utils/screen_test';
 import {
   closeAlerts,
   CODE,
@@ -14,19 +14,16 @@ import {
   confirmRows,
   detailsReply,
   enterCode,
-  fieldValue,
   limitedRows,
   openScreen,
   otpDialog,
-  overlayShown,
   pressWithdraw,
-  shown,
   type,
-} from './withdraw_fixtures';
+} from '../test_utils/fixtures/withdraw';
 import { CommaTextInputFormatter } from './withdraw_figures';
 import { _WithdrawScreenState } from './withdraw_screen';
 
-const h = useScreenTest(_WithdrawScreenState, { kycStatus: '1' });
+const h = signedInScreenTest({ state: _WithdrawScreenState, prefs: { kycStatus: '1' } });
 const sandbox = h.sandbox;
 
 const requests = (path: string) => h.sent(path).map((r) => r.form);
@@ -69,11 +66,11 @@ describe('screen and details', () => {
   test('the details of the symbol fill the balance and the fee labels; the title keeps the symbol as given', async () => {
     await openScreen('coin', 'btc');
     expect(requests('withdrawdetails')).toEqual([[['coin', 'btc']]]);
-    expect(shown('withdraw-title')).toBe('btc WITHDRAW');
-    expect(shown('withdraw-balance')).toBe('0.50000000 btc');
-    expect(shown('withdraw-netfee-label')).toBe('Transaction Fee :  0.00050000  btc');
-    expect(shown('withdraw-commission-label')).toBe('Commission (0.100%) : 0.00100000 btc');
-    expect(shown('withdraw-total-label')).toBe('Total : 0');
+    expect(textOf('withdraw-title')).toBe('btc WITHDRAW');
+    expect(textOf('withdraw-balance')).toBe('0.50000000 btc');
+    expect(textOf('withdraw-netfee-label')).toBe('Transaction Fee :  0.00050000  btc');
+    expect(textOf('withdraw-commission-label')).toBe('Commission (0.100%) : 0.00100000 btc');
+    expect(textOf('withdraw-total-label')).toBe('Total : 0');
     expect(screen.getByText('TO ADDRESS')).toBeTruthy();
     expect(screen.getByText('WITHDRAW AMOUNT (BTC)')).toBeTruthy();
   });
@@ -83,7 +80,7 @@ describe('screen and details', () => {
     await openScreen('coin', 'BTC');
     expect(screen.getByText('ALERT')).toBeTruthy();
     expect(screen.getByText('Invalid coin')).toBeTruthy();
-    expect(shown('withdraw-netfee-label')).toBe('NetWork Fee : 0');
+    expect(textOf('withdraw-netfee-label')).toBe('NetWork Fee : 0');
   });
 
   test.each([
@@ -95,7 +92,7 @@ describe('screen and details', () => {
     await openScreen('coin', 'BTC');
     expect(screen.queryByText('ALERT')).toBeNull();
     expect(h.logged.some((l) => l.includes(line))).toBe(true);
-    expect(shown('withdraw-netfee-label')).toBe('NetWork Fee : 0');
+    expect(textOf('withdraw-netfee-label')).toBe('NetWork Fee : 0');
     type('withdraw-address', 'bc1qdest');
     type('withdraw-amount', '0.2');
     closeAlerts();
@@ -120,7 +117,7 @@ describe('typing the amount', () => {
   ])('%p: alert %p, %p', async (typed, alert, total) => {
     await openScreen('coin', 'BTC');
     type('withdraw-amount', '0.11');
-    expect(shown('withdraw-total-label')).toBe('Total : 0.10939000 BTC');
+    expect(textOf('withdraw-total-label')).toBe('Total : 0.10939000 BTC');
     type('withdraw-amount', typed);
     if (alert) {
       expect(screen.getByText(alert)).toBeTruthy();
@@ -128,16 +125,16 @@ describe('typing the amount', () => {
     } else {
       expect(screen.queryByText('APP')).toBeNull();
     }
-    expect(shown('withdraw-total-label')).toBe(total);
-    expect(shown('withdraw-netfee-label')).toBe('Transaction Fee :  0.00050000  BTC');
+    expect(textOf('withdraw-total-label')).toBe(total);
+    expect(textOf('withdraw-netfee-label')).toBe('Transaction Fee :  0.00050000  BTC');
   });
 
   test('emptying the amount resets the commission label to the rate and the total to zero', async () => {
     await openScreen('coin', 'BTC');
     type('withdraw-amount', '0.2');
     type('withdraw-amount', '');
-    expect(shown('withdraw-commission-label')).toBe('Commission Fee : 0.001 ');
-    expect(shown('withdraw-total-label')).toBe('Total : 0.0 BTC');
+    expect(textOf('withdraw-commission-label')).toBe('Commission Fee : 0.001 ');
+    expect(textOf('withdraw-total-label')).toBe('Total : 0.0 BTC');
   });
 
   test('typing 0.5 key by key from zero warns at each failing key', async () => {
@@ -157,7 +154,7 @@ describe('typing the amount', () => {
     sandbox().override('withdrawdetails', { body: detailsReply({ min_withdraw: '0.0001' }) });
     await openScreen('coin', 'BTC');
     type('withdraw-amount', typed);
-    expect(shown('withdraw-total-label')).toBe(total);
+    expect(textOf('withdraw-total-label')).toBe(total);
     for (const line of lines) expect(h.logged).toContain(line);
   });
 
@@ -169,7 +166,7 @@ describe('typing the amount', () => {
   ])('with rate 0.00000125 and fee 0.0005, %p takes off the rounded commission %p: total %p, also in the confirmation', async (typed, commission, total) => {
     sandbox().override('withdrawdetails', { body: detailsReply({ commission: '0.00000125', netfee: '0.0005', min_withdraw: '0.0001' }) });
     await fillBtc('bc1qdest', typed);
-    expect(shown('withdraw-total-label')).toBe(`Total : ${total} BTC`);
+    expect(textOf('withdraw-total-label')).toBe(`Total : ${total} BTC`);
     expect(h.logged).toContain(`commission ${commission}`);
     pressWithdraw();
     expect(confirmRows(['BTC Admin Commission', 'BTC Net Fee', 'BTC Total Amount'])).toEqual([
@@ -215,8 +212,7 @@ describe('WITHDRAW checks', () => {
   });
 
   test.each([['0'], ['4'], [null]])('a stored KYC status of %p stops after the field checks', async (kyc) => {
-    await clearPrefs();
-    await seedPrefs({ auth: sandbox().tokenFor(), ...(kyc === null ? {} : { kycStatus: kyc }) });
+    await h.storeSignIn(kyc === null ? {} : { kycStatus: kyc });
     await fillBtc('bc1qdest', '0.0009'); // below the minimum, which is tested after KYC
     pressWithdraw();
     expect(screen.getByText('Kindly Update Your KYC Details for withdraw')).toBeTruthy();
@@ -271,7 +267,7 @@ describe('coin withdrawal', () => {
     await enterCode(CODE);
     expect(requests('coinwithdraw_confirm')).toEqual([[...fields, ['otp', CODE]]]);
     expect(screen.getByText('Withdraw request submitted successfully')).toBeTruthy();
-    await until(() => expect(shown('withdraw-balance')).toBe('0.30000000 BTC'));
+    await until(() => expect(textOf('withdraw-balance')).toBe('0.30000000 BTC'));
     expect(requests('withdrawdetails')).toHaveLength(2);
     expect(fieldValue('withdraw-address')).toBe('');
     expect(fieldValue('withdraw-amount')).toBe('');
@@ -321,7 +317,7 @@ describe('coin withdrawal', () => {
     await until(() => expect(requests('withdrawdetails')).toHaveLength(2));
     await until(() => expect(fieldValue('withdraw-amount')).toBe(''));
     expect(fieldValue('withdraw-address')).toBe('');
-    expect(shown('withdraw-total-label')).toBe('Total : 0.19930000 BTC');
+    expect(textOf('withdraw-total-label')).toBe('Total : 0.19930000 BTC');
     expect(requests('coinwithdraw')).toEqual([]);
   });
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { closeOverlays, settle, until } from '../test_utils/render_app';
-import { useScreenTest } from '../test_utils/screen_test';
-import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { fieldValue, overlayShown, textOf } from '../test_utils/readers';
+import { signedInScreenTest } from '../test_utils/screen_test';
 import {
   bank,
   closeAlerts,
@@ -12,19 +12,16 @@ import {
   confirmRows,
   detailsReply,
   enterCode,
-  fieldValue,
   limitedRows,
   openScreen,
   otpDialog,
-  overlayShown,
   pressWithdraw,
-  shown,
   type,
-} from './withdraw_fixtures';
+} from '../test_utils/fixtures/withdraw';
 import { dp } from './withdraw_figures';
 import { _WithdrawScreenState } from './withdraw_screen';
 
-const h = useScreenTest(_WithdrawScreenState, { kycStatus: '1' });
+const h = signedInScreenTest({ state: _WithdrawScreenState, prefs: { kycStatus: '1' } });
 const sandbox = h.sandbox;
 
 const requests = (path: string) => h.sent(path).map((r) => r.form);
@@ -56,10 +53,10 @@ describe('fiat form', () => {
   test('the details fill the balance, the commission in whole per cent and the chooser', async () => {
     await openScreen('fiat', 'USD');
     expect(requests('withdrawdetails')).toEqual([[['coin', 'USD']]]);
-    expect(shown('withdraw-balance')).toBe('10000.00 USD');
-    expect(shown('withdraw-fiat-commission-label')).toBe('Withdraw Commission (1)%');
-    expect(shown('withdraw-fee-label')).toBe('Fee : 0');
-    expect(shown('bank-chooser-value')).toBe('Select');
+    expect(textOf('withdraw-balance')).toBe('10000.00 USD');
+    expect(textOf('withdraw-fiat-commission-label')).toBe('Withdraw Commission (1)%');
+    expect(textOf('withdraw-fee-label')).toBe('Fee : 0');
+    expect(textOf('bank-chooser-value')).toBe('Select');
     expect(chooserEntries()).toEqual(['Select', 'Sandbox National Bank']);
     expect(screen.getByText('SELECT YOUR BANK')).toBeTruthy();
     expect(screen.getByTestId('withdraw-account-number').props.editable).toBe(false);
@@ -72,14 +69,14 @@ describe('fiat form', () => {
   ])('a commission of %p per cent shows %p', async (percent, shownPercent) => {
     sandbox().override('withdrawdetails', { body: detailsReply({ ...USD, withdarw_comm: percent }) });
     await openScreen('fiat', 'USD');
-    expect(shown('withdraw-fiat-commission-label')).toBe(`Withdraw Commission ${shownPercent}%`);
+    expect(textOf('withdraw-fiat-commission-label')).toBe(`Withdraw Commission ${shownPercent}%`);
   });
 
   test('choosing a bank fills its account number; choosing Select again empties it and WITHDRAW stops', async () => {
     await openScreen('fiat', 'USD');
     expect(screen.getByTestId('bank-chooser').props.accessibilityLabel).toBe('Bank: Select');
     await chooseBank(1);
-    expect(shown('bank-chooser-value')).toBe('Sandbox National Bank');
+    expect(textOf('bank-chooser-value')).toBe('Sandbox National Bank');
     // The chooser's name says what it sets and what it holds.
     expect(screen.getByTestId('bank-chooser').props.accessibilityLabel).toBe('Bank: Sandbox National Bank');
     expect(fieldValue('withdraw-account-number')).toBe('123456789012');
@@ -146,9 +143,9 @@ describe('fiat form', () => {
     await openScreen('fiat', 'USD');
     type('withdraw-fiat-amount', '7');
     type('withdraw-fiat-amount', typed);
-    expect(shown('withdraw-fee-label')).toBe(fee);
-    expect(shown('withdraw-fiat-total-label')).toBe(total);
-    expect(shown('withdraw-fiat-commission-label')).toBe('Withdraw Commission (1)%');
+    expect(textOf('withdraw-fee-label')).toBe(fee);
+    expect(textOf('withdraw-fiat-total-label')).toBe(total);
+    expect(textOf('withdraw-fiat-commission-label')).toBe('Withdraw Commission (1)%');
     expect(screen.queryByText('BANK')).toBeNull();
   });
 
@@ -161,16 +158,16 @@ describe('fiat form', () => {
     sandbox().override('withdrawdetails', { body: detailsReply({ ...USD, commission: '0.00000125', netfee: '0.0005' }) });
     await openScreen('fiat', 'USD');
     type('withdraw-fiat-amount', typed);
-    expect(shown('withdraw-fee-label')).toBe(fee);
-    expect(shown('withdraw-fiat-total-label')).toBe(total);
+    expect(textOf('withdraw-fee-label')).toBe(fee);
+    expect(textOf('withdraw-fiat-total-label')).toBe(total);
   });
 
   test('rate 0.001 and fee 0.5: an amount of 100 gives a fee of 0.1 and a total of 99.4', async () => {
     sandbox().override('withdrawdetails', { body: detailsReply({ ...USD, commission: '0.001', netfee: '0.5' }) });
     await openScreen('fiat', 'USD');
     type('withdraw-fiat-amount', '100');
-    expect(shown('withdraw-fee-label')).toBe('Withdraw Fee : 0.1 USD');
-    expect(shown('withdraw-fiat-total-label')).toBe('Total : 99.4 USD');
+    expect(textOf('withdraw-fee-label')).toBe('Withdraw Fee : 0.1 USD');
+    expect(textOf('withdraw-fiat-total-label')).toBe('Total : 99.4 USD');
   });
 
   test.each([
@@ -211,8 +208,7 @@ describe('fiat WITHDRAW checks', () => {
     [{}, {}, 'Kindly Update Your KYC Details for withdraw'],
     [{ kycStatus: '1' }, { otptype: 'sms_otp' }, 'Kindly enable 2FA or Google Authenticator'],
   ])('prefs %p, details %p: the gate says %p', async (prefs, details, message) => {
-    await clearPrefs();
-    await seedPrefs({ auth: sandbox().tokenFor(), ...prefs });
+    await h.storeSignIn(prefs);
     sandbox().override('withdrawdetails', { body: detailsReply({ ...USD, bankdetails: [bank(1, 'Sandbox National Bank', '1')], ...details }) });
     await fillUsd('100');
     pressWithdraw();
@@ -257,9 +253,9 @@ describe('fiat withdrawal', () => {
     expect(requests('fiatwithdraw_confirm')).toEqual([[...fields, ['otp', CODE]]]);
     expect(screen.getByText('Withdraw request submitted successfully')).toBeTruthy();
     expect(fieldValue('withdraw-fiat-amount')).toBe('');
-    expect(shown('withdraw-fee-label')).toBe('Withdraw Fee : 1.0 USD');
-    expect(shown('withdraw-fiat-total-label')).toBe('Total : 98.0 USD');
-    expect(shown('bank-chooser-value')).toBe('Sandbox National Bank');
+    expect(textOf('withdraw-fee-label')).toBe('Withdraw Fee : 1.0 USD');
+    expect(textOf('withdraw-fiat-total-label')).toBe('Total : 98.0 USD');
+    expect(textOf('bank-chooser-value')).toBe('Sandbox National Bank');
     expect(requests('withdrawdetails')).toHaveLength(1);
     expect(sandbox().state.wallet(1, 'USD').balance).toBe(9900);
     expect(h.logged.filter((l) => l.includes(CODE))).toEqual([]);

@@ -10,6 +10,7 @@ import {
   LabelStyle,
   type BottomNavProps,
 } from './bottom_nav';
+import { signedOutScreenTest } from '../test_utils/screen_test';
 
 const ITEMS = [
   new BottomNavItem('assets/wallet.svg', 'WALLET'),
@@ -39,6 +40,7 @@ const caption = (position: number): TextStyle | undefined => {
   return texts.length ? StyleSheet.flatten(texts[0].props.style) : undefined;
 };
 
+signedOutScreenTest();
 beforeEach(() => {
   BottomNavState.clickable = true;
 });

@@ -2,32 +2,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
+import { overlayShown, textOf } from '../test_utils/readers';
+import { walletCoin, walletReply as wallet } from '../test_utils/fixtures/wallet';
+import { signedInScreenTest } from '../test_utils/screen_test';
 import { BOUGHT_GREEN, DashboardWidget, SOLD_RED } from './dashboard';
 
-const sandbox = useSandbox();
-let logged: string[] = [];
+const { sandbox, logged, sent } = signedInScreenTest();
 
-beforeEach(async () => {
-  await clearPrefs();
-  await seedPrefs({ auth: sandbox().tokenFor() });
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
-
-const sent = (path: string) => sandbox().requests.filter((r) => r.path === path);
 const coinsAsked = () => sent('dashboard').map((r) => r.form);
-const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
-const text = (testID: string) => {
-  const children = screen.getByTestId(testID).props.children as unknown;
-  return Array.isArray(children) ? children.join('') : String(children ?? '');
-};
 const colour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color as string;
 const panel = (id: string) => screen.getByTestId(`panel-${id}`);
 const empty = (id: string) => within(panel(id)).queryByText('No Records') !== null;
@@ -47,12 +30,8 @@ async function openPage(): Promise<void> {
 }
 
 const TIMES = { created_at: '2026-01-02 10:11:12', updated_at: '2026-01-02 10:11:12' };
-const coin = (coinsymbol: string, cointype: string) => ({
-  coinsymbol, coinname: coinsymbol, cointype, image: '', balance: '1', escrow: '0', margin: '0', total: '1',
-});
-const walletReply = (data: object[], success = true) => ({
-  body: { success, error: !success, message: 'Wallet balance', result: { totaleur: '0.00', data } },
-});
+const coin = (coinsymbol: string, cointype: string) => walletCoin({ coinsymbol, coinname: coinsymbol, cointype, balance: '1', total: '1' });
+const walletReply = (data: object[], success = true) => wallet({ totaleur: '0.00', data }, success);
 const dashboardReply = (result: object, success = true) => ({ body: { result, success, message: 'Dashboard details' } });
 
 describe('start', () => {
@@ -68,17 +47,17 @@ describe('start', () => {
 
     expect(sent('walletbalance')).toHaveLength(1);
     expect(coinsAsked()).toEqual([[['coin', 'BTC']]]);
-    expect(text('coin-picker-name')).toBe('BTC');
+    expect(textOf('coin-picker-name')).toBe('BTC');
     for (const title of ['MY WALLET', 'TOTAL BOUGHT VOLUME', 'TOTAL SOLD VOLUME', 'RECENT TRANSACTION']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
-    expect([text('wallet-0-label'), text('wallet-0-balance')]).toEqual(['BTC', '0.50000000']);
+    expect([textOf('wallet-0-label'), textOf('wallet-0-balance')]).toEqual(['BTC', '0.50000000']);
 
     // Bought: the trade value on top in green; sold: the amount value on top in red.
-    expect([text('bought-0-label'), text('bought-0-top'), text('bought-0-bottom')]).toEqual(['BTC/USD', '0.05050000', '1236.20']);
+    expect([textOf('bought-0-label'), textOf('bought-0-top'), textOf('bought-0-bottom')]).toEqual(['BTC/USD', '0.05050000', '1236.20']);
     expect([colour('bought-0-top'), colour('bought-0-bottom')]).toEqual([BOUGHT_GREEN, '#FFFFFF']);
-    expect(text('bought-1-label')).toBe('BTC/EUR');
-    expect([text('sold-0-label'), text('sold-0-top'), text('sold-0-bottom')]).toEqual(['BTC/USD', '149.90', '0.00600000']);
+    expect(textOf('bought-1-label')).toBe('BTC/EUR');
+    expect([textOf('sold-0-label'), textOf('sold-0-top'), textOf('sold-0-bottom')]).toEqual(['BTC/USD', '149.90', '0.00600000']);
     expect([colour('sold-0-top'), colour('sold-0-bottom')]).toEqual([SOLD_RED, '#FFFFFF']);
 
     // A coin's transactions carry sender and receiver; the newest comes first.
@@ -97,8 +76,8 @@ describe('start', () => {
     sandbox().override('walletbalance', override);
     await openPage();
     expect(coinsAsked()).toEqual([[['coin', first]]]);
-    expect(text('coin-picker-name')).toBe(first);
-    expect(text('wallet-0-label')).toBe(first);
+    expect(textOf('coin-picker-name')).toBe(first);
+    expect(textOf('wallet-0-label')).toBe(first);
   });
 
   test.each([
@@ -110,7 +89,7 @@ describe('start', () => {
     await openPage();
     expect(sent('dashboard')).toHaveLength(0);
     expect(emptyPanels()).toEqual(PANELS);
-    expect(text('coin-picker-name')).toBe('');
+    expect(textOf('coin-picker-name')).toBe('');
     if (line) expect(logged.some((l) => l.includes(line))).toBe(true);
     openPicker();
     expect(screen.getByText('SELECT COIN OR CURRENCY')).toBeTruthy();
@@ -124,7 +103,7 @@ describe('start', () => {
     sandbox().override('dashboard', override);
     await openPage();
     expect(emptyPanels()).toEqual(PANELS);
-    expect(text('coin-picker-name')).toBe('BTC');
+    expect(textOf('coin-picker-name')).toBe('BTC');
     if (line) expect(logged).toContain(line);
   });
 });
@@ -139,7 +118,7 @@ describe('the coin picker', () => {
     await settle();
     expect(screen.queryByTestId('coin-picker-list')).toBeNull();
     expect(coinsAsked()).toHaveLength(1);
-    expect(text('coin-picker-name')).toBe('BTC');
+    expect(textOf('coin-picker-name')).toBe('BTC');
     expect(screen.getAllByTestId(/^transaction-\d+$/)).toHaveLength(10);
   });
 
@@ -153,14 +132,14 @@ describe('the coin picker', () => {
     expect(screen.queryByTestId('coin-picker-list')).toBeNull();
     expect(logged).toContain('fiat');
     expect(overlayShown()).toBe(false);
-    expect(text('coin-picker-name')).toBe('USD');
+    expect(textOf('coin-picker-name')).toBe('USD');
     expect(emptyPanels()).toEqual(['transactions']);
-    expect(text('wallet-0-label')).toBe('BTC');
+    expect(textOf('wallet-0-label')).toBe('BTC');
 
     held.release();
-    await until(() => expect(text('wallet-0-label')).toBe('USD'));
+    await until(() => expect(textOf('wallet-0-label')).toBe('USD'));
     expect(coinsAsked()).toEqual([[['coin', 'BTC']], [['coin', 'USD']]]);
-    expect(text('bought-0-label')).toBe('BTC/USD');
+    expect(textOf('bought-0-label')).toBe('BTC/USD');
     // Fiat rows: no addresses; the proof picture where there is one.
     const rows = screen.getAllByTestId(/^transaction-\d+$/);
     expect(rows.length).toBeGreaterThan(0);
@@ -176,9 +155,9 @@ describe('the coin picker', () => {
     pick(1);
     await until(() => expect(coinsAsked()).toHaveLength(2));
     await settle();
-    expect(text('coin-picker-name')).toBe('ETH');
+    expect(textOf('coin-picker-name')).toBe('ETH');
     expect(emptyPanels()).toEqual(['transactions']);
-    expect([text('wallet-0-label'), text('bought-0-label')]).toEqual(['BTC', 'BTC/USD']);
+    expect([textOf('wallet-0-label'), textOf('bought-0-label')]).toEqual(['BTC', 'BTC/USD']);
   });
 
   test('a late reply for a coin picked before is dropped; picking the same coin again loads it again', async () => {
@@ -189,12 +168,12 @@ describe('the coin picker', () => {
     await late.arrived;
     openPicker();
     pick(2); // LTC, answered at once
-    await until(() => expect(text('wallet-0-label')).toBe('LTC'));
+    await until(() => expect(textOf('wallet-0-label')).toBe('LTC'));
     await until(() => expect(sent('dashboard')).toHaveLength(3));
     late.release();
     await untilIdle();
-    expect(text('wallet-0-label')).toBe('LTC');
-    expect(text('coin-picker-name')).toBe('LTC');
+    expect(textOf('wallet-0-label')).toBe('LTC');
+    expect(textOf('coin-picker-name')).toBe('LTC');
 
     openPicker();
     pick(2);
@@ -258,9 +237,9 @@ describe('the panels of one reply', () => {
       ']}},"success":true,"message":"ok"}';
     sandbox().override('dashboard', { body: reply });
     await openPage();
-    expect(text('wallet-0-balance')).toBe('null');
-    expect([text('bought-0-label'), text('bought-0-top'), text('bought-0-bottom')]).toEqual(['AAA/null', '5.0', '1e-7']);
-    expect([text('sold-0-top'), text('sold-0-bottom')]).toEqual(['7.50', '12']);
+    expect(textOf('wallet-0-balance')).toBe('null');
+    expect([textOf('bought-0-label'), textOf('bought-0-top'), textOf('bought-0-bottom')]).toEqual(['AAA/null', '5.0', '1e-7']);
+    expect([textOf('sold-0-top'), textOf('sold-0-bottom')]).toEqual(['7.50', '12']);
 
     const values = (i: number) => within(screen.getByTestId(`transaction-${i}`)).getAllByText(/.*/).map((t) => t.props.children);
     expect(values(0)).toEqual(['SENDER', 'null', 'TO ADDRESS', 'to', 'AMOUNT', '5.0', 'TRANSACTION ID', 't1']);

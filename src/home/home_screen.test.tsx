@@ -8,7 +8,9 @@ import { _HomeScreenState, HomeScreen } from './home_screen';
 import { maybePop, push, stackNames } from '../platform/navigation';
 import { getPrefs } from '../platform/prefs';
 import { secureStore } from '../platform/secure_store';
-import { advance, closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
+import { advance, renderApp, settle, until } from '../test_utils/render_app';
+import { textOf } from '../test_utils/readers';
+import { signedInScreenTest } from '../test_utils/screen_test';
 
 // The pages load from the server once their areas are built; here each is a probe that shows its
 // class and which state object it has, so a page kept differs visibly from a page started afresh.
@@ -44,15 +46,17 @@ jest.mock('../funds/bank', () => mockPage('BankDetail'));
 // ChangePassword stays real: its own back interceptor must leave the decision to the home screen.
 jest.mock('../signin/login', () => ({ Login: mockPage('Login').Login }));
 
-const SIGNED_IN: [string, string][] = [
-  ['auth', 'token-123'],
-  ['email', 'demo@example.com'],
-  ['name', 'Demo User'],
-  ['profileImage', 'https://example.com/pictures/demo.png'],
-  ['kycStatus', '1'],
-  ['userId', '1'],
-  ['theme', 'dark'],
-];
+const PREFS = {
+  email: 'demo@example.com',
+  name: 'Demo User',
+  profileImage: 'https://example.com/pictures/demo.png',
+  kycStatus: '1',
+  userId: '1',
+  theme: 'dark',
+};
+const { sandbox, logged, forgetLogged, token, live: s } = signedInScreenTest({ state: _HomeScreenState, prefs: PREFS });
+/** What the sign-in stored, key by key. */
+const signedIn = (): [string, string][] => [['auth', token()], ...Object.entries(PREFS)];
 
 // The Android back key: the handlers registered last are asked first, until one takes it.
 let backHandlers: (() => boolean | null | undefined)[] = [];
@@ -62,39 +66,14 @@ function pressBack(): void {
   });
 }
 
-let logged: string[] = [];
-
-// The live state of the rendered home screen, caught when it starts.
-let liveState: _HomeScreenState | undefined;
-function s(): _HomeScreenState {
-  if (!liveState) throw new Error('no home screen rendered');
-  return liveState;
-}
-
-beforeEach(async () => {
-  liveState = undefined;
+beforeEach(() => {
   mockBarFrom = null;
-  const initState = _HomeScreenState.prototype.initState;
-  jest.spyOn(_HomeScreenState.prototype, 'initState').mockImplementation(function (this: _HomeScreenState) {
-    liveState = this;
-    initState.call(this);
-  });
   BottomNavState.clickable = true;
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     backHandlers.push(handler);
     return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
   });
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
-  const prefs = await getPrefs();
-  await prefs.clear();
-  await prefs.setAll(SIGNED_IN);
-});
-
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
 });
 
 async function renderHome(): Promise<void> {
@@ -102,7 +81,7 @@ async function renderHome(): Promise<void> {
   await settle();
 }
 
-const title = () => screen.getByTestId('home-title', { includeHiddenElements: true }).props.children as string;
+const title = () => textOf('home-title');
 const shownPage = () => screen.getByTestId(/^page-/, { includeHiddenElements: true }).props.testID as string;
 const pageClass = () => shownPage().split('-')[1];
 // A closed drawer is hidden from accessibility, so its contents are looked up with the hidden ones.
@@ -143,14 +122,14 @@ async function choose(step: Step | 'LOGOUT'): Promise<void> {
 
 async function storeIsEmpty(): Promise<void> {
   const prefs = await getPrefs();
-  for (const [key] of SIGNED_IN) expect(prefs.getString(key)).toBeNull();
+  for (const [key] of signedIn()) expect(prefs.getString(key)).toBeNull();
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
   expect(await secureStore.get('auth')).toBeNull();
 }
 
 async function storeIsIntact(): Promise<void> {
   const prefs = await getPrefs();
-  for (const [key, value] of SIGNED_IN) expect(prefs.getString(key)).toBe(value);
+  for (const [key, value] of signedIn()) expect(prefs.getString(key)).toBe(value);
 }
 
 describe('page choice', () => {
@@ -225,7 +204,7 @@ describe('page choice', () => {
       s().drawerOpen = true;
     });
     const before = { title: title(), page: shownPage(), clickable: BottomNavState.clickable };
-    logged = [];
+    forgetLogged();
     act(() => s().onSelectedItem(index));
     expect(drawerOpen()).toBe(false);
     expect(dialogShown()).toBe(true);
@@ -360,9 +339,11 @@ describe('drawer header', () => {
     ['no stored name or picture: the default picture and no name', null, 'default', 'Username =null'],
     ['a picture address over plain http elsewhere: no picture', 'http://example.com/p.png', 'none', 'Username =A'],
     ['an empty picture address: no picture', '', 'none', 'Username =A'],
-    ['the API\'s own origin over http (the sandbox): the picture', 'http://127.0.0.1:9/p.png', 'network', 'Username =A'],
+    ['the API\'s own origin over http (the sandbox): the picture', 'API_ORIGIN/p.png', 'network', 'Username =A'],
     ['another loopback port over http: no picture', 'http://127.0.0.1:8080/p.png', 'none', 'Username =A'],
-  ])('%s', async (_name, picture, shown, nameLine) => {
+  ])('%s', async (_name, written, shown, nameLine) => {
+    // The sandbox's port is known only once it runs.
+    const picture = written?.replace('API_ORIGIN', sandbox().origin) ?? null;
     const prefs = await getPrefs();
     await prefs.remove('name');
     await prefs.remove('profileImage');

@@ -4,7 +4,8 @@ import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
 
 import { CustomWidget } from '../ui/custom_widget';
 import { Inert } from './inert';
-import { closeAllOverlays, DialogTitle, OverlayHost, showDialog } from './overlay';
+import { DialogTitle, OverlayHost, showDialog } from './overlay';
+import { signedOutScreenTest } from '../test_utils/screen_test';
 
 // What phones' screen readers read: the modal view, the hidden layers, where their focus goes.
 
@@ -20,14 +21,16 @@ function app() {
 }
 
 function titled(title: string, button: string) {
-  return (close: () => void) => (
-    <View>
-      <DialogTitle testID={`title-${title}`}>{title}</DialogTitle>
-      <Pressable role="button" onPress={close}>
-        <Text>{button}</Text>
-      </Pressable>
-    </View>
-  );
+  return function content(close: () => void) {
+    return (
+      <View>
+        <DialogTitle testID={`title-${title}`}>{title}</DialogTitle>
+        <Pressable role="button" onPress={close}>
+          <Text>{button}</Text>
+        </Pressable>
+      </View>
+    );
+  };
 }
 
 const focusEvents = () =>
@@ -43,8 +46,8 @@ function hostBox(el: Element): Element {
   return at!;
 }
 
+signedOutScreenTest();
 beforeEach(() => (AccessibilityInfo.sendAccessibilityEvent as jest.Mock).mockClear());
-afterEach(() => act(() => closeAllOverlays()));
 
 test('a dialog is a modal view named by its title, whose title the screen reader reads first', () => {
   app();

@@ -3,7 +3,8 @@ import React, { useContext } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { closeOverlays, settle } from '../test_utils/render_app';
+import { settle } from '../test_utils/render_app';
+import { signedOutScreenTest } from '../test_utils/screen_test';
 import {
   clearAndPush,
   maybePop,
@@ -81,7 +82,7 @@ function pressBack() {
   act(() => maybePop());
 }
 
-afterEach(() => closeOverlays());
+signedOutScreenTest();
 
 describe('screen stack', () => {
   // StrictMode runs the root's start-up and effects twice: the stack is the same.
@@ -185,7 +186,6 @@ describe('the back key, Escape and the browser\'s Back with a dialog open', () =
       return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
     });
   });
-  afterEach(() => jest.restoreAllMocks());
 
   const backKey = () =>
     act(() => {

@@ -13,6 +13,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { createStackNavigator } from './navigation_stack.web';
+import { signedOutScreenTest } from '../test_utils/screen_test';
 
 type Guard = 'none' | 'listener' | 'preventRemove';
 type Params = { Screen: { label: string; guard?: Guard } };
@@ -75,6 +76,8 @@ function shown(label: string): 'shown' | 'hidden' | 'gone' {
 }
 
 const labels = ['a', 'b', 'c'];
+
+signedOutScreenTest();
 
 test.each([
   ['the first screen alone', [], ['shown', 'gone', 'gone']],

@@ -1,41 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { AccessibilityInfo, Text, TextInput } from 'react-native';
+import { AccessibilityInfo, TextInput } from 'react-native';
 
 import { push, stackNames } from '../platform/navigation';
-import { advance, closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
+import { advance, renderPushed, settle, until } from '../test_utils/render_app';
+import { fieldValue, overlayShown } from '../test_utils/readers';
+import { signedOutScreenTest } from '../test_utils/screen_test';
 
-const sandbox = useSandbox();
+const { sandbox, logged } = signedOutScreenTest();
 const SENT = 'Password reset code sent to your email.';
 const CHANGED = 'Password changed successfully.';
-let logged: string[] = [];
-
-beforeEach(() => {
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    logged.push(String(line));
-  });
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
-
-function Host(): React.ReactElement {
-  return <Text>host</Text>;
-}
 
 /** The reset screen pushed over a plain first screen, with its result. */
 async function showReset(): Promise<{ result: Promise<unknown> }> {
-  renderApp(<Host />);
-  await settle();
-  let result!: Promise<unknown>;
-  act(() => {
-    result = push('ForgotPasswordPage', {});
-  });
-  await until(() => expect(stackNames()).toEqual(['Host', 'ForgotPasswordPage']));
-  return { result };
+  const pushed = await renderPushed('ForgotPasswordPage', {});
+  await until(() => expect(stackNames()).toEqual(['Base', 'ForgotPasswordPage']));
+  return pushed;
 }
 
 function type(field: string, text: string) {
@@ -43,7 +22,6 @@ function type(field: string, text: string) {
 }
 
 const press = (caption: string) => fireEvent.press(screen.getByRole('button', { name: caption }));
-const overlay = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true });
 
 /** Asks for a code for `email` and waits until the second phase shows. */
 async function reachSecondPhase(email = 'demo@example.com') {
@@ -73,14 +51,14 @@ describe('first phase', () => {
     type('email', 'demo@example.com');
     press('GET OTP');
     await until(() => expect(screen.getByText(SENT)).toBeTruthy());
-    expect(overlay()).toBeTruthy();
+    expect(overlayShown()).toBe(true);
     expect(screen.getByTestId('reset-email')).toBeTruthy();
 
     // The overlay stays for the 2 s wait after the reply.
     await advance(1999);
-    expect(overlay()).toBeTruthy();
+    expect(overlayShown()).toBe(true);
     await advance(1);
-    expect(overlay()).toBeNull();
+    expect(overlayShown()).toBe(false);
     expect(screen.queryByTestId('reset-email')).toBeNull();
     expect(screen.queryByRole('button', { name: 'GET OTP' })).toBeNull();
     for (const id of ['reset-code', 'reset-password', 'reset-confirmation']) expect(screen.getByTestId(id)).toBeTruthy();
@@ -94,10 +72,10 @@ describe('first phase', () => {
     type('email', 'nobody@example.com');
     press('GET OTP');
     await until(() => expect(screen.getByText('Email not found')).toBeTruthy());
-    expect(overlay()).toBeTruthy();
+    expect(overlayShown()).toBe(true);
     await advance(2000);
-    expect(overlay()).toBeNull();
-    expect(screen.getByTestId('reset-email').props.value).toBe('nobody@example.com');
+    expect(overlayShown()).toBe(false);
+    expect(fieldValue('reset-email')).toBe('nobody@example.com');
     expect(screen.queryByTestId('reset-code')).toBeNull();
   });
 
@@ -145,11 +123,11 @@ describe('second phase', () => {
     type('confirmation', 'NewPass#1');
     press('SUBMIT');
     await until(() => expect(screen.getByText(CHANGED)).toBeTruthy());
-    expect(overlay()).toBeTruthy();
-    expect(stackNames()).toEqual(['Host', 'ForgotPasswordPage']);
+    expect(overlayShown()).toBe(true);
+    expect(stackNames()).toEqual(['Base', 'ForgotPasswordPage']);
     await advance(2000);
     await expect(result).resolves.toBe(true);
-    expect(stackNames()).toEqual(['Host']);
+    expect(stackNames()).toEqual(['Base']);
 
     expect(sandbox().requests.map((r) => [r.path, r.form])).toEqual([
       ['resetpassword', [['email', 'demo@example.com']]],
@@ -211,10 +189,10 @@ describe('second phase', () => {
     press('SUBMIT');
     await until(() => expect(screen.getByText('Invalid OTP')).toBeTruthy());
     await advance(2000);
-    expect(overlay()).toBeNull();
-    expect(screen.getByTestId('reset-code').props.value).toBe('000000');
-    expect(screen.getByTestId('reset-password').props.value).toBe('NewPass#1');
-    expect(stackNames()).toEqual(['Host', 'ForgotPasswordPage']);
+    expect(overlayShown()).toBe(false);
+    expect(fieldValue('reset-code')).toBe('000000');
+    expect(fieldValue('reset-password')).toBe('NewPass#1');
+    expect(stackNames()).toEqual(['Base', 'ForgotPasswordPage']);
   });
 
   test('CANCEL closes the screen without a result; opening it again starts with an empty first phase', async () => {
@@ -226,7 +204,7 @@ describe('second phase', () => {
       void push('ForgotPasswordPage', {});
     });
     await until(() => expect(screen.getByTestId('reset-email')).toBeTruthy());
-    expect(screen.getByTestId('reset-email').props.value).toBe('');
+    expect(fieldValue('reset-email')).toBe('');
     expect(screen.queryByTestId('reset-code')).toBeNull();
   });
 });
@@ -248,7 +226,7 @@ test.each([
     press('SUBMIT');
   }
   await until(() => expect(screen.getByText('Exception: Failed to load post')).toBeTruthy());
-  expect(overlay()).toBeNull();
+  expect(overlayShown()).toBe(false);
   expect(logged.at(-1)).toBe('Exception: Failed to load post');
   expect(screen.getByTestId(phase === 'first' ? 'reset-email' : 'reset-code')).toBeTruthy();
 });

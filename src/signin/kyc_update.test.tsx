@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
-import { push, stackNames } from '../platform/navigation';
+import { stackNames } from '../platform/navigation';
 import type { AppWebViewProps } from '../platform/web_view';
-import { closeOverlays, renderApp, settle } from '../test_utils/render_app';
+import { renderPushed, settle } from '../test_utils/render_app';
+import { signedOutScreenTest } from '../test_utils/screen_test';
 
 const SITE = 'http://127.0.0.1:9/abcdefghijklmnop/';
 
@@ -35,32 +35,15 @@ jest.mock('../platform/permissions', () => ({
   },
 }));
 
-let logged: string[] = [];
+const { logged } = signedOutScreenTest();
 beforeEach(() => {
   mockWebView.props = null;
   mockPermissions.camera = 'granted';
   mockPermissions.asked = [];
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    logged.push(String(line));
-  });
 });
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
-
-function Beneath() {
-  return null;
-}
 
 async function showKyc(userID: string, email: string) {
-  renderApp(<Beneath />);
-  await settle();
-  act(() => {
-    void push('KYCUpdate', { userID, email });
-  });
-  await settle();
+  await renderPushed('KYCUpdate', { userID, email });
 }
 
 const web = () => mockWebView.props!;
@@ -92,7 +75,7 @@ describe('KYC page', () => {
     for (const near of [`${SITE}response/`, `${SITE}response?x=1`, `${SITE}response#done`, `${SITE}Response`]) {
       act(() => web().onLoadStop!(near));
       await settle();
-      expect(stackNames()).toEqual(['Beneath', 'KYCUpdate']);
+      expect(stackNames()).toEqual(['Base', 'KYCUpdate']);
     }
     act(() => web().onLoadStop!(`${SITE}response`));
     await settle();
@@ -103,7 +86,7 @@ describe('KYC page', () => {
     await showKyc('2', 'newkyc@example.com');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
-    expect(stackNames()).toEqual(['Beneath']);
+    expect(stackNames()).toEqual(['Base']);
   });
 
   test('the page console goes to the log', async () => {

@@ -4,9 +4,10 @@ import React from 'react';
 import { emailMessage, Login, passwordMessage } from './login';
 import { pop, stackNames } from '../platform/navigation';
 import { getPrefs } from '../platform/prefs';
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, prefsSnapshot, seedPrefs } from '../test_utils/storage';
+import { renderApp, settle, until } from '../test_utils/render_app';
+import { fieldValue, overlayShown } from '../test_utils/readers';
+import { signedOutScreenTest } from '../test_utils/screen_test';
+import { prefsSnapshot, seedPrefs } from '../test_utils/storage';
 
 // The screens the links lead to are stand-ins here: only the sign-in screen's side is under test.
 jest.mock('./register', () => ({ RegisterPage: function RegisterPage() { return null; } }));
@@ -16,21 +17,8 @@ jest.mock('./otp_verification', () => {
   return { OtpPage: function OtpPage() { return <T>code screen</T>; } };
 });
 
-const sandbox = useSandbox();
+const { sandbox, logged } = signedOutScreenTest();
 const KEYS = ['auth', 'email', 'name', 'profileImage', 'kycStatus', 'userId'];
-let logged: string[] = [];
-
-beforeEach(async () => {
-  await clearPrefs();
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    logged.push(String(line));
-  });
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
 
 function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);
@@ -62,7 +50,7 @@ describe('the links empty the fields', () => {
     // messages are those of the empty fields, or none once the form is reset.
     act(() => pop());
     await settle();
-    expect(screen.getByTestId('login-email').props.value).toBe('');
+    expect(fieldValue('login-email')).toBe('');
     expect(screen.queryByText('Please enter valid email')).toBeNull();
     expect(screen.queryByText('Password must be 6 digit')).toBeNull();
     for (const m of ['Please enter email', 'Please enter password']) {
@@ -115,8 +103,8 @@ describe('sign-in checks', () => {
     await showLogin();
     type('login-email', ' demo@exa mple.com ');
     type('login-password', 'Demo @1234');
-    expect(screen.getByTestId('login-email').props.value).toBe('demo@example.com');
-    expect(screen.getByTestId('login-password').props.value).toBe('Demo@1234');
+    expect(fieldValue('login-email')).toBe('demo@example.com');
+    expect(fieldValue('login-password')).toBe('Demo@1234');
   });
 });
 
@@ -131,7 +119,7 @@ describe('links', () => {
     await until(() => expect(screen.queryByText('Please enter valid email')).toBeNull());
     expect(stackNames()).toEqual(['Login']);
     expect(screen.queryByText('Password must be 6 digit')).toBeNull();
-    expect(screen.getByTestId('login-email').props.value).toBe('');
+    expect(fieldValue('login-email')).toBe('');
   });
 });
 
@@ -139,10 +127,10 @@ describe('sign-in replies', () => {
   test('a refused sign-in shows the server message in the Alert dialog and stores nothing', async () => {
     await showLogin();
     signIn('demo@example.com', 'Wrong@1234');
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(overlayShown()).toBe(true);
     await until(() => expect(screen.getByText('Invalid email or password')).toBeTruthy());
     expect(screen.getByText('ALERT')).toBeTruthy();
-    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
+    expect(overlayShown()).toBe(false);
     expect(await prefsSnapshot(KEYS)).toEqual(Object.fromEntries(KEYS.map((k) => [k, null])));
     expect(sandbox().requests.map((r) => r.path)).toEqual(['login']);
   });
@@ -227,7 +215,7 @@ describe('sign-in replies', () => {
     await showLogin();
     signIn('demo@example.com', 'Demo@1234');
     await until(() => expect(screen.getByText('ALERT')).toBeTruthy());
-    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
+    expect(overlayShown()).toBe(false);
     const shown = body ? /UserDetails|user_details|Result/ : /^Exception: Failed to load post$/;
     expect(screen.getAllByText(shown).length).toBe(1);
     expect(logged.some((l) => shown.test(l))).toBe(true);

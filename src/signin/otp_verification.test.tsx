@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { pop, push, stackNames } from '../platform/navigation';
-import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, prefsSnapshot, seedPrefs } from '../test_utils/storage';
+import { pop, stackNames } from '../platform/navigation';
+import { advance, renderPushed, settle, until, untilIdle } from '../test_utils/render_app';
+import { fieldValue, overlayShown } from '../test_utils/readers';
+import { signedOutScreenTest } from '../test_utils/screen_test';
+import { prefsSnapshot } from '../test_utils/storage';
 
 // The screens the code leads to are stand-ins that show what they were given.
 jest.mock('../home/home_screen', () => ({ HomeScreen: function HomeScreen() { return null; } }));
@@ -17,30 +18,12 @@ jest.mock('./kyc_update', () => {
   };
 });
 
-const sandbox = useSandbox();
-let logged: string[] = [];
+const { sandbox, logged, storeSignIn, token } = signedOutScreenTest();
 
-function Base() {
-  return null;
-}
-
-let token = '';
-
+/** The code screen as a sign-in to `user` with `kycStatus` leaves it. */
 async function showCodeScreen(kycStatus: string, user = 'demo@example.com') {
-  const s = sandbox();
-  token = s.tokenFor(user);
-  await seedPrefs({
-    auth: token,
-    email: user,
-    kycStatus,
-    userId: String(s.state.userByEmail(user)!.details.id),
-  });
-  renderApp(<Base />);
-  await settle();
-  act(() => {
-    void push('OtpPage', {});
-  });
-  await settle();
+  await storeSignIn({ email: user, kycStatus, userId: String(sandbox().state.userByEmail(user)!.details.id) }, user);
+  await renderPushed('OtpPage', {});
 }
 
 function enterCode(code: string) {
@@ -50,18 +33,6 @@ function enterCode(code: string) {
 const pressContinue = () => fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
 const pressResend = () => fireEvent.press(screen.getByText('Click here to resend code'));
 const paths = () => sandbox().requests.map((r) => r.path);
-
-beforeEach(async () => {
-  await clearPrefs();
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    logged.push(String(line));
-  });
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
 
 describe('code check', () => {
   test('CONTINUE with an empty field shows the message, sends nothing, and the message then follows the field', async () => {
@@ -80,11 +51,11 @@ describe('code check', () => {
     await showCodeScreen('1');
     enterCode('000000');
     pressContinue();
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(overlayShown()).toBe(true);
     await until(() => expect(screen.getByText('Invalid OTP')).toBeTruthy());
     expect(screen.getByText('ALERT')).toBeTruthy();
-    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByTestId('otp-code', { includeHiddenElements: true }).props.value).toBe('000000');
+    expect(overlayShown()).toBe(false);
+    expect(fieldValue('otp-code')).toBe('000000');
     expect(stackNames()).toEqual(['Base', 'OtpPage']);
     expect(sandbox().requests.map((r) => [r.path, r.form])).toEqual([['otpcheck', [['otp', '000000']]]]);
   });
@@ -102,7 +73,7 @@ describe('code check', () => {
     await until(() => expect(stackNames()).toEqual(['Base', 'OtpPage', next]));
     expect(logged).toContain(`KYC Startus-->${status}`);
     // The code screen stays beneath, hidden.
-    expect(screen.getByTestId('otp-code', { includeHiddenElements: true }).props.value).toBe('');
+    expect(fieldValue('otp-code')).toBe('');
     if (next === 'KYCUpdate') expect(screen.getByText('kyc for 2 newkyc@example.com')).toBeTruthy();
     // The code itself never reaches the log.
     expect(logged.join('\n')).not.toMatch(/otp.*123456|123456.*otp/i);
@@ -119,12 +90,12 @@ describe('code check', () => {
     pressContinue();
     await until(() => expect(paths()).toEqual(['otpcheck']));
     await untilIdle();
-    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null).toBe(overlayStays);
+    expect(overlayShown()).toBe(overlayStays);
     await advance(1999);
     expect(screen.queryByText(text)).toBeNull();
     await advance(1);
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
+    expect(overlayShown()).toBe(false);
     expect(logged.some((l) => text.test(l))).toBe(true);
     expect(stackNames()).toEqual(['Base', 'OtpPage']);
   });
@@ -146,7 +117,7 @@ describe('code check', () => {
     await showCodeScreen('1');
     fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
     await until(() => expect(stackNames()).toEqual(['Base']));
-    expect((await prefsSnapshot(['auth'])).auth).toBe(token);
+    expect((await prefsSnapshot(['auth'])).auth).toBe(token());
   });
 });
 

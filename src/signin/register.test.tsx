@@ -1,40 +1,25 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
 
 import { pop, push, stackNames } from '../platform/navigation';
-import { confirmationMessage, emailMessage, nameMessage, passwordMessage } from './field_messages';
-import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
+import { confirmationMessage, emailMessage, passwordMessage } from './field_messages';
+import { Base, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
+import { fieldValue, overlayShown } from '../test_utils/readers';
+import { signedOutScreenTest } from '../test_utils/screen_test';
 
-const sandbox = useSandbox();
-let logged: string[] = [];
-
-beforeEach(() => {
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    logged.push(String(line));
-  });
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
-
-function Host(): React.ReactElement {
-  return <Text>host</Text>;
-}
+const { sandbox, logged } = signedOutScreenTest();
 
 /** The registration screen pushed over a plain first screen (on `os`, when given), with its result. */
 async function showRegister(os?: typeof Platform.OS): Promise<{ result: Promise<unknown> }> {
-  renderApp(<Host />);
+  renderApp(<Base />);
   await settle();
   if (os !== undefined) jest.replaceProperty(Platform, 'OS', os);
   let result!: Promise<unknown>;
   act(() => {
     result = push('RegisterPage', {});
   });
-  await until(() => expect(stackNames()).toEqual(['Host', 'RegisterPage']));
+  await until(() => expect(stackNames()).toEqual(['Base', 'RegisterPage']));
   return { result };
 }
 
@@ -124,7 +109,7 @@ describe('checks', () => {
   ])('the %s field drops what its filter refuses: %j becomes %j', async (field, typed, shown) => {
     await showRegister();
     type(field, typed);
-    expect(screen.getByTestId(`register-${field}`).props.value).toBe(shown);
+    expect(fieldValue(`register-${field}`)).toBe(shown);
   });
 });
 
@@ -156,18 +141,18 @@ describe('registration', () => {
     await showRegister();
     fill(NEW_USER);
     pressRegister();
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(overlayShown()).toBe(true);
     await until(() => expect(screen.getByText('Registered successfully. Please verify your email address.')).toBeTruthy());
-    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
+    expect(overlayShown()).toBe(false);
     expect(dialogWith('Registered successfully. Please verify your email address.').getByText('REGISTER')).toBeTruthy();
     expect(sandbox().state.userByEmail('alice@example.com')?.details.mobile_user).toMatch(/^(Ios|Android)$/);
 
     fireEvent.press(okButton());
-    await until(() => expect(stackNames()).toEqual(['Host', 'RegisterPage', 'Login']));
+    await until(() => expect(stackNames()).toEqual(['Base', 'RegisterPage', 'Login']));
     await act(async () => pop());
-    await until(() => expect(stackNames()).toEqual(['Host', 'RegisterPage']));
-    expect(screen.getByTestId('register-name').props.value).toBe('Alice');
-    expect(screen.getByTestId('register-password').props.value).toBe('Secret#123');
+    await until(() => expect(stackNames()).toEqual(['Base', 'RegisterPage']));
+    expect(fieldValue('register-name')).toBe('Alice');
+    expect(fieldValue('register-password')).toBe('Secret#123');
 
     // The name and e-mail reach the log, never a password.
     expect(logged).toContain('Alice alice@example.com');
@@ -181,7 +166,7 @@ describe('registration', () => {
     await until(() => expect(okButton()).toBeTruthy());
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     await settle();
-    expect(stackNames()).toEqual(['Host', 'RegisterPage']);
+    expect(stackNames()).toEqual(['Base', 'RegisterPage']);
   });
 
   test('a refusal shows the server message under REGISTER; OK leaves the filled form and nothing else', async () => {
@@ -192,9 +177,9 @@ describe('registration', () => {
     expect(dialogWith('The email has already been taken.').getByText('REGISTER')).toBeTruthy();
     fireEvent.press(okButton());
     await settle();
-    expect(stackNames()).toEqual(['Host', 'RegisterPage']);
+    expect(stackNames()).toEqual(['Base', 'RegisterPage']);
     expect(screen.queryByText('The email has already been taken.')).toBeNull();
-    expect(screen.getByTestId('register-email').props.value).toBe('demo@example.com');
+    expect(fieldValue('register-email')).toBe('demo@example.com');
   });
 
   test.each([
@@ -206,7 +191,7 @@ describe('registration', () => {
     fill(NEW_USER);
     pressRegister();
     await until(() => expect(screen.getByText('ALERT')).toBeTruthy());
-    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
+    expect(overlayShown()).toBe(false);
     const last = logged[logged.length - 1];
     if (text !== null) expect(last).toBe(text);
     expect(dialogWith(last).getByText('ALERT')).toBeTruthy();
@@ -242,6 +227,6 @@ describe('registration', () => {
     const { result } = await showRegister();
     fireEvent.press(screen.getByText(link));
     await expect(result).resolves.toBe(true);
-    expect(stackNames()).toEqual(['Host']);
+    expect(stackNames()).toEqual(['Base']);
   });
 });

@@ -1,19 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { push, type ScreenName } from '../platform/navigation';
-import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { type ScreenName } from '../platform/navigation';
+import { advance, renderPushed, settle, until, untilIdle } from '../test_utils/render_app';
+import { overlayShown } from '../test_utils/readers';
+import { signedInScreenTest } from '../test_utils/screen_test';
 
 // What a code check leads to is not looked at here.
 jest.mock('../home/home_screen', () => ({ HomeScreen: function HomeScreen() { return null; } }));
 
-const sandbox = useSandbox();
-
-function Base() {
-  return null;
-}
+const { sandbox } = signedInScreenTest({ prefs: { email: 'demo@example.com', kycStatus: '1', userId: '1' } });
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const byRole = (name: string) => () => screen.getByRole('button', { name });
@@ -60,22 +55,8 @@ const CONTROLS: [string, string, ScreenName, () => void, () => ReturnType<typeof
   ],
 ];
 
-beforeEach(async () => {
-  await clearPrefs();
-  const s = sandbox();
-  await seedPrefs({ auth: s.tokenFor('demo@example.com'), email: 'demo@example.com', kycStatus: '1', userId: '1' });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
-
 test.each(CONTROLS)('%s pressed three times while its request runs sends one request', async (_name, endpoint, page, fill, control) => {
-  renderApp(<Base />);
-  await settle();
-  act(() => void push(page, {}));
-  await settle();
+  await renderPushed(page, {});
   fill();
   const held = sandbox().hold(endpoint);
   fireEvent.press(control());
@@ -89,7 +70,7 @@ test.each(CONTROLS)('%s pressed three times while its request runs sends one req
   // Some controls keep the overlay for a fixed wait after the reply.
   await advance(2000);
   // The reply is handled once: at most one dialog or notice follows it.
-  await until(() => expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull());
+  await until(() => expect(overlayShown()).toBe(false));
   expect(sandbox().requests.filter((r) => r.path === endpoint)).toHaveLength(1);
   expect(screen.queryAllByTestId('dialog-barrier').length).toBeLessThanOrEqual(1);
 });

@@ -3,27 +3,13 @@ import React from 'react';
 
 import { pop, push, stackNames } from '../platform/navigation';
 import { getPrefs } from '../platform/prefs';
-import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { advance, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
+import { overlayShown } from '../test_utils/readers';
+import { signedInScreenTest } from '../test_utils/screen_test';
 import { ChatScreen } from './chat_screen';
 
-const sandbox = useSandbox();
-let logged: string[] = [];
+const { sandbox, logged, sent } = signedInScreenTest({ prefs: { name: 'Demo User' } });
 
-beforeEach(async () => {
-  await clearPrefs();
-  await seedPrefs({ auth: sandbox().tokenFor(), name: 'Demo User' });
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
-
-const sent = (path: string) => sandbox().requests.filter((r) => r.path === path);
-const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
 const rows = () => screen.queryAllByTestId(/^chat-row-/);
 const rowKinds = () => rows().map((r) => (r.props.testID as string).replace('chat-row-', ''));
 const input = () => screen.getByTestId('chat-input');

@@ -3,12 +3,12 @@ import React from 'react';
 
 import { stackNames } from '../platform/navigation';
 import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useScreenTest } from '../test_utils/screen_test';
+import { allText, fieldValue, overlayShown, textOf } from '../test_utils/readers';
+import { signedInScreenTest } from '../test_utils/screen_test';
 import { _SupportScreenState, SupportScreen } from './support_screen';
 
-const { sandbox, logged, live, sent } = useScreenTest(_SupportScreenState, { name: 'Demo User' });
+const { sandbox, logged, live, sent } = signedInScreenTest({ state: _SupportScreenState, prefs: { name: 'Demo User' } });
 
-const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
 const cards = () => screen.queryAllByTestId('ticket-card', { includeHiddenElements: true });
 const subject = () => screen.getByTestId('ticket-subject');
 const message = () => screen.getByTestId('ticket-message');
@@ -51,8 +51,8 @@ describe('the ticket list', () => {
     expect(screen.getByText('CREATE NEW TICKET')).toBeTruthy();
     expect(cards()).toHaveLength(1);
     const card = within(cards()[0]);
-    expect(card.getByTestId('ticket-date').props.children).toBe('2026-01-05');
-    expect(card.getByTestId('ticket-time').props.children).toBe('09:00:00.000Z');
+    expect(allText(card.getByTestId('ticket-date'))).toBe('2026-01-05');
+    expect(allText(card.getByTestId('ticket-time'))).toBe('09:00:00.000Z');
     for (const text of ['VIEW', 'TITLE', 'MESSAGE', 'Deposit not credited', 'My wire transfer of 750.50 USD has not been credited yet.']) {
       expect(card.getByText(text)).toBeTruthy();
     }
@@ -66,8 +66,8 @@ describe('the ticket list', () => {
   ])('a time %s', async (_name, createdAt, date, time) => {
     sandbox().override('supportlist', { body: listReply([{ ...TICKET, created_at: createdAt }]) });
     await openPage();
-    expect(screen.getByTestId('ticket-date').props.children).toBe(date);
-    expect(screen.getByTestId('ticket-time').props.children).toBe(time);
+    expect(textOf('ticket-date')).toBe(date);
+    expect(textOf('ticket-time')).toBe(time);
   });
 
   test.each([
@@ -178,8 +178,7 @@ describe('creating a ticket', () => {
     await until(() => expect(screen.getByText('Ticket created successfully', HIDDEN)).toBeTruthy());
     expect(screen.queryByTestId('ticket-sending', HIDDEN)).toBeNull();
     // The dialog is still open under the alert, with what was typed for the second ticket.
-    const shown = (id: string) => screen.getByTestId(id, HIDDEN).props.value as string;
-    expect([shown('ticket-subject'), shown('ticket-message')]).toEqual(['Second', 'Another one']);
+    expect([fieldValue('ticket-subject'), fieldValue('ticket-message')]).toEqual(['Second', 'Another one']);
     expect([live().subject, live().message]).toEqual(['Second', 'Another one']);
     expect(sent('addticket').map((r) => r.form)).toEqual([
       [

@@ -5,7 +5,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NavigationRoot } from '../platform/navigation';
+import { NavigationRoot, push, type ScreenName, type ScreenProps } from '../platform/navigation';
 import { routes } from '../routes';
 import { closeAllOverlays, OverlayHost } from '../platform/overlay';
 import { requestsInFlight, setEndOfTest } from './traffic';
@@ -31,6 +31,26 @@ export function renderApp(initial: React.ReactElement, opts: { strict?: boolean 
       </SafeAreaProvider>
     </Root>,
   );
+}
+
+/** The plain first screen of a test that opens its screen over another, as the app pushes screens. */
+export function Base(): null {
+  return null;
+}
+
+/**
+ * Renders the app on `Base` and opens the screen `name` over it; `result` is what that screen
+ * hands back when it closes.
+ */
+export async function renderPushed<N extends ScreenName>(name: N, props: ScreenProps[N]): Promise<{ result: Promise<unknown> }> {
+  renderApp(<Base />);
+  await settle();
+  let result!: Promise<unknown>;
+  act(() => {
+    result = push(name, props);
+  });
+  await settle();
+  return { result };
 }
 
 /** Closes what a test left open: call in afterEach. */

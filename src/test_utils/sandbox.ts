@@ -33,10 +33,12 @@ function holdInAct(sandbox: Sandbox): void {
 }
 
 /**
- * Starts the sandbox for the calling test file and points the app's settings at it; each test
+ * Starts the sandbox for the calling test file and points the app's settings (the exchange and the
+ * payment service) at it; each test
  * starts from the seed with an empty request log. Returns a getter for the running sandbox.
+ * Screen tests get it through their set-up (`screen_test.ts`).
  */
-export function useSandbox(): () => Sandbox {
+export function sandboxForFile(): () => Sandbox {
   let sandbox: Sandbox | undefined;
   beforeAll(async () => {
     const running = await startSandbox();
@@ -45,6 +47,9 @@ export function useSandbox(): () => Sandbox {
     sandbox = running;
     // Read lazily by the app, so this holds for every request of the file.
     process.env.EXPO_PUBLIC_API_BASE_URL = running.baseURL;
+    process.env.EXPO_PUBLIC_PAYPAL_BASE_URL = running.paymentBaseURL;
+    process.env.EXPO_PUBLIC_PAYPAL_CLIENT_ID = running.settings.paymentClientId;
+    process.env.EXPO_PUBLIC_PAYPAL_CLIENT_SECRET = running.settings.paymentClientSecret;
   });
   beforeEach(() => sandbox?.reset());
   afterAll(async () => {

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { stackNames } from '../platform/navigation';
 import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { overlayShown, textOf } from '../test_utils/readers';
+import { signedInScreenTest } from '../test_utils/screen_test';
 import { BuyScreen } from './buy_screen';
 import { EuroBuyScreen } from './euro_buy_screen';
 import { EuroSellScreen } from './euro_sell_screen';
@@ -13,25 +13,12 @@ import { SellScreen } from './sell_screen';
 import { UsdBuyScreen } from './usd_buy_screen';
 import { UsdSellScreen } from './usd_sell_screen';
 
-const sandbox = useSandbox();
-let logged: string[] = [];
-
-beforeEach(async () => {
-  await clearPrefs();
-  await seedPrefs({ auth: sandbox().tokenFor() });
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
+const { sandbox, logged } = signedInScreenTest();
 
 const listLoads = () => sandbox().requests.filter((r) => r.path === 'instanttradepairs').map((r) => r.form);
 // Compared as a flag: a failed match on an element prints the whole tree, which is slow.
-const loaded = () => until(() => expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) === null).toBe(true));
+const loaded = () => until(() => expect(overlayShown()).toBe(false));
 const rows = () => screen.queryAllByTestId(/^pair-[A-Z]+$/).map((r) => r.props.testID as string);
-const textOf = (el: { props: { children?: unknown } }) => String(el.props.children);
 
 async function show(page: React.ReactElement): Promise<void> {
   renderApp(page);
@@ -63,7 +50,7 @@ describe('the four pair lists', () => {
 
       fireEvent.press(button);
       await until(() => expect(screen.getByTestId('trade-title')).toBeTruthy());
-      expect(textOf(screen.getByTestId('trade-title'))).toBe(`${label} BTC`);
+      expect(textOf('trade-title')).toBe(`${label} BTC`);
       await until(() => expect(sandbox().requests.some((r) => r.path === 'instanttrade')).toBe(true));
       expect(sandbox().requests.find((r) => r.path === 'instanttrade')!.form).toEqual([
         ['pair_id', btcId],
@@ -140,7 +127,7 @@ describe('the buy and sell pages', () => {
     expect(tab('EUR').props.accessibilityState?.selected).toBe(true);
     // The USD list is gone; the EUR list is new and loads.
     expect(screen.queryByTestId('pair-list-USD')).toBeNull();
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(overlayShown()).toBe(true);
     await loaded();
     expect(rows()).toEqual(['pair-BTC', 'pair-ETH']);
     expect(within(screen.getByTestId('pair-BTC')).getByText('$ 41000.5')).toBeTruthy();

@@ -1,27 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { advance, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
+import { overlayShown } from '../test_utils/readers';
+import { signedInScreenTest } from '../test_utils/screen_test';
 import { HistoryScreen } from './history_screen';
 
-const sandbox = useSandbox();
-
-beforeEach(async () => {
-  await clearPrefs();
-  await seedPrefs({ auth: sandbox().tokenFor() });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
+const { sandbox } = signedInScreenTest();
 
 const paths = () => sandbox().requests.map((r) => r.path);
 const tab = (label: string) => screen.getByTestId(`tab-${label}`);
 const idle = () =>
-  until(() => expect(screen.queryByTestId('history-busy', { includeHiddenElements: true }) === null && screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) === null).toBe(true));
+  until(() => expect(screen.queryByTestId('history-busy', { includeHiddenElements: true }) === null && !overlayShown()).toBe(true));
 
 test('opens on DEPOSIT; each tab loads when shown, and a tab shown again starts afresh', async () => {
   renderApp(<HistoryScreen />);

@@ -2,33 +2,21 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { showDatePicker } from '../platform/date_picker';
-import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { advance, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
+import { overlayShown } from '../test_utils/readers';
+import { signedInScreenTest } from '../test_utils/screen_test';
 import { InstantHistoryScreen } from './instant_history_screen';
 
 jest.mock('../platform/date_picker', () => ({ showDatePicker: jest.fn() }));
 const picker = showDatePicker as jest.MockedFunction<typeof showDatePicker>;
 
-const sandbox = useSandbox();
-let logged: string[] = [];
-
-beforeEach(async () => {
-  await clearPrefs();
-  await seedPrefs({ auth: sandbox().tokenFor() });
-  logged = [];
-  picker.mockReset();
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
+const { sandbox, logged } = signedInScreenTest();
+beforeEach(() => picker.mockReset());
 
 type Form = [string, string][];
 const historyAsks = (): Form[] => sandbox().requests.filter((r) => r.path === 'instanttradehistroy').map((r) => r.form);
 const field = (form: Form, name: string) => form.find(([k]) => k === name)?.[1];
-const loaded = () => until(() => expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) === null).toBe(true));
+const loaded = () => until(() => expect(overlayShown()).toBe(false));
 /** Lets the footer's wait (16 ms) and the list's (10 ms) pass, and the load they start finish. */
 const footerWait = async () => {
   await advance(26);

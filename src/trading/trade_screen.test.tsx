@@ -4,18 +4,14 @@ import { StyleSheet, Text } from 'react-native';
 
 import { pop, push } from '../platform/navigation';
 import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { useScreenTest } from '../test_utils/screen_test';
+import { allText, fieldValue, overlayShown, textOf } from '../test_utils/readers';
+import { signedInScreenTest } from '../test_utils/screen_test';
 import { _TradeScreenState, convertAmount, TradeScreen } from './trade_screen';
 
-const { sandbox, logged, live, sent } = useScreenTest(_TradeScreenState);
+const { sandbox, logged, live, sent } = signedInScreenTest({ state: _TradeScreenState });
 
-const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
-const text = (testID: string) => {
-  const children = screen.getByTestId(testID, { includeHiddenElements: true }).props.children as unknown;
-  return Array.isArray(children) ? children.join('') : String(children ?? '');
-};
-const amount = () => screen.getByTestId('trade-amount', { includeHiddenElements: true }).props.value as string;
-const computed = () => text('trade-computed');
+const amount = () => fieldValue('trade-amount');
+const computed = () => textOf('trade-computed');
 const typeAmount = (value: string) => fireEvent.changeText(screen.getByTestId('trade-amount'), value);
 const pressTrade = () => fireEvent.press(screen.getByTestId('trade-button'));
 const dialog = () => screen.queryByTestId('confirmation-dialog');
@@ -50,10 +46,10 @@ describe('balances', () => {
         ['type', 'buy'],
       ],
     ]);
-    expect(text('trade-title')).toBe('BUY BTC');
-    expect(text('balance-two')).toBe('10000.00 USD');
-    expect(text('balance-one')).toBe('0.50000000 BTC');
-    expect(text('trade-live-price')).toBe('25000');
+    expect(textOf('trade-title')).toBe('BUY BTC');
+    expect(textOf('balance-two')).toBe('10000.00 USD');
+    expect(textOf('balance-one')).toBe('0.50000000 BTC');
+    expect(textOf('trade-live-price')).toBe('25000');
     expect(screen.getByText('BTC Price')).toBeTruthy();
     expect(screen.getByText('BALANCE')).toBeTruthy();
     expect(logged).toContain('Liveprice25000');
@@ -65,7 +61,7 @@ describe('balances', () => {
     ['sell', 'btc', 'SELL BTC', '#FF7070'],
   ])('type %p with %p: title and button read %p, button %p', async (type, coin, title, colour) => {
     await openForm('1', type, coin);
-    expect(text('trade-title')).toBe(title);
+    expect(textOf('trade-title')).toBe(title);
     const button = screen.getByTestId('trade-button');
     expect(within(button).getByText(title)).toBeTruthy();
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({ backgroundColor: colour });
@@ -78,9 +74,9 @@ describe('balances', () => {
       body: balanceReply({ currentprice: '41000.50', one: { balance: null }, two: { balance: 12 }, cointwo: 'EUR' }),
     });
     await openForm('4');
-    expect(text('balance-one')).toBe('null BTC');
-    expect(text('balance-two')).toBe('12 EUR');
-    expect(text('trade-live-price')).toBe('41000.5');
+    expect(textOf('balance-one')).toBe('null BTC');
+    expect(textOf('balance-two')).toBe('12 EUR');
+    expect(textOf('trade-live-price')).toBe('41000.5');
   });
 
   test('a refused balance load shows its message over an empty form', async () => {
@@ -91,8 +87,8 @@ describe('balances', () => {
     await openForm();
     expect(screen.getByText('ALERT')).toBeTruthy();
     expect(screen.getByText('Pair is not active')).toBeTruthy();
-    expect(text('balance-one')).toBe(' ');
-    expect(text('trade-live-price')).toBe('');
+    expect(textOf('balance-one')).toBe(' ');
+    expect(textOf('trade-live-price')).toBe('');
   });
 
   test.each([
@@ -190,7 +186,7 @@ describe('quote', () => {
     const d = within(dialog()!);
     expect(d.getByText('CONFIRMATION')).toBeTruthy();
     expect(
-      ['Coin One', 'Coin Two', 'Coin One Amount', 'Coin Two Amount'].map((label) => [label, d.getByTestId(`confirm-${label}`).props.children]),
+      ['Coin One', 'Coin Two', 'Coin One Amount', 'Coin Two Amount'].map((label) => [label, allText(d.getByTestId(`confirm-${label}`))]),
     ).toEqual([
       ['Coin One', 'BTC'],
       ['Coin Two', 'USD'],
@@ -202,7 +198,7 @@ describe('quote', () => {
     expect(dialog()).toBeNull();
     expect(amount()).toBe('100');
     expect(computed()).toBe('0.00400000');
-    expect(text('balance-two')).toBe('10000.00 USD');
+    expect(textOf('balance-two')).toBe('10000.00 USD');
     expect(sent('buycryptotrade')).toHaveLength(0);
   });
 });
@@ -233,8 +229,8 @@ describe('confirmation', () => {
     ]);
     expect(amount()).toBe('');
     expect(computed()).toBe('');
-    expect(text('balance-two')).toBe(two);
-    expect(text('balance-one')).toBe(one);
+    expect(textOf('balance-two')).toBe(two);
+    expect(textOf('balance-one')).toBe(one);
     expect(sent('instanttrade')).toHaveLength(2);
     // Still open over the reloaded form.
     expect(screen.getByText('ALERT')).toBeTruthy();
@@ -320,7 +316,7 @@ describe('failures and repeated taps', () => {
     await until(() => expect(screen.getByText('Buy order completed successfully')).toBeTruthy());
     await until(() => expect(overlayShown()).toBe(false));
     expect(sent('buycryptotrade')).toHaveLength(1);
-    expect(text('balance-two')).toBe('9900.00 USD');
+    expect(textOf('balance-two')).toBe('9900.00 USD');
   });
 
   test('closing the form closes its confirmation dialog, so the quote cannot be confirmed', async () => {

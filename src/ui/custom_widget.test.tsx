@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { closeOverlays, renderApp, settle } from '../test_utils/render_app';
+import { renderApp, settle } from '../test_utils/render_app';
+import { signedOutScreenTest } from '../test_utils/screen_test';
 import { CustomWidget } from './custom_widget';
 import { RepeatingController, RingPainter, ringValues, SpinKitRing } from './ring';
 
@@ -12,11 +13,8 @@ function widget(width: number, height: number): CustomWidget {
   return cw;
 }
 
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const { logged } = signedOutScreenTest();
+afterEach(() => jest.useRealTimers());
 
 describe('CustomWidget', () => {
   test('the alert dialog shows its title in capitals and its message as given; OK closes it', async () => {
@@ -30,8 +28,6 @@ describe('CustomWidget', () => {
   });
 
   test('every tap on the loading overlay only writes "loading" to the log', () => {
-    const lines: string[] = [];
-    jest.spyOn(console, 'log').mockImplementation((l: unknown) => lines.push(String(l)));
     render(widget(390, 844).loadingIndicator());
     const overlay = screen.getByTestId('loading-overlay');
     expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({ width: 390, height: 844 });
@@ -39,7 +35,7 @@ describe('CustomWidget', () => {
     const tapLayer = screen.getByRole('progressbar', { name: 'Loading' }).children[0] as ReturnType<typeof screen.getByRole>;
     fireEvent.press(tapLayer);
     fireEvent.press(tapLayer);
-    expect(lines).toEqual(['loading', 'loading']);
+    expect(logged).toEqual(['loading', 'loading']);
   });
 
   test('the empty-list view is as wide as the screen and 68 % of its height', () => {

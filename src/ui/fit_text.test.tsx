@@ -2,6 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FitText } from './fit_text';
+import { signedOutScreenTest } from '../test_utils/screen_test';
+
+signedOutScreenTest();
 
 test('on a phone a fitted text keeps one line and shrinks to as little as half its size, instead of an ellipsis', () => {
   render(

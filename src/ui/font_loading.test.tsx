@@ -3,16 +3,12 @@ import * as Font from 'expo-font';
 import { FACE_FILES as NATIVE_FILES, loadFonts as loadNativeFonts } from './font_loading';
 import { fontFaceRules, loadFonts as loadWebFonts } from './font_loading.web';
 import { FIRST_FACES } from './fonts';
+import { signedOutScreenTest } from '../test_utils/screen_test';
 
 // A web font file's module stands for its own name here (see the jest transform), for its address in the build.
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 
-let logged: string[] = [];
-beforeEach(() => {
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
-});
-afterEach(() => jest.restoreAllMocks());
+const { logged } = signedOutScreenTest();
 
 const flush = () => new Promise<void>((r) => setImmediate(r));
 

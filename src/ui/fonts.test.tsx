@@ -1,8 +1,8 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
 import React from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { AlertDialogContent } from './custom_widget';
 import { FACE_FILES as NATIVE_FILES } from './font_loading';
@@ -10,8 +10,8 @@ import { FACE_FILES as WEB_FILES } from './font_loading.web';
 import { type FaceName, faceFor, FIRST_FACES, font, type FontFamilyName, type FontWeight } from './fonts';
 import { HomeScreen } from '../home/home_screen';
 import { Login } from '../signin/login';
-import { push } from '../platform/navigation';
-import { closeOverlays, renderApp, settle } from '../test_utils/render_app';
+import { renderApp, renderPushed, settle } from '../test_utils/render_app';
+import { signedOutScreenTest } from '../test_utils/screen_test';
 
 // The home screen's pages stay out of the way: only its drawer is looked at.
 jest.mock('../funds/wallet', () => ({ WalletScreen: () => null }));
@@ -23,10 +23,7 @@ jest.mock('../home/dashboard', () => ({ DashboardWidget: () => null }));
 jest.mock('../support/support_screen', () => ({ SupportScreen: () => null }));
 jest.mock('../funds/bank', () => ({ BankDetail: () => null }));
 
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
+signedOutScreenTest();
 
 describe('the face of a family and weight', () => {
   test.each<[FontFamilyName, FontWeight | undefined, FaceName]>([
@@ -106,10 +103,6 @@ function styleOf(text: string | RegExp, inside = screen.UNSAFE_root): Record<str
   return StyleSheet.flatten(within(inside).getByText(text, HIDDEN).props.style) as Record<string, unknown>;
 }
 
-function Host(): React.ReactElement {
-  return <Text>host</Text>;
-}
-
 describe('faces on the screens', () => {
   test('the sign-in screen and its alert draw only in the faces loaded first', async () => {
     renderApp(<Login />);
@@ -121,10 +114,7 @@ describe('faces on the screens', () => {
   });
 
   test('the registration note: its bold title in the Bold file, the advice in the Regular one', async () => {
-    renderApp(<Host />);
-    await settle();
-    act(() => void push('RegisterPage', {}));
-    await settle();
+    await renderPushed('RegisterPage', {});
     expect(styleOf('NOTE:')).toMatchObject({ fontFamily: 'TitilliumWeb_700Bold', fontSize: 12 });
     expect(styleOf('NOTE:').fontWeight).toBeUndefined();
     expect(styleOf(/^To make your password more secure/).fontFamily).toBe('TitilliumWeb_400Regular');

@@ -3,21 +3,19 @@ import React, { useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
 
 import { showSnackBar, showToast } from '../platform/overlay';
-import { closeOverlays, renderApp, settle } from '../test_utils/render_app';
+import { renderApp, settle } from '../test_utils/render_app';
+import { signedOutScreenTest } from '../test_utils/screen_test';
 import { ACCENT } from './colors';
 import { CoinPicture } from './coin_picture';
 import { UnderlinedField } from './custom_widget';
 import { FormTextInput } from './form_field';
 import { Chooser, DateBox, FilterColumn } from './history_filters';
 
+signedOutScreenTest();
 let announced: string[] = [];
 beforeEach(() => {
   announced = [];
   jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation((text: string) => void announced.push(text));
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
 });
 
 /** An underlined field whose message the test switches with a button. */

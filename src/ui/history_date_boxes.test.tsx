@@ -7,20 +7,10 @@ import { Platform } from 'react-native';
 import { systemPickerDialog } from '../../jest/native_picker_dialogs';
 import { DepositHistoryWidget } from '../funds/deposit_history';
 import { InstantHistoryScreen } from '../trading/instant_history_screen';
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
-import { useSandbox } from '../test_utils/sandbox';
-import { clearPrefs, seedPrefs } from '../test_utils/storage';
+import { renderApp, settle, until } from '../test_utils/render_app';
+import { signedInScreenTest } from '../test_utils/screen_test';
 
-const sandbox = useSandbox();
-
-beforeEach(async () => {
-  await clearPrefs();
-  await seedPrefs({ auth: sandbox().tokenFor() });
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
-});
+const { sandbox } = signedInScreenTest();
 
 /** The range a picker offers, as milliseconds. */
 type Range = { value: number; first: number; last: number };

@@ -13,6 +13,8 @@ import {
   _RetryNotify,
   type LoadMoreProps,
 } from './loadmore_widget';
+import { catchConsoleErrors } from '../test_utils/console_capture';
+import { signedOutScreenTest } from '../test_utils/screen_test';
 
 type Flag = boolean | undefined;
 type Deferred = { resolve: (v: Flag) => void; reject: (e: unknown) => void };
@@ -60,6 +62,7 @@ const reply = async (d: Deferred, settle: (d: Deferred) => void) => {
   await act(async () => settle(d));
 };
 
+signedOutScreenTest();
 beforeEach(() => {
   jest.useFakeTimers();
 });
@@ -303,19 +306,15 @@ describe('after the list has gone', () => {
   });
 
   test('a reply that comes after the list has gone changes nothing and raises no error', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    try {
-      const { fn, pending } = loader();
-      const { unmount } = render(paged({ onLoadMore: fn }));
-      await advance(16);
-      unmount();
-      await reply(pending[0], (d) => d.resolve(true));
-      await advance(100);
-      expect(fn).toHaveBeenCalledTimes(1);
-      expect(errors).not.toHaveBeenCalled();
-    } finally {
-      errors.mockRestore();
-    }
+    const errors = catchConsoleErrors();
+    const { fn, pending } = loader();
+    const { unmount } = render(paged({ onLoadMore: fn }));
+    await advance(16);
+    unmount();
+    await reply(pending[0], (d) => d.resolve(true));
+    await advance(100);
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(errors).toEqual([]);
   });
 
   test("a list started afresh (new key) drops the old load's reply", async () => {

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { pickImage } from '../platform/image_picker';
 import type { PermissionKind, PermissionStatus } from '../platform/permissions';
-import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
+import { renderApp, settle, until } from '../test_utils/render_app';
+import { signedOutScreenTest } from '../test_utils/screen_test';
 import { choosePicture, DEPOSIT_LOOK } from './picture_chooser';
 
 // A permission service that answers from a script and records what was asked.
@@ -29,19 +30,13 @@ jest.mock('../platform/permissions', () => ({
 jest.mock('../platform/image_picker', () => ({ pickImage: jest.fn() }));
 const picker = pickImage as jest.MockedFunction<typeof pickImage>;
 
-let logged: string[] = [];
+const { logged } = signedOutScreenTest();
 beforeEach(() => {
   mockPermissions.asked = [];
   mockPermissions.single = {};
   mockPermissions.together = {};
   picker.mockReset();
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
   renderApp(<View />);
-});
-afterEach(() => {
-  closeOverlays();
-  jest.restoreAllMocks();
 });
 
 const ALL = 'camera+storage+photos+location';

@@ -3,17 +3,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, Platform, StyleSheet, Text } from 'react-native';
 
-import { closeAllOverlays, OverlayHost, showDialog } from '../platform/overlay';
+import { OverlayHost, showDialog } from '../platform/overlay';
 import { UnderlinedField } from './custom_widget';
 import type { FieldKind } from './field_hints';
 import { UnicornAlertDialog } from './weird_alert_dialog';
+import { signedOutScreenTest } from '../test_utils/screen_test';
 
 const phone = Platform.OS as 'ios' | 'android';
 
-afterEach(() => {
-  act(() => closeAllOverlays());
-  jest.restoreAllMocks();
-});
+signedOutScreenTest();
 
 describe(`on ${phone}, a field's autofill hints`, () => {
   test.each<[FieldKind, Record<typeof phone, string>, string]>([

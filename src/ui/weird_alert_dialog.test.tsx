@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { closeAllOverlays, OverlayHost, showDialog } from '../platform/overlay';
 import { UnicornAlertDialog, type Gradient } from './weird_alert_dialog';
+import { signedOutScreenTest } from '../test_utils/screen_test';
 
 const FLAT: Gradient = { colors: ['#0D2A2C', '#0D2A2C'] };
 const PADDING = { left: 8, top: 12, right: 8, bottom: 16 };
@@ -18,9 +19,7 @@ function open(title: React.ReactNode, content: (close: (r: unknown) => void) => 
   return result;
 }
 
-afterEach(() => {
-  act(() => closeAllOverlays());
-});
+signedOutScreenTest();
 
 test('opens through the overlay host, named by its title, and closes with a result', async () => {
   render(<OverlayHost />);
