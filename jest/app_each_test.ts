@@ -1,11 +1,13 @@
 import { captureConsole } from '../src/test_utils/console_capture';
 import { waitForEndOfTest } from '../src/test_utils/traffic';
+import { systemPickerDialog } from './native_picker_dialogs';
 
 // Every screen test starts on a fresh fake clock (a file may have switched to real timers), with
-// the app's log captured (a test's own spy on console.log takes its place).
+// the app's log captured (a test's own spy on console.log takes its place) and no system dialog open.
 beforeEach(() => {
   jest.useFakeTimers();
   captureConsole();
+  systemPickerDialog.reset();
 });
 
 // Declared before the testing library's own cleanup, so it runs first: replies still on their way

@@ -29,3 +29,17 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
   void require('react-native').InteractionManager;
   console.warn = warn;
 }
+
+// Android's picker dialogs are native modules that the picker library looks up when it loads.
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () =>
+  require('./native_picker_dialogs').nativePickerModule('RNCDatePicker'),
+);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () =>
+  require('./native_picker_dialogs').nativePickerModule('RNCTimePicker'),
+);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () =>
+  require('./native_picker_dialogs').nativePickerModule('RNCMaterialDatePicker'),
+);
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () =>
+  require('./native_picker_dialogs').nativePickerModule('RNCMaterialTimePicker'),
+);

@@ -80,7 +80,7 @@ if (!chromium) {
 console.log('== type check');
 count(runQuietly('npx', ['tsc', '--noEmit', '-p', '.']), 'type check');
 
-console.log('\n== jest (unit, app)');
+console.log('\n== jest (unit; screens on ios, android)');
 fs.rmSync(`${results}/jest.json`, { force: true });
 const jestStatus = run('npx', ['jest', '--json', `--outputFile=${results}/jest.json`]);
 const jest = readJson(`${results}/jest.json`);

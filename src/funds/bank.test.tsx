@@ -120,17 +120,28 @@ describe('list', () => {
   });
 });
 
+/** The form's fields in order: the hint each shows while empty, and its message while marked. */
+const FORM_TEXTS = [
+  ['Account Holder', "Account Holder Name Can't Be Empty"],
+  ['Bank Name', "Bank Name Can't Be Empty"],
+  ['Account Number', "Account Number Can't Be Empty"],
+  ['Branch Name', "Branch Name Can't Be Empty"],
+  ['Bank Branch Code', "Bank Branch Code Can't Be Empty"],
+  ['Bank Code', "Bank Code Can't Be Empty"],
+  ['Bank Address', "Bank Address Can't Be Empty"],
+];
+
 describe('form checks', () => {
   test('each tap on ADD marks and focuses only the first empty field, down the form, and sends nothing', async () => {
     await openPage();
     press('bank-add-account');
     expect(screen.getByText('ADD ACCOUNT')).toBeTruthy();
-    expect(BANK_FIELDS.map((f, i) => field(i).props.placeholder)).toEqual(BANK_FIELDS.map((f) => f.hint));
+    expect(BANK_FIELDS.map((f, i) => field(i).props.placeholder)).toEqual(FORM_TEXTS.map(([hint]) => hint));
     const focused = watchFocus();
     for (let i = 0; i < BANK_FIELDS.length; i++) {
       press('bank-submit');
       expect(shownErrors()).toEqual([i]);
-      expect(screen.getByText(BANK_FIELDS[i].message)).toBeTruthy();
+      expect(screen.getByTestId(`bank-error-${i}`).props.children).toBe(FORM_TEXTS[i][1]);
       expect(focused).toEqual([i]);
       focused.length = 0;
       type(i, 'x');

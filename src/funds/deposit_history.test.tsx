@@ -88,9 +88,9 @@ describe.each(PAGES)('the $name', (k) => {
     expect(asks(k)).toHaveLength(1);
   });
 
-  test('a history of exactly 10 never ends: each tap asks for the next, empty, page; a search starts at 0', async () => {
-    sandbox().override(k.path, reply(10));
-    sandbox().override(k.path, { ...reply(0), times: 2 });
+  test('a history of exactly 20 ends at the empty page after it; a tap then asks for nothing; a search starts at 0', async () => {
+    sandbox().override(k.path, { ...reply(10), times: 2 });
+    sandbox().override(k.path, reply(0));
     await show(k);
     await footerWait();
     expect(asks(k)).toHaveLength(2);
@@ -98,7 +98,10 @@ describe.each(PAGES)('the $name', (k) => {
     fireEvent.press(screen.getByTestId('load-more-footer'));
     await footerWait();
     expect(asks(k)).toHaveLength(3);
-    expect(footer()).toBe('Tap to load more');
+    expect(footer()).toBe('No more data');
+    expect(rows(k)).toBe(20);
+    fireEvent.press(screen.getByTestId('load-more-footer'));
+    await footerWait();
     expect(asks(k).map((f) => field(f, 'offset'))).toEqual(['0', '10', '20']);
 
     // "Select" is a coin like the others.

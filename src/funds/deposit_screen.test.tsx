@@ -9,18 +9,22 @@ import type { AppWebViewProps } from '../platform/web_view';
 import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
 import { clearPrefs, seedPrefs } from '../test_utils/storage';
-import { _DepositScreenState, ADDRESS_COPIED, AMOUNT_EMPTY, DepositScreen } from './deposit_screen';
+import { _DepositScreenState, AMOUNT_EMPTY, DepositScreen } from './deposit_screen';
 
 // Device files are read through fetch on the phone; here straight from disk.
 jest.mock('../platform/files', () => ({
   readFileBytes: async (p: string) => new Uint8Array(jest.requireActual('node:fs').readFileSync(p)),
 }));
-const mockClipboard: { copied: string[] } = { copied: [] };
-jest.mock('../platform/clipboard', () => ({
-  copyText: async (text: string) => {
+// The platform's clipboard: each write is kept and answers as the test set it (the browser answers
+// false when the page may not write; a phone rejects).
+const mockClipboard: { copied: string[]; answer: () => Promise<boolean> } = { copied: [], answer: async () => true };
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: (text: string) => {
     mockClipboard.copied.push(text);
+    return mockClipboard.answer();
   },
 }));
+const COPIED = 'Address  is copied to Clipboard';
 // The chooser answers what the test queued: a path, null (picker closed empty) or undefined (nothing picked).
 const mockChooser: { answers: (string | null | undefined)[] } = { answers: [] };
 jest.mock('../ui/picture_chooser', () => ({
@@ -60,6 +64,7 @@ beforeEach(async () => {
   await seedPrefs({ auth: token, userId: '1' });
   logged = [];
   mockClipboard.copied = [];
+  mockClipboard.answer = async () => true;
   mockChooser.answers = [];
   mockWebView.props = null;
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
@@ -136,7 +141,7 @@ describe('deposit screen', () => {
     fireEvent.press(screen.getByText('Copy'));
     await settle();
     expect(mockClipboard.copied).toEqual([address]);
-    expect(screen.getByText(ADDRESS_COPIED)).toBeTruthy();
+    expect(screen.getByText(COPIED)).toBeTruthy();
     await until(() => expect(logged).toContain('UID-->1'));
     expect(logged).toEqual(expect.arrayContaining(['Work', 'Works']));
   });
@@ -166,7 +171,20 @@ describe('deposit screen', () => {
     fireEvent.press(screen.getByText('Copy'));
     await settle();
     expect(mockClipboard.copied).toEqual([]);
-    expect(screen.queryByText(ADDRESS_COPIED)).toBeNull();
+    expect(screen.queryByText(COPIED)).toBeNull();
+  });
+
+  test.each([
+    ['answers false', async () => false, 'Error: The clipboard refused the text'],
+    ['rejects', () => Promise.reject(new Error('Write permission denied')), 'Error: Write permission denied'],
+  ])('when the platform clipboard %s, Copy shows no copied notice and logs why', async (_, answer, line) => {
+    mockClipboard.answer = answer;
+    await openDeposit('coin', 'BTC');
+    fireEvent.press(screen.getByText('Copy'));
+    await settle();
+    expect(mockClipboard.copied).toEqual([textOf('deposit-address')]);
+    await until(() => expect(logged).toContain(line));
+    expect(screen.queryByText(COPIED)).toBeNull();
   });
 
   test('a refused reply shows its message; the bar holds only a blank and the currency', async () => {

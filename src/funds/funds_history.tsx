@@ -4,7 +4,7 @@ import React, { createRef } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccentRing, ACCENT, useWidgetContext } from '../ui/custom_widget';
-import { LoadMore, PageRetry } from '../ui/loadmore_widget';
+import { LoadMore, PAGE_ROWS, PageRetry, endsList } from '../ui/loadmore_widget';
 import { font } from '../ui/fonts';
 import type { DepositHistory } from '../api/model/deposit_history_data';
 import type { JsonValue } from '../api/model/json';
@@ -24,8 +24,6 @@ import {
   raised,
   splitAtBlank,
 } from '../ui/history_filters';
-
-const PAGE_SIZE = 10;
 
 /** The text shown for a record's status. */
 export function statusText(status: unknown): string {
@@ -58,7 +56,7 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
   finished = true;
   type = '';
   name = '';
-  readonly limit = String(PAGE_SIZE);
+  readonly limit = String(PAGE_ROWS);
   offset = '0';
   assetList: string[] = ['Select'];
   selectedAsset = 'Select';
@@ -137,6 +135,7 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
     this.early.set(offset, outcome);
     const due: JsonValue[][] = [];
     let failed = false;
+    let ended = false;
     for (let next = this.early.get(this.nextPage); next; next = this.early.get(this.nextPage)) {
       this.early.delete(this.nextPage);
       if ('failed' in next) {
@@ -146,14 +145,18 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
         break;
       }
       due.push(next.items);
-      this.nextPage += PAGE_SIZE;
+      this.nextPage += PAGE_ROWS;
+      if (endsList(next.items.length)) {
+        // Nothing follows the last page.
+        ended = true;
+        this.early.clear();
+        break;
+      }
     }
     if (due.length === 0 && !failed) return;
     this.setState(() => {
-      for (const items of due) {
-        this.historyList = [...this.historyList, ...items];
-        this.finished = this.historyList.length % PAGE_SIZE !== 0;
-      }
+      for (const items of due) this.historyList = [...this.historyList, ...items];
+      if (due.length > 0) this.finished = ended;
       this.loading = false;
       log(String(this.historyList.length));
       log(String(this.finished));
@@ -168,7 +171,7 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
         this.requestPage(owed);
       } else {
         this.setState(() => {
-          this.offset = raised(this.offset, PAGE_SIZE);
+          this.offset = raised(this.offset, PAGE_ROWS);
         });
         this.requestPage();
       }

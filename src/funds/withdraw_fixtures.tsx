@@ -1,6 +1,7 @@
 // Shared by the withdraw screen's tests: opening the screen against the sandbox and reading it.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
 import { WithdrawScreen } from './withdraw_screen';
@@ -30,6 +31,17 @@ export const otpDialog = () => screen.queryByTestId('otp-dialog');
 export function confirmRows(labels: string[]): [string, string][] {
   const d = within(confirmDialog()!);
   return labels.map((label) => [label, String(d.getByTestId(`confirm-${label}`).props.children)]);
+}
+
+/** The values of the open confirmation dialog drawn with a line limit or cut at their box's edge, by testID. */
+export function limitedRows(): string[] {
+  return within(confirmDialog()!)
+    .getAllByTestId(/^confirm-/)
+    .filter((value) => {
+      const style = (StyleSheet.flatten(value.props.style) ?? {}) as Record<string, unknown>;
+      return (value.props.numberOfLines ?? 0) > 0 || style.whiteSpace === 'nowrap' || style.textOverflow === 'ellipsis';
+    })
+    .map((value) => String(value.props.testID));
 }
 
 export async function openScreen(type: string, coinSymbol: string): Promise<void> {

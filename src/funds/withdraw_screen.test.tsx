@@ -15,6 +15,7 @@ import {
   detailsReply,
   enterCode,
   fieldValue,
+  limitedRows,
   openScreen,
   otpDialog,
   overlayShown,
@@ -160,6 +161,24 @@ describe('typing the amount', () => {
     for (const line of lines) expect(h.logged).toContain(line);
   });
 
+  // The commission is rounded to 8 decimals before it is taken off: its half unit decides the
+  // total's last digit (taken off unrounded, 0.5 would give 0.49949938).
+  test.each([
+    ['0.5', '0.00000063', '0.49949937'],
+    ['2.5', '0.00000313', '2.49949687'],
+  ])('with rate 0.00000125 and fee 0.0005, %p takes off the rounded commission %p: total %p, also in the confirmation', async (typed, commission, total) => {
+    sandbox().override('withdrawdetails', { body: detailsReply({ commission: '0.00000125', netfee: '0.0005', min_withdraw: '0.0001' }) });
+    await fillBtc('bc1qdest', typed);
+    expect(shown('withdraw-total-label')).toBe(`Total : ${total} BTC`);
+    expect(h.logged).toContain(`commission ${commission}`);
+    pressWithdraw();
+    expect(confirmRows(['BTC Admin Commission', 'BTC Net Fee', 'BTC Total Amount'])).toEqual([
+      ['BTC Admin Commission', commission],
+      ['BTC Net Fee', '0.00050000'],
+      ['BTC Total Amount', total],
+    ]);
+  });
+
   test('an emptied address warns and keeps the last address', async () => {
     await openScreen('coin', 'BTC');
     type('withdraw-address', 'bc1qdest');
@@ -230,6 +249,8 @@ describe('coin withdrawal', () => {
       ['BTC Net Fee', '0.00050000'],
       ['BTC Total Amount', '0.19930000'],
     ]);
+    // Every value wraps rather than being cut.
+    expect(limitedRows()).toEqual([]);
     expect(senderAddress()).toMatch(/^bc1q/);
     // Only its buttons close it.
     fireEvent.press(screen.getAllByTestId('dialog-barrier')[0]);

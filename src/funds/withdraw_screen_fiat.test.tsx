@@ -13,6 +13,7 @@ import {
   detailsReply,
   enterCode,
   fieldValue,
+  limitedRows,
   openScreen,
   otpDialog,
   overlayShown,
@@ -148,6 +149,19 @@ describe('fiat form', () => {
     expect(screen.queryByText('BANK')).toBeNull();
   });
 
+  // The unrounded fee is taken off, and the total rounded once: its half unit decides the last
+  // digit (taken off rounded, 0.5 would give 0.49949937).
+  test.each([
+    ['0.5', 'Withdraw Fee : 6.3e-7 USD', 'Total : 0.49949938 USD'],
+    ['2.5', 'Withdraw Fee : 0.00000313 USD', 'Total : 2.49949688 USD'],
+  ])('rate 0.00000125 and fee 0.0005: %p gives %p and %p', async (typed, fee, total) => {
+    sandbox().override('withdrawdetails', { body: detailsReply({ ...USD, commission: '0.00000125', netfee: '0.0005' }) });
+    await openScreen('fiat', 'USD');
+    type('withdraw-fiat-amount', typed);
+    expect(shown('withdraw-fee-label')).toBe(fee);
+    expect(shown('withdraw-fiat-total-label')).toBe(total);
+  });
+
   test('rate 0.001 and fee 0.5: an amount of 100 gives a fee of 0.1 and a total of 99.4', async () => {
     sandbox().override('withdrawdetails', { body: detailsReply({ ...USD, commission: '0.001', netfee: '0.5' }) });
     await openScreen('fiat', 'USD');
@@ -225,6 +239,8 @@ describe('fiat withdrawal', () => {
       ['Account Number', '123456789012'],
       ['USD Amount', '100.00000000'],
     ]);
+    // Every value wraps rather than being cut.
+    expect(limitedRows()).toEqual([]);
     await confirmAndWaitForCode();
     const fields = [
       ['bankid', '1'],

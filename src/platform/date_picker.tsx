@@ -1,5 +1,5 @@
 // The date picker: the system dialog on Android, an inline calendar in a dialog on iOS.
-import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React, { useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -17,8 +17,8 @@ export function showDatePicker(range: DatePickerRange): Promise<Date | null> {
         minimumDate: range.firstDate,
         maximumDate: range.lastDate,
         mode: 'date',
-        onChange: (event: DateTimePickerEvent, date?: Date) =>
-          resolve(event.type === 'set' && date ? startOfDay(date) : null),
+        onValueChange: (_e, date) => resolve(startOfDay(date)),
+        onDismiss: () => resolve(null),
       });
     });
   }
@@ -38,9 +38,7 @@ function CalendarDialog(props: { range: DatePickerRange; onDone: (d: Date | null
         maximumDate={props.range.lastDate}
         mode="date"
         display="inline"
-        onChange={(_e: DateTimePickerEvent, d?: Date) => {
-          if (d) setValue(d);
-        }}
+        onValueChange={(_e, d) => setValue(d)}
       />
       <DialogButtons onCancel={() => props.onDone(null)} onOk={() => props.onDone(value)} />
     </DialogFrame>

@@ -104,7 +104,7 @@ describe('the instant-trade history', () => {
     expect(historyAsks()).toHaveLength(1);
   });
 
-  test('a history of exactly 20 never ends: each tap asks again with 10 more', async () => {
+  test('a history of exactly 20 ends when 10 more bring none; a tap then asks for nothing', async () => {
     sandbox().override('instanttradehistroy', { ...page(10), times: 1 });
     sandbox().override('instanttradehistroy', { ...page(20), times: 3 });
     await show();
@@ -115,8 +115,11 @@ describe('the instant-trade history', () => {
     fireEvent.press(screen.getByTestId('load-more-footer'));
     await footerWait();
     expect(historyAsks()).toHaveLength(3);
+    expect(footer()).toBe('No more data');
+    expect(rowCount()).toBe(20);
+    fireEvent.press(screen.getByTestId('load-more-footer'));
+    await footerWait();
     expect(historyAsks().map((f) => field(f, 'limit'))).toEqual(['10', '20', '30']);
-    expect(footer()).toBe('Tap to load more');
 
     // After two load-more requests a search asks for 30 trades from the first one.
     fireEvent.press(screen.getByTestId('history-search'));

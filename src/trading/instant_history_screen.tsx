@@ -4,7 +4,7 @@ import React, { createRef } from 'react';
 import { FlatList, ScrollView, Text, View } from 'react-native';
 
 import { useWidgetContext } from '../ui/custom_widget';
-import { LoadMore, PageRetry } from '../ui/loadmore_widget';
+import { LoadMore, PAGE_ROWS, PageRetry, endsList } from '../ui/loadmore_widget';
 import type { InstantDetail, InstantHistory } from '../api/model/instant_history_data';
 import type { PairList } from '../api/model/trade_pair_data';
 import { log } from '../platform/log';
@@ -38,7 +38,7 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
   pairs: PairList[] = [];
   tradeList: InstantDetail[] = [];
   finished = true;
-  limit = '10';
+  limit = String(PAGE_ROWS);
   readonly scrollController = createRef<ScrollView>();
   /** Counts the history requests; only the reply to the last one is applied. */
   private requests = 0;
@@ -120,7 +120,7 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
       if (reply.success === true) {
         this.retry.reset();
         this.tradeList = [...(reply.result?.details ?? [])];
-        this.finished = this.tradeList.length % 10 !== 0;
+        this.finished = endsList(this.tradeList.length, parseInt(limit, 10) || PAGE_ROWS);
       } else {
         // A refusal is not the end of the trades: the trades shown stay, and a tap asks again.
         this.retry.failed(limit);
@@ -136,7 +136,7 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
         this.getTradeHistory(owed);
       } else {
         this.setState(() => {
-          this.limit = raised(this.limit, 10);
+          this.limit = raised(this.limit, PAGE_ROWS);
         });
         this.getTradeHistory();
       }

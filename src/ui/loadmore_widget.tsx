@@ -218,6 +218,19 @@ function FooterRing(): React.ReactElement {
   );
 }
 
+// --- Where a paged list ends ----------------------------------------------------------------------
+
+/** The rows a paged list asks for at a time. */
+export const PAGE_ROWS = 10;
+
+/**
+ * Whether a reply holds the last rows of a paged list: fewer rows than asked for, none included.
+ * A list asked for whole up to a limit counts all its rows against that limit.
+ */
+export function endsList(rows: number, asked: number = PAGE_ROWS): boolean {
+  return rows < asked;
+}
+
 // --- The page to ask for next --------------------------------------------------------------------
 
 /**
