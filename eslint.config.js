@@ -1,13 +1,12 @@
 // Expo's lint set-up, plus the layer rule of the README as import restrictions.
-const { defineConfig } = require('eslint/config');
+const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const features = ['signin', 'home', 'trading', 'funds', 'account', 'support'];
 const shared = ['ui', 'api', 'state', 'platform'];
-const testOnly = ['./sandbox', './e2e', './src/test_utils'];
+const testOnly = ['./sandbox', './e2e', './jest', './src/test_utils'];
 
 const layerZones = [
-  // A feature opens another feature's screens by name, never by import.
   ...features.map((feature) => ({
     target: `./src/${feature}`,
     from: features.filter((other) => other !== feature).map((other) => `./src/${other}`),
@@ -19,22 +18,37 @@ const layerZones = [
     message: 'Shared layers never import a feature.',
   })),
   {
-    target: './src',
+    target: ['./src', './index.ts'],
     from: testOnly,
-    message: 'App code never imports the sandbox, the browser tests or the test helpers.',
+    message: 'App code never imports the sandbox, the browser tests or the test set-up.',
   },
 ];
 
+// Plain names first, so that `./x` means the phone module even where `x.web.ts` sits beside it.
+const sourceExtensions = ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.cjs', '.mjs'];
+const platformExtensions = ['.android', '.ios', '.web', '.native'].flatMap((platform) =>
+  sourceExtensions.map((ext) => platform + ext),
+);
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'dist-release/*', 'web-build/*', 'test-results/*', 'playwright-report/*'] },
+  globalIgnores(['dist/', 'dist-e2e/', 'dist-release/', 'web-build/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/']),
   {
+    settings: {
+      'import/resolver': { node: { extensions: [...sourceExtensions, ...platformExtensions] } },
+    },
     rules: {
       // These assume the React Compiler, which this app does not use: a screen's state is a plain
-      // mutable object that the view reads while it renders (see state/screen_state.ts).
+      // mutable object that the view writes and reads while it renders (see state/screen_state.ts),
+      // and a view keeps its latest props in a ref for callbacks it hands out once.
       'react-hooks/refs': 'off',
       'react-hooks/immutability': 'off',
     },
+  },
+  {
+    // The tools' own config files are CommonJS modules run by Node.
+    files: ['*.js', 'jest/**/*.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -44,9 +58,11 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    // Tests may reach across layers: a shared part is tested on the screens that use it.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test_utils/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    // The zones are relative to this file, wherever the lint is started from.
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] },
   },
   {
     // jest.mock factories must require what they use.

@@ -43,7 +43,11 @@ test('every web twin has a phone module with the same exported names', () => {
     if (!phone) return [`${name}: no phone module beside it`];
     const webNames = exportedNames(program, web);
     const phoneNames = exportedNames(program, phone);
-    return webNames.join() === phoneNames.join() ? [] : [`${name}: ${webNames.join(', ')} / ${phoneNames.join(', ')}`];
+    const onlyWeb = webNames.filter((n) => !phoneNames.includes(n));
+    const onlyPhone = phoneNames.filter((n) => !webNames.includes(n));
+    return onlyWeb.length + onlyPhone.length === 0
+      ? []
+      : [`${name}: only on the web [${onlyWeb.join(', ')}], only on the phone [${onlyPhone.join(', ')}]`];
   });
   expect(mismatches).toEqual([]);
 });
