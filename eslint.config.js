@@ -30,6 +30,12 @@ const platformExtensions = ['.android', '.ios', '.web', '.native'].flatMap((plat
   sourceExtensions.map((ext) => platform + ext),
 );
 
+// Expo allows `require` of the files Metro takes as assets; metro.config.js adds WOFF2 to them.
+const [requireLevel, requireOptions] = expoConfig.findLast(
+  (config) => config.rules?.['@typescript-eslint/no-require-imports'],
+).rules['@typescript-eslint/no-require-imports'];
+const assetRequires = [requireLevel, { ...requireOptions, allow: [...requireOptions.allow, '\\.woff2$'] }];
+
 module.exports = defineConfig([
   expoConfig,
   globalIgnores(['dist/', 'dist-e2e/', 'dist-release/', 'web-build/', '.expo/', 'coverage/', 'test-results/', 'playwright-report/']),
@@ -55,6 +61,10 @@ module.exports = defineConfig([
     rules: {
       // A reply record declares its fields through an interface merged with its class.
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
+      // The compiler already refuses a name declared twice; what is left is a value and its type
+      // of one name (`LoadMoreStatus`), which is meant.
+      '@typescript-eslint/no-redeclare': 'off',
+      '@typescript-eslint/no-require-imports': assetRequires,
     },
   },
   {
