@@ -2,7 +2,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Response } from '@playwright/test';
 
-import { button, DEMO, expect, field, test } from './fixtures';
+import { button, DEMO, expect, field, signInToContinue, test } from './fixtures';
 
 // Twice the first load of a blank Expo web app (97 KB of gzip-compressed JS).
 const FIRST_LOAD_JS_BUDGET = 194_000;
@@ -30,4 +30,47 @@ test('a cold load up to sign-in fetches one JS file within budget; the screens a
   await button(page, 'OK').click();
   await expect(field(page, 'otp-code')).toBeVisible();
   await expect.poll(() => scripts.map(jsName)).toEqual(['index.js', 'signed_in_screens.js']);
+});
+
+test('a cold load gets no 404, and the page names the app icon', async ({ page, sandbox }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(new URL(r.url()).pathname);
+  });
+  await page.goto(`${sandbox.url}/`);
+  await expect(field(page, 'login-email')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
+  expect(missing).toEqual([]);
+
+  // A headless browser fetches no icon itself; a browser window asks for /favicon.ico on every load.
+  const icon = await page.request.get(`${sandbox.url}/favicon.ico`);
+  expect(icon.status()).toBe(200);
+  expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]); // an icon file
+});
+
+test('with the signed-in bundle out of reach, CONTINUE says the screen could not be opened; TRY AGAIN then reaches home', async ({
+  page,
+  sandbox,
+}) => {
+  const bundle = /\/signed_in_screens[^/]*\.js$/;
+  let refused = 0;
+  await page.route(bundle, (route) => {
+    refused++;
+    return route.abort('internetdisconnected');
+  });
+  await signInToContinue(page, sandbox.url);
+
+  await expect(page.getByText('This screen could not be opened. Check your connection and try again.')).toBeVisible();
+  await expect(page.locator('body')).not.toContainText(/signed_in_screens|_expo|Error/);
+  // Still offline: one more fetch, and the same message again.
+  const before = refused;
+  await button(page, 'TRY AGAIN').click();
+  await expect.poll(() => refused).toBe(before + 1);
+  await expect(button(page, 'TRY AGAIN')).toBeVisible();
+  await expect(page.locator('body')).not.toContainText(/signed_in_screens|_expo|Error/);
+
+  await page.unroute(bundle);
+  await button(page, 'TRY AGAIN').click();
+  await expect(page.getByTestId('home-title')).toHaveText('DASHBOARD');
+  await expect(page.getByText('This screen could not be opened.', { exact: false })).toHaveCount(0);
 });

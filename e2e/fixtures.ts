@@ -37,8 +37,8 @@ export const byTestId = (page: Page, testId: string) => page.getByTestId(testId)
 export const field = (page: Page, testId: string) => page.locator(`input[data-testid="${testId}"]`);
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** Signs the demo user in through the sign-in and code screens, up to the home screen. */
-export async function signIn(page: Page, url: string): Promise<void> {
+/** Signs the demo user in through the sign-in and code screens, up to the code screen's CONTINUE. */
+export async function signInToContinue(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/`);
   await expect(field(page, 'login-email')).toBeVisible();
   await field(page, 'login-email').fill(DEMO.email);
@@ -47,6 +47,11 @@ export async function signIn(page: Page, url: string): Promise<void> {
   await button(page, 'OK').click();
   await field(page, 'otp-code').fill(DEMO.code);
   await button(page, 'CONTINUE').click();
+}
+
+/** Signs the demo user in through the sign-in and code screens, up to the home screen. */
+export async function signIn(page: Page, url: string): Promise<void> {
+  await signInToContinue(page, url);
   await expect(byTestId(page, 'home-title')).toHaveText('DASHBOARD');
 }
 

@@ -19,12 +19,12 @@ async function storage(page: Page): Promise<{ local: string[]; session: string[]
 test('the home shell switches pages from the bar and the drawer, and LOGOUT signs out', async ({ page, sandbox }) => {
   await signIn(page, sandbox.url);
   expect((await storage(page)).session).toContain('auth');
-  for (let p = 0; p < 5; p++) await expect(barCell(page, p)).not.toHaveAttribute('aria-selected', 'true');
+  for (let p = 0; p < 5; p++) await expect(barCell(page, p)).not.toHaveAttribute('aria-current', 'page');
 
   for (const [position, label] of ['WALLET', 'BUY', 'SELL', 'HISTORY', 'ACCOUNT'].entries()) {
     await barCell(page, position).click();
     await expect(title(page)).toHaveText(label);
-    await expect(barCell(page, position)).toHaveAttribute('aria-selected', 'true');
+    await expect(barCell(page, position)).toHaveAttribute('aria-current', 'page');
   }
 
   const drawer = [
@@ -39,7 +39,7 @@ test('the home shell switches pages from the bar and the drawer, and LOGOUT sign
     await expect(title(page)).toHaveText(label);
     // The drawer closes and the bar's highlight goes off.
     await expect(page.getByTestId(entry)).not.toBeInViewport();
-    for (let p = 0; p < 5; p++) await expect(barCell(page, p)).not.toHaveAttribute('aria-selected', 'true');
+    for (let p = 0; p < 5; p++) await expect(barCell(page, p)).not.toHaveAttribute('aria-current', 'page');
   }
 
   await page.getByTestId('menu-button').click();

@@ -9,6 +9,7 @@ import { Login } from './signin/login';
 import { OtpPage } from './signin/otp_verification';
 import { RegisterPage } from './signin/register';
 import { ScreenLoading } from './ui/custom_widget';
+import { ScreenLoadFailed } from './ui/screen_load_failed';
 
 type SignedInScreens = typeof import('./signed_in_screens');
 let signedInLoaded: SignedInScreens | null = null;
@@ -65,4 +66,4 @@ export type RouteProps = {
   [N in RouteName]: React.ComponentProps<Awaited<ReturnType<(typeof screens)[N]>>>;
 };
 
-export const routes: RouteTable = { screens, Loading: ScreenLoading };
+export const routes: RouteTable = { screens, Loading: ScreenLoading, Failed: ScreenLoadFailed };

@@ -1,10 +1,11 @@
 import React, { createRef } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { fieldHints } from '../ui/field_hints';
 import { EyeButton } from '../ui/sign_in_form';
 import { font } from '../ui/fonts';
+import { FormTextInput } from '../ui/form_field';
 import type { ChangePasswordData } from '../api/model/change_password_data';
 import { log } from '../platform/log';
 import { useBackInterceptor } from '../platform/navigation';
@@ -130,11 +131,11 @@ export class ChangePasswordState extends ScreenState<object> {
       <View style={styles.fieldBlock} key={field}>
         <Text style={styles.label}>{LABELS[field].toUpperCase()}</Text>
         <View style={[styles.fieldRow, this.empty[field] && styles.fieldRowError]}>
-          <TextInput
+          <FormTextInput
             ref={this.focus[field]}
             testID={`password-${field}`}
-            accessibilityLabel={LABELS[field]}
-            style={[styles.input, this.customTextStyle(), WEB_NO_OUTLINE]}
+            label={LABELS[field]}
+            style={[styles.input, this.customTextStyle()]}
             value={this.text[field]}
             onChangeText={(value) => this.onChanged(field, value)}
             secureTextEntry={!this.shown[field]}
@@ -205,13 +206,11 @@ export function ChangePassword(): React.ReactElement {
   // Always lets the back navigation go on, so the home screen's interceptor alone decides.
   useBackInterceptor(() => true);
   return (
-    <Pressable accessible={false} style={styles.outer} onPress={() => Keyboard.dismiss()}>
+    <Pressable accessible={false} tabIndex={-1} style={styles.outer} onPress={() => Keyboard.dismiss()}>
       <ChangePasswordPage />
     </Pressable>
   );
 }
-
-const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   outer: { flex: 1 },

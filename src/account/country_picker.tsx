@@ -1,9 +1,11 @@
 import React, { useReducer } from 'react';
-import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { DialogFrame } from '../platform/overlay';
+import { subHeading } from '../ui/headings';
+import { DialogFrame, DialogTitle } from '../platform/overlay';
 import type { ProfileState } from './profile_state';
-import { CARD_COLOR, HINT_GREY, WEB_NO_OUTLINE, styles } from './profile_styles';
+import { CARD_COLOR, HINT_GREY, styles } from './profile_styles';
+import { FormTextInput } from '../ui/form_field';
 
 export /** The country picker: a search field over the list; it redraws itself as the search changes. */
 function CountryPicker(props: { state: ProfileState; onPick: () => void }): React.ReactElement {
@@ -12,13 +14,14 @@ function CountryPicker(props: { state: ProfileState; onPick: () => void }): Reac
   return (
     <DialogFrame backgroundColor={CARD_COLOR} radius={8} style={styles.pickerFrame}>
       <View testID="country-picker" style={styles.pickerInner}>
-        <Text role="heading" style={styles.pickerTitle}>
+        <DialogTitle {...subHeading} style={styles.pickerTitle}>
           {'Country'.toUpperCase()}
-        </Text>
+        </DialogTitle>
         <View style={styles.pickerBox}>
-          <TextInput
+          <FormTextInput
             testID="country-search"
-            style={[styles.search, WEB_NO_OUTLINE]}
+            label="Search"
+            style={styles.search}
             placeholder={'Search'.toUpperCase()}
             placeholderTextColor={HINT_GREY}
             value={state.searchText}

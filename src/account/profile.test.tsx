@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { pickImage, type PictureSource } from '../platform/image_picker';
 import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
@@ -68,11 +68,11 @@ const details = (result: Record<string, unknown>, success = true) => ({
 });
 
 const sent = (path: string) => sandbox().requests.filter((r) => r.path === path);
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
-const value = (testID: string) => screen.getByTestId(testID).props.value as string;
+const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
+const value = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true }).props.value as string;
 const countryName = () => String(screen.getByTestId('profile-country-name').props.children);
 // The image view hands its source on as a list.
-const avatarSource = () => [screen.getByTestId('profile-avatar-picture').props.source as unknown].flat()[0];
+const avatarSource = () => [screen.getByTestId('profile-avatar-picture', { includeHiddenElements: true }).props.source as unknown].flat()[0];
 const USER_PNG = require('../../assets/user.png') as unknown;
 const submit = () => fireEvent.press(screen.getByTestId('profile-submit'));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -177,6 +177,26 @@ describe('start', () => {
 });
 
 describe('submit checks', () => {
+  test('each field is named by its caption; a message describes its field and is read out as it shows', async () => {
+    await openEmptyPage();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    const named = (label: string) => screen.getByLabelText(label);
+    expect(['UserName', 'PhoneNumber', 'Address'].map((l) => named(l).props.testID)).toEqual([
+      'profile-name',
+      'profile-phone',
+      'profile-address',
+    ]);
+    expect(named('Country: none chosen').props.testID).toBe('profile-country');
+    submit();
+    expect(named('UserName').props.accessibilityHint).toBe("UserName Can't Be Empty");
+    expect(named('PhoneNumber').props.accessibilityHint).toBeUndefined();
+    expect(announce.mock.calls).toEqual([["UserName Can't Be Empty"]]);
+    type('profile-name', 'A');
+    submit();
+    expect(named('UserName').props.accessibilityHint).toBeUndefined();
+    expect(announce.mock.calls.at(-1)).toEqual(["Phone Number Can't Be Empty"]);
+  });
+
   test('every field empty: the name takes the focus and only its message shows', async () => {
     await openEmptyPage();
     const focus = jest.spyOn(live!.nameFocus.current!, 'focus');

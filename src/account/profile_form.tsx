@@ -3,9 +3,12 @@ import React from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { CountryPicker } from './country_picker';
+import { subHeading } from '../ui/headings';
 import { ProfilePicture } from './profile_picture';
 import { NO_COUNTRY, type ProfileState } from './profile_state';
-import { PAGE_COLOR, WEB_NO_OUTLINE, styles } from './profile_styles';
+import { PAGE_COLOR, styles } from './profile_styles';
+import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
+import { FitText } from '../ui/fit_text';
 
 /** The basic info form under the picture: name, phone, country and address, then "Submit". */
 export function ProfileForm(props: { state: ProfileState }): React.ReactElement {
@@ -18,7 +21,7 @@ export function ProfileForm(props: { state: ProfileState }): React.ReactElement 
       </LinearGradient>
       <View style={styles.card}>
         <View style={styles.titleBar}>
-          <Text role="heading" style={styles.title}>
+          <Text {...subHeading} style={styles.title}>
             {'Basic info'.toUpperCase()}
           </Text>
         </View>
@@ -26,6 +29,7 @@ export function ProfileForm(props: { state: ProfileState }): React.ReactElement 
           <Text style={styles.label}>{'UserName'.toUpperCase()}</Text>
           <FormField
             testID="profile-name"
+            label="UserName"
             inputRef={state.nameFocus}
             value={state.nameText}
             onChangeText={(t) => state.onNameChanged(t)}
@@ -34,6 +38,7 @@ export function ProfileForm(props: { state: ProfileState }): React.ReactElement 
           <Text style={styles.label}>{'PhoneNumber'.toUpperCase()}</Text>
           <FormField
             testID="profile-phone"
+            label="PhoneNumber"
             inputRef={state.phoneFocus}
             value={state.phoneText}
             onChangeText={(t) => state.onPhoneChanged(t)}
@@ -44,16 +49,18 @@ export function ProfileForm(props: { state: ProfileState }): React.ReactElement 
           <Pressable
             role="button"
             testID="profile-country"
+            accessibilityLabel={`Country: ${noCountry ? 'none chosen' : state.selectedCountryName}`}
             style={({ pressed }) => [styles.countryButton, pressed && styles.pressed]}
             onPress={() => state.showCountryList((close) => <CountryPicker state={state} onPick={close} />)}
           >
-            <Text testID="profile-country-name" style={noCountry ? styles.countryHint : styles.fieldText} numberOfLines={1}>
+            <FitText testID="profile-country-name" style={noCountry ? styles.countryHint : styles.fieldText}>
               {state.selectedCountryName}
-            </Text>
+            </FitText>
           </Pressable>
           <Text style={styles.label}>{'Address'.toUpperCase()}</Text>
           <FormField
             testID="profile-address"
+            label="Address"
             inputRef={state.addressFocus}
             value={state.addressText}
             onChangeText={(t) => state.onAddressChanged(t)}
@@ -76,6 +83,7 @@ export function ProfileForm(props: { state: ProfileState }): React.ReactElement 
 
 function FormField(props: {
   testID: string;
+  label: string;
   inputRef: React.RefObject<TextInput | null>;
   value: string;
   onChangeText: (text: string) => void;
@@ -84,20 +92,22 @@ function FormField(props: {
   lines?: number;
 }): React.ReactElement {
   const multiline = (props.lines ?? 1) > 1;
+  const field = useFormField(props.label, props.error);
   return (
     <View style={styles.fieldBox}>
       <TextInput
         ref={props.inputRef}
         testID={props.testID}
-        style={[styles.field, styles.fieldText, multiline && styles.multiline, WEB_NO_OUTLINE]}
+        style={[styles.field, styles.fieldText, multiline && styles.multiline, focusMark(field.focused)]}
         value={props.value}
         onChangeText={props.onChangeText}
         keyboardType={props.keyboardType ?? 'default'}
         multiline={multiline}
         numberOfLines={props.lines ?? 1}
         autoCorrect={false}
+        {...field.input}
       />
-      {props.error !== null ? <Text style={styles.error}>{props.error}</Text> : null}
+      <FieldMessage field={field} text={props.error} style={styles.error} />
     </View>
   );
 }

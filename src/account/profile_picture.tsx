@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { pictureSource } from '../platform/web_url';
+import { pictureAccess } from '../ui/picture_access';
 import type { ProfileState } from './profile_state';
 import { styles } from './profile_styles';
 
@@ -26,6 +27,7 @@ export function ProfilePicture(props: { state: ProfileState }): React.ReactEleme
         source={remote ?? DEFAULT_PICTURE}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
+        {...pictureAccess()}
       />
     </Pressable>
   );

@@ -1,5 +1,5 @@
 // The profile page's colours and styles, shared by its form, picture and country picker.
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ACCENT } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
@@ -11,9 +11,6 @@ const FIELD_TEXT_COLOR = '#FFFFFF';
 export const HINT_GREY = '#9E9E9E';
 const ERROR_RED = '#D32F2F';
 const DARK = '#033335';
-
-// The field's own box shows focus; the browser's focus ring would draw a second one.
-export const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 export const styles = StyleSheet.create({
   // The overlay is screen-sized and lies over the whole page whatever its scroll position; the
@@ -29,7 +26,8 @@ export const styles = StyleSheet.create({
   form: { padding: 16 },
   label: { color: 'rgba(255,255,255,0.7)', fontSize: 13, ...font('TitilliumWeb'), marginTop: 10, marginBottom: 6 },
   fieldBox: { alignSelf: 'stretch' },
-  field: { backgroundColor: FIELD_COLOR, borderRadius: 5, paddingHorizontal: 12, height: 45 },
+  // The border, of the field's own colour, takes the accent while the field has the focus.
+  field: { backgroundColor: FIELD_COLOR, borderWidth: 1, borderColor: FIELD_COLOR, borderRadius: 5, paddingHorizontal: 12, height: 45 },
   multiline: { height: undefined, minHeight: 45, maxHeight: 90, paddingVertical: 10, textAlignVertical: 'top' },
   fieldText: { color: FIELD_TEXT_COLOR, fontSize: 15, ...font('TitilliumWeb') },
   error: { color: ERROR_RED, fontSize: 12, marginTop: 4 },

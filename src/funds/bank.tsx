@@ -1,11 +1,13 @@
 // The user's bank accounts: the list, and the form that adds or changes one, taking turns in the
 // page body.
 import React, { createRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import Svg, { Path } from '../platform/svg';
 import { AccentRing, CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
+import { subHeading } from '../ui/headings';
+import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
 import { AddBank } from '../api/model/add_bank_data';
 import { BankListResult } from '../api/model/bank_list_data';
 import { log } from '../platform/log';
@@ -19,6 +21,7 @@ const ACCENT = '#68DB5C';
 const ERROR = '#FF7070';
 const HINT = '#4A8069';
 const LABEL = 'rgba(255,255,255,0.7)';
+const HALVES_GAP = 25; // 12 either side of the line
 
 type AccountKey = 'account_name' | 'bank_name' | 'account_no' | 'bank_branch' | 'branch_code' | 'swift_code' | 'bank_address';
 
@@ -233,35 +236,32 @@ export class _BankScreenState extends ScreenState<object> {
       ['Bank Branch', orDash(a.bank_branch)],
       ['Bank Address', orDash(a.bank_address)],
     ];
+    // Row by row, so that a value that wraps keeps its label beside it.
     return (
-      <View style={styles.cardHalves}>
-        <View style={styles.half}>
-          {rows.map(([label]) => (
-            <Text key={label} style={styles.cardLabel} numberOfLines={1}>
-              {label}
+      <View>
+        <View style={styles.divider} />
+        {rows.map(([label, value]) => (
+          <View key={label} style={styles.cardRow}>
+            <Text style={[styles.half, styles.cardLabel]}>{label}</Text>
+            <Text style={[styles.half, styles.cardValue]} testID={`bank-${index}-${label}`}>
+              {value}
             </Text>
-          ))}
+          </View>
+        ))}
+        <View style={styles.cardRow}>
           <Pressable
             role="button"
             testID={`update-${index}`}
-            style={({ pressed }) => [styles.cardButton, { backgroundColor: ACCENT }, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.half, styles.cardButton, { backgroundColor: ACCENT }, pressed && styles.pressed]}
             onPress={() => this.openUpdate(a)}
           >
             <Text style={styles.cardButtonText}>{'Update'.toUpperCase()}</Text>
           </Pressable>
-        </View>
-        <View style={styles.divider} />
-        <View style={styles.half}>
-          {rows.map(([label, value]) => (
-            <Text key={label} style={styles.cardValue} numberOfLines={1} testID={`bank-${index}-${label}`}>
-              {value}
-            </Text>
-          ))}
           <Pressable
             role="button"
             testID={`remove-${index}`}
             disabled={this.removing.busy}
-            style={({ pressed }) => [styles.cardButton, { backgroundColor: ERROR }, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.half, styles.cardButton, { backgroundColor: ERROR }, pressed && styles.pressed]}
             onPress={() => this.removeBankList(a)}
           >
             <Text style={styles.cardButtonText}>{'Remove'.toUpperCase()}</Text>
@@ -311,32 +311,21 @@ export class _BankScreenState extends ScreenState<object> {
     const last = BANK_FIELDS.length - 1;
     return (
       <View testID="bank-form">
-        <Text role="heading" style={styles.formTitle}>
+        <Text {...subHeading} style={styles.formTitle}>
           {'Add Account'.toUpperCase()}
         </Text>
         {BANK_FIELDS.map((f, i) => (
-          <View key={f.hint} style={styles.fieldBox}>
-            <TextInput
-              ref={this.focusNodes[i]}
-              testID={`bank-field-${i}`}
-              accessibilityLabel={f.hint}
-              style={[styles.input, this.customTextStyle(), WEB_NO_OUTLINE]}
-              value={this.texts[i]}
-              onChangeText={(text) => this.onChanged(i, text)}
-              placeholder={f.hint}
-              placeholderTextColor={HINT}
-              keyboardType="default"
-              autoCorrect={false}
-              returnKeyType={i < last ? 'next' : 'done'}
-              submitBehavior={i < last ? 'submit' : 'blurAndSubmit'}
-              onSubmitEditing={i < last ? () => this.focusNodes[i + 1].current?.focus() : undefined}
-            />
-            {this.emptyFlags[i] ? (
-              <Text style={styles.fieldError} testID={`bank-error-${i}`}>
-                {f.message}
-              </Text>
-            ) : null}
-          </View>
+          <BankField
+            key={f.hint}
+            index={i}
+            hint={f.hint}
+            inputRef={this.focusNodes[i]}
+            textStyle={this.customTextStyle()}
+            value={this.texts[i]}
+            onChangeText={(text) => this.onChanged(i, text)}
+            message={this.emptyFlags[i] ? f.message : null}
+            onNext={i < last ? () => this.focusNodes[i + 1].current?.focus() : undefined}
+          />
         ))}
         <Pressable
           role="button"
@@ -383,8 +372,40 @@ function PlusIcon(): React.ReactElement {
   );
 }
 
-// The field's own border marks it; the browser's focus ring would draw a second box inside it.
-const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+/** One field of the add-account form, with its message under it; the last one ends the form. */
+function BankField(props: {
+  index: number;
+  hint: string;
+  inputRef: React.RefObject<TextInput | null>;
+  textStyle: TextStyle;
+  value: string;
+  onChangeText: (text: string) => void;
+  message: string | null;
+  onNext?: () => void;
+}): React.ReactElement {
+  const field = useFormField(props.hint, props.message);
+  const next = props.onNext !== undefined;
+  return (
+    <View style={styles.fieldBox}>
+      <TextInput
+        ref={props.inputRef}
+        testID={`bank-field-${props.index}`}
+        style={[styles.input, props.textStyle, focusMark(field.focused)]}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        placeholder={props.hint}
+        placeholderTextColor={HINT}
+        keyboardType="default"
+        autoCorrect={false}
+        returnKeyType={next ? 'next' : 'done'}
+        submitBehavior={next ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={props.onNext}
+        {...field.input}
+      />
+      <FieldMessage field={field} text={props.message} style={styles.fieldError} testID={`bank-error-${props.index}`} />
+    </View>
+  );
+}
 
 export function BankDetail(): React.ReactElement {
   const state = useScreenState(() => new _BankScreenState(), {});
@@ -415,9 +436,10 @@ const styles = StyleSheet.create({
   noRecords: { height: 500, alignItems: 'center', justifyContent: 'center' },
   noRecordsText: { color: ACCENT, fontSize: 16, ...font('TitilliumWebSemiBold') },
   card: { marginTop: 14, borderRadius: 8, backgroundColor: CARD_COLOR, padding: 14 },
-  cardHalves: { flexDirection: 'row' },
+  // Each half is as wide as the other: the line between them runs down the middle.
+  cardRow: { flexDirection: 'row', columnGap: HALVES_GAP },
   half: { flex: 1, minWidth: 0 },
-  divider: { width: 1, backgroundColor: '#FFFFFF', marginHorizontal: 12 },
+  divider: { position: 'absolute', top: 0, bottom: 0, left: '50%', width: 1, marginLeft: -0.5, backgroundColor: '#FFFFFF' },
   cardLabel: { color: LABEL, fontSize: 14, ...font('TitilliumWeb'), lineHeight: 26 },
   cardValue: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWebSemiBold'), lineHeight: 26 },
   cardButton: { marginTop: 12, height: 36, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },

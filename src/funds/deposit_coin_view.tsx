@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { pictureSource } from '../platform/web_url';
+import { pictureAccess } from '../ui/picture_access';
 import { BalanceBar } from './deposit_balance_bar';
 import type { _DepositScreenState } from './deposit_state';
 import { styles } from './deposit_styles';
@@ -13,7 +14,7 @@ export function CoinDeposit({ state }: { state: _DepositScreenState }): React.Re
     <View>
       <BalanceBar balance={state.balance} currency={state.currency} />
       <View style={styles.card} testID="coin-view">
-        <QrPicture url={state.qrCode} />
+        <QrPicture url={state.qrCode} address={state.address} />
         <Text style={styles.address} testID="deposit-address" selectable>
           {state.address}
         </Text>
@@ -32,10 +33,16 @@ export function CoinDeposit({ state }: { state: _DepositScreenState }): React.Re
 }
 
 /** The QR code picture the server provides, shown only when its address may be loaded. */
-function QrPicture(props: { url: string }): React.ReactElement {
+function QrPicture(props: { url: string; address: string }): React.ReactElement {
   const source = pictureSource(props.url);
   return source ? (
-    <Image testID="qr-code" source={source} contentFit="fill" style={styles.qr} />
+    <Image
+      testID="qr-code"
+      source={source}
+      contentFit="fill"
+      style={styles.qr}
+      {...pictureAccess(`QR code of the deposit address ${props.address}`)}
+    />
   ) : (
     <View testID="qr-code" style={styles.qr} />
   );

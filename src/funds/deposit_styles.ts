@@ -1,5 +1,5 @@
 // The deposit screen's look, shared by its views.
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ACCENT } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
@@ -7,8 +7,6 @@ import { CARD_COLOR } from '../ui/colors';
 
 export const MUTED = '#4A8069';
 const ERROR = '#FF7070';
-
-export const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 export const styles = StyleSheet.create({
   column: { padding: 16 },

@@ -9,10 +9,13 @@ import { ACCENT } from '../ui/custom_widget';
 import { CoinPicture } from '../ui/coin_picture';
 import { BalanceBar } from './deposit_balance_bar';
 import { AMOUNT_EMPTY, type _DepositScreenState } from './deposit_state';
-import { WEB_NO_OUTLINE, styles } from './deposit_styles';
+import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
+import { styles } from './deposit_styles';
 import { TypeChooser } from './deposit_type_chooser';
 
 export function WireTransferForm({ state }: { state: _DepositScreenState }): React.ReactElement {
+  const amountMessage = state.amountEmpty ? AMOUNT_EMPTY : null;
+  const amount = useFormField(`Deposit Amount (${state.currency})`, amountMessage);
   return (
     <View>
       <BalanceBar balance={state.balance} currency={state.currency} />
@@ -21,7 +24,7 @@ export function WireTransferForm({ state }: { state: _DepositScreenState }): Rea
         <Text style={styles.label}>DEPOSIT TYPE</Text>
         <Pressable
           role="button"
-          accessibilityLabel="Deposit type"
+          accessibilityLabel={`Deposit type: ${state.selectedType}`}
           testID="deposit-type"
           style={({ pressed }) => [styles.chooser, pressed && styles.pressed]}
           onPress={() =>
@@ -37,19 +40,15 @@ export function WireTransferForm({ state }: { state: _DepositScreenState }): Rea
         <TextInput
           ref={state.amountRef}
           testID="deposit-amount"
-          accessibilityLabel="Deposit amount"
-          style={[styles.input, WEB_NO_OUTLINE]}
+          style={[styles.input, focusMark(amount.focused)]}
           value={state.amountText}
           onChangeText={(t) => state.onAmountChanged(t)}
           keyboardType="numeric"
           returnKeyType="done"
           numberOfLines={1}
+          {...amount.input}
         />
-        {state.amountEmpty ? (
-          <Text style={styles.fieldError} testID="amount-error">
-            {AMOUNT_EMPTY}
-          </Text>
-        ) : null}
+        <FieldMessage field={amount} text={amountMessage} style={styles.fieldError} testID="amount-error" />
         {state.isWire ? (
           <View testID="wire-block">
             <Text style={styles.heading}>{'Company Bank Details'.toUpperCase()}</Text>

@@ -3,7 +3,7 @@
 import React, { createRef } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AccentRing, ACCENT, useWidgetContext } from '../ui/custom_widget';
+import { AccentRing, ACCENT, BusyArea, useWidgetContext } from '../ui/custom_widget';
 import { LoadMore, PAGE_ROWS, PageRetry, endsList } from '../ui/loadmore_widget';
 import { font } from '../ui/fonts';
 import type { DepositHistory } from '../api/model/deposit_history_data';
@@ -282,14 +282,7 @@ export function SmallBusyView(): React.ReactElement {
 /** The busy ring in a screen-sized area that takes taps. */
 export function ScreenBusyView(props: { width: number; height: number }): React.ReactElement {
   return (
-    <Pressable
-      testID="history-busy"
-      accessibilityLabel="loading"
-      style={[styles.center, { width: props.width, height: props.height }]}
-      onPress={() => log('loading')}
-    >
-      <AccentRing />
-    </Pressable>
+    <BusyArea testID="history-busy" style={{ width: props.width, height: props.height }} />
   );
 }
 
@@ -301,7 +294,6 @@ export function FundsHistoryPage(props: { make: () => FundsHistoryState }): Reac
 }
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
   smallBusy: { width: 200, height: 200, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   empty: { height: 500, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb') },

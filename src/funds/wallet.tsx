@@ -14,6 +14,7 @@ import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { CoinPicture } from '../ui/coin_picture';
+import { FitText } from '../ui/fit_text';
 
 const GREEN = '#68DB5C';
 const RED = '#FF7070';
@@ -138,21 +139,21 @@ export class _WalletPage extends ScreenState<object> {
           <View style={styles.rowLeft}>
             <CoinPicture url={valueText(row.image)} size={40} />
             <View style={styles.names}>
-              <Text style={styles.symbol} numberOfLines={1}>
+              <Text style={styles.symbol}>
                 {valueText(row.coinsymbol)}
               </Text>
-              <Text style={styles.coinName} numberOfLines={1}>
+              <Text style={styles.coinName}>
                 {valueText(row.coinname).toUpperCase()}
               </Text>
             </View>
           </View>
           <View style={styles.rowRight}>
-            <Text style={styles.balance} numberOfLines={1} testID={`wallet-balance-${index}`}>
+            <FitText style={styles.balance} testID={`wallet-balance-${index}`}>
               {valueText(row.balance)}
-            </Text>
-            <Text style={styles.total} numberOfLines={1} testID={`wallet-total-${index}`}>
+            </FitText>
+            <FitText style={styles.total} testID={`wallet-total-${index}`}>
               {`$ ${valueText(row.total).toUpperCase()}`}
-            </Text>
+            </FitText>
           </View>
         </Pressable>
         {open ? (
@@ -171,10 +172,10 @@ export class _WalletPage extends ScreenState<object> {
       <View style={styles.layers}>
         {/* The header picture is drawn as a gradient in the same colours. */}
         <LinearGradient colors={[HEADER_TOP, HEADER_BOTTOM]} style={styles.header}>
-          <Text style={styles.totalText} numberOfLines={1} adjustsFontSizeToFit testID="wallet-total">
+          <FitText style={styles.totalText} testID="wallet-total">
             {/* No figure stands for a balance that was never read. */}
             {this.total === null ? NO_TOTAL : `$ ${this.total}`}
-          </Text>
+          </FitText>
           <Text style={styles.totalLabel}>YOUR TOTAL BALANCE </Text>
         </LinearGradient>
         <View style={styles.panel}>
@@ -239,7 +240,8 @@ const styles = StyleSheet.create({
   names: { marginLeft: 10, flexShrink: 1 },
   symbol: { color: INK, fontSize: 16, ...font('TitilliumWebBold') },
   coinName: { color: MUTED, fontSize: 12, ...font('TitilliumWeb') },
-  rowRight: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 12 },
+  // The figures leave the names room; a figure too long for its share gets smaller.
+  rowRight: { alignItems: 'flex-end', flexShrink: 1, maxWidth: '55%', marginLeft: 12 },
   balance: { color: INK, fontSize: 15, ...font('TitilliumWebSemiBold') },
   total: { color: MUTED, fontSize: 12, ...font('TitilliumWeb') },
   buttons: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 14 },

@@ -4,9 +4,11 @@ import { Keyboard, Text, TextInput, View } from 'react-native';
 
 import type { _WithdrawScreenState } from './withdraw_screen';
 import { WithdrawAmountInput, WithdrawBalanceBar, WithdrawButton } from './withdraw_form_parts';
-import { MUTED, WEB_NO_OUTLINE, styles } from './withdraw_styles';
+import { focusMark, useFormField } from '../ui/form_field';
+import { MUTED, styles } from './withdraw_styles';
 
 export function CoinWithdrawForm({ state }: { state: _WithdrawScreenState }): React.ReactElement {
+  const address = useFormField('To Address', null);
   return (
     <View style={styles.column}>
       <WithdrawBalanceBar state={state} />
@@ -14,7 +16,7 @@ export function CoinWithdrawForm({ state }: { state: _WithdrawScreenState }): Re
       <TextInput
         ref={state.addressFocus}
         testID="withdraw-address"
-        style={[styles.input, WEB_NO_OUTLINE]}
+        style={[styles.input, focusMark(address.focused)]}
         value={state.addressText}
         onChangeText={(t) => state.onAddressChanged(t)}
         placeholder="To Address"
@@ -24,11 +26,13 @@ export function CoinWithdrawForm({ state }: { state: _WithdrawScreenState }): Re
         onSubmitEditing={() => Keyboard.dismiss()}
         autoCapitalize="none"
         autoCorrect={false}
+        {...address.input}
       />
       <Text style={styles.label}>{`Withdraw Amount (${state.symbol})`.toUpperCase()}</Text>
       <WithdrawAmountInput
         inputRef={state.amountFocus}
         testID="withdraw-amount"
+        label={`Withdraw Amount (${state.symbol})`}
         value={state.amountText}
         onChangeText={(t) => state.onAmountChanged(t)}
         placeholder="Enter amount"

@@ -5,10 +5,15 @@ import { Keyboard, Pressable, ScrollView, Text, TextInput, View, type TextStyle 
 import Svg, { Path } from '../platform/svg';
 import { ConfirmRow } from '../ui/confirm_row';
 import { fieldHints } from '../ui/field_hints';
-import { DialogFrame, showDialog } from '../platform/overlay';
+import { subHeading } from '../ui/headings';
+import { Link } from '../ui/link';
+import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
 import { CARD_COLOR } from '../ui/colors';
-import { GREEN, RED, WEB_NO_OUTLINE, styles } from './withdraw_styles';
+import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
+import { GREEN, RED, styles } from './withdraw_styles';
 import type { _WithdrawScreenState, ConfirmLine } from './withdraw_screen';
+
+const CODE_EMPTY = "OTP Can't Be Empty";
 
 /** Redraws a dialog of the screen whenever the screen's state changes. */
 function useStateRedraw(state: _WithdrawScreenState): void {
@@ -28,12 +33,18 @@ export function BankChooser(props: { names: string[]; value: string; onChosen: (
           ))}
         </ScrollView>
       </DialogFrame>
-    )).then((i) => {
+    ), { label: 'Select your bank' }).then((i) => {
       if (i !== undefined) props.onChosen(i);
     });
   };
   return (
-    <Pressable role="button" testID="bank-chooser" style={[styles.input, styles.chooser]} onPress={open}>
+    <Pressable
+      role="button"
+      testID="bank-chooser"
+      accessibilityLabel={`Bank: ${props.value}`}
+      style={[styles.input, styles.chooser]}
+      onPress={open}
+    >
       <Text style={styles.chooserValue} testID="bank-chooser-value">
         {props.value}
       </Text>
@@ -55,9 +66,9 @@ export function WithdrawConfirmDialog(props: {
   return (
     <DialogFrame radius={10} backgroundColor={CARD_COLOR} style={props.maxHeight ? { maxHeight: props.maxHeight } : undefined}>
       <View testID="withdraw-confirm-dialog" style={[styles.dialogBox, styles.confirmBox]}>
-        <Text role="heading" style={styles.dialogTitle}>
+        <DialogTitle {...subHeading} style={styles.dialogTitle}>
           WITHDRAW CONFIRMATION
-        </Text>
+        </DialogTitle>
         {/* Rows too tall for the screen scroll; the buttons stay in reach. */}
         <ScrollView style={styles.confirmRows}>
           {props.rows.map(([label, value, breakAnywhere], i) => (
@@ -88,18 +99,18 @@ export function WithdrawConfirmDialog(props: {
 export function OtpDialog(props: { state: _WithdrawScreenState; close: () => void }): React.ReactElement {
   const { state } = props;
   useStateRedraw(state);
+  const code = useFormField('Enter the otp', state.emptyCode ? CODE_EMPTY : null);
   return (
     <DialogFrame radius={10} backgroundColor={CARD_COLOR}>
       <View testID="otp-dialog" style={styles.dialogBox}>
-        <Text role="heading" style={styles.dialogTitle}>
+        <DialogTitle {...subHeading} style={styles.dialogTitle}>
           EMAIL / Google 2FA
-        </Text>
+        </DialogTitle>
         <Text style={styles.label}>Enter the otp</Text>
         <TextInput
           ref={state.codeFocus}
           testID="otp-code"
-          accessibilityLabel="Enter the otp"
-          style={[styles.input, WEB_NO_OUTLINE]}
+          style={[styles.input, focusMark(code.focused)]}
           value={state.codeText}
           onChangeText={(t) => state.onCodeChanged(t)}
           keyboardType="number-pad"
@@ -107,8 +118,9 @@ export function OtpDialog(props: { state: _WithdrawScreenState; close: () => voi
           onSubmitEditing={() => Keyboard.dismiss()}
           secureTextEntry={false}
           {...fieldHints('one-time-code')}
+          {...code.input}
         />
-        {state.emptyCode ? <Text style={styles.error}>OTP Can't Be Empty</Text> : null}
+        <FieldMessage field={code} text={state.emptyCode ? CODE_EMPTY : null} style={styles.error} />
         <Pressable
           role="button"
           testID="otp-confirm"
@@ -117,9 +129,9 @@ export function OtpDialog(props: { state: _WithdrawScreenState; close: () => voi
         >
           <Text style={styles.dialogButtonText}>{'Confirm'.toUpperCase()}</Text>
         </Pressable>
-        <Pressable role="link" testID="otp-resend" onPress={() => state.onResendPressed()}>
+        <Link testID="otp-resend" onPress={() => state.onResendPressed()}>
           <Text style={styles.link}>{'Resend OTP'.toUpperCase()}</Text>
-        </Pressable>
+        </Link>
       </View>
     </DialogFrame>
   );

@@ -5,9 +5,11 @@ import { Text, TextInput, View } from 'react-native';
 import { BankChooser } from './withdraw_dialogs';
 import type { _WithdrawScreenState } from './withdraw_screen';
 import { WithdrawAmountInput, WithdrawBalanceBar, WithdrawButton } from './withdraw_form_parts';
-import { MUTED, WEB_NO_OUTLINE, styles } from './withdraw_styles';
+import { focusMark, useFormField } from '../ui/form_field';
+import { MUTED, styles } from './withdraw_styles';
 
 export function FiatWithdrawForm({ state }: { state: _WithdrawScreenState }): React.ReactElement {
+  const accountNumber = useFormField('Account number', null);
   return (
     <View style={styles.column}>
       <WithdrawBalanceBar state={state} />
@@ -16,15 +18,17 @@ export function FiatWithdrawForm({ state }: { state: _WithdrawScreenState }): Re
       <Text style={styles.label}>{'Account number'.toUpperCase()}</Text>
       <TextInput
         testID="withdraw-account-number"
-        style={[styles.input, styles.disabled, WEB_NO_OUTLINE]}
+        style={[styles.input, styles.disabled, focusMark(accountNumber.focused)]}
         value={state.accountNumberText}
         editable={false}
         placeholder="Account Number"
         placeholderTextColor={MUTED}
+        {...accountNumber.input}
       />
       <Text style={styles.label}>{'withdraw amount'.toUpperCase()}</Text>
       <WithdrawAmountInput
         testID="withdraw-fiat-amount"
+        label="withdraw amount"
         value={state.fiatAmountText}
         onChangeText={(t) => state.onFiatAmountChanged(t)}
         placeholder="Withdraw amount"

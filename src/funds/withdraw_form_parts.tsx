@@ -3,7 +3,8 @@ import React from 'react';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import type { _WithdrawScreenState } from './withdraw_screen';
-import { MUTED, WEB_NO_OUTLINE, styles } from './withdraw_styles';
+import { focusMark, useFormField } from '../ui/form_field';
+import { MUTED, styles } from './withdraw_styles';
 
 export function WithdrawBalanceBar({ state }: { state: _WithdrawScreenState }): React.ReactElement {
   return (
@@ -33,18 +34,20 @@ export function WithdrawButton({ state, onPress }: { state: _WithdrawScreenState
 
 type AmountInputProps = {
   testID: string;
+  label: string;
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
   inputRef?: React.Ref<TextInput>;
 };
 
-export function WithdrawAmountInput({ testID, value, onChangeText, placeholder, inputRef }: AmountInputProps): React.ReactElement {
+export function WithdrawAmountInput({ testID, label, value, onChangeText, placeholder, inputRef }: AmountInputProps): React.ReactElement {
+  const field = useFormField(label, null);
   return (
     <TextInput
       ref={inputRef}
       testID={testID}
-      style={[styles.input, WEB_NO_OUTLINE]}
+      style={[styles.input, focusMark(field.focused)]}
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
@@ -52,6 +55,7 @@ export function WithdrawAmountInput({ testID, value, onChangeText, placeholder, 
       keyboardType="decimal-pad"
       returnKeyType="done"
       onSubmitEditing={() => Keyboard.dismiss()}
+      {...field.input}
     />
   );
 }

@@ -77,8 +77,11 @@ describe('fiat form', () => {
 
   test('choosing a bank fills its account number; choosing Select again empties it and WITHDRAW stops', async () => {
     await openScreen('fiat', 'USD');
+    expect(screen.getByTestId('bank-chooser').props.accessibilityLabel).toBe('Bank: Select');
     await chooseBank(1);
     expect(shown('bank-chooser-value')).toBe('Sandbox National Bank');
+    // The chooser's name says what it sets and what it holds.
+    expect(screen.getByTestId('bank-chooser').props.accessibilityLabel).toBe('Bank: Sandbox National Bank');
     expect(fieldValue('withdraw-account-number')).toBe('123456789012');
     await chooseBank(0);
     expect(fieldValue('withdraw-account-number')).toBe('');

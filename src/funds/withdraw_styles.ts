@@ -1,5 +1,5 @@
 // The withdraw screen's colours and styles, shared by its forms and dialogs.
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { CARD_COLOR } from '../ui/colors';
 import { font } from '../ui/fonts';
@@ -8,7 +8,6 @@ export const GREEN = '#68DB5C';
 export const RED = '#FF7070';
 export const MUTED = '#4A8069';
 export const ERROR = '#D32F2F';
-export const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 export const styles = StyleSheet.create({
   column: { padding: 16 },
   balanceBand: {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle, type ViewProps } from 'react-native';
 
 import { svgAsset } from '../../assets/icons';
 import { ScreenState, useScreenState } from '../state/screen_state';
@@ -144,8 +144,11 @@ export function BottomNav(props: BottomNavProps) {
   const state = useScreenState(() => new BottomNavState(props), props);
   const { items } = props;
   return (
+    // The bar switches the home screen's page: a navigation landmark of buttons, the shown page's
+    // marked current.
     <View
-      role="tablist"
+      role="navigation"
+      aria-label="Main"
       style={[styles.bar, { backgroundColor: props.color, elevation: props.elevation, shadowRadius: props.elevation }]}
     >
       {items.map((item, i) => {
@@ -158,6 +161,7 @@ export function BottomNav(props: BottomNavProps) {
             icon={item.icon}
             iconSize={state.iconStyle.getSize()}
             label={state.parseLabel(item.label, state.labelStyle, selected)}
+            name={item.label}
             onTap={() => state.onItemClick(position)}
             color={selected ? state.iconStyle.getSelectedColor() : state.iconStyle.getColor()}
             bgColor={selected ? state.bgStyle.getSelectedColor() : state.bgStyle.getColor()}
@@ -180,7 +184,16 @@ export interface BMNavItemProps {
   bgColor: ColorValue;
   textStyle: TextStyle;
   selected: boolean;
+  /** What a screen reader calls the cell, whether its caption shows or not. */
+  name?: string;
   testID?: string;
+}
+
+/** The shown page's cell: the current page in the browser, a selected element on phones. */
+function selectedMark(selected: boolean): ViewProps {
+  return Platform.OS === 'web'
+    ? ({ 'aria-current': selected ? 'page' : undefined } as ViewProps)
+    : { accessibilityState: { selected } };
 }
 
 /** Top and bottom inset of a cell: the icon and caption are centred in the bar's 56 px. */
@@ -196,9 +209,9 @@ export function BMNavItem(props: BMNavItemProps) {
   return (
     <Pressable
       testID={props.testID}
-      role="tab"
-      aria-label={label}
-      aria-selected={props.selected}
+      role="button"
+      aria-label={props.name ?? label}
+      {...selectedMark(props.selected)}
       onPress={props.onTap}
       android_ripple={{ borderless: true, radius: 35 }}
       style={[styles.cell, { paddingTop: inset, paddingBottom: inset }]}

@@ -6,6 +6,7 @@ import Svg, { Path } from '../platform/svg';
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { UnicornAlertDialog } from '../ui/weird_alert_dialog';
 import { font } from '../ui/fonts';
+import { subHeading } from '../ui/headings';
 import { Boughttrade, Detail, Mywallet, Soldtrade } from '../api/model/dashboard_data';
 import { isJsonObject, isLosslessNumber, type JsonValue } from '../api/model/json';
 import type { WalletBalanceList } from '../api/model/wallet_balance_data';
@@ -17,6 +18,7 @@ import { doubleText, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
 import { CoinPicture } from '../ui/coin_picture';
+import { FitText } from '../ui/fit_text';
 
 export const BOUGHT_GREEN = '#4CAF50';
 export const SOLD_RED = '#F44336';
@@ -223,9 +225,9 @@ export class _DashboardPage extends ScreenState<object> {
         style={({ pressed }) => [styles.marketButton, pressed && styles.pressed]}
         onPress={() => this.showPairList()}
       >
-        <Text testID="coin-picker-name" style={styles.marketText} numberOfLines={1}>
+        <FitText testID="coin-picker-name" style={styles.marketText}>
           {this.name}
-        </Text>
+        </FitText>
         <DownArrow />
       </Pressable>
     );
@@ -348,9 +350,9 @@ function Panel(props: {
   return (
     <View testID={`panel-${props.id}`} style={styles.panel}>
       <View style={styles.band}>
-        <Text role="heading" style={styles.bandTitle} numberOfLines={1}>
+        <FitText {...subHeading} style={styles.bandTitle}>
           {props.title.toUpperCase()}
-        </Text>
+        </FitText>
         {props.action}
       </View>
       {props.empty ? (
@@ -370,9 +372,9 @@ function Row(props: { id: string; picture: string; label: string; children: Reac
     <View testID={props.id} style={styles.row}>
       <View style={styles.rowLead}>
         <CoinPicture url={props.picture} size={30} />
-        <Text testID={`${props.id}-label`} style={styles.rowLabel} numberOfLines={1}>
+        <FitText testID={`${props.id}-label`} style={styles.rowLabel}>
           {props.label}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.rowValues}>{props.children}</View>
     </View>

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { createContext, useContext } from 'react';
+import React, { createContext, createRef, useContext, useEffect } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -16,12 +16,16 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { svgAsset } from '../../assets/icons';
 import { BottomNav, BottomNavItem, BottomNavState, IconStyle, LabelStyle } from './bottom_nav';
 import { font } from '../ui/fonts';
+import { pictureAccess } from '../ui/picture_access';
 import { log } from '../platform/log';
 import { clearAndPush, RouteView, useBackInterceptor } from '../platform/navigation';
-import { DialogFrame, MessageBarScope, showDialog } from '../platform/overlay';
+import { onPageKey, useLayerFocus } from '../platform/focus';
+import { Inert } from '../platform/inert';
+import { DialogFrame, DialogTitle, hasOpenDialog, MessageBarScope, showDialog } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
 import { pictureSource } from '../platform/web_url';
 import { ScreenState, useScreenState } from '../state/screen_state';
+import { FitText } from '../ui/fit_text';
 
 const BAR_COLOR = '#0D2A2C';
 const DRAWER_COLOR = '#011C20';
@@ -82,6 +86,10 @@ export class _HomeScreenState extends ScreenState<object> {
   title: string;
   drawerOpen = false;
   private exitDialogOpen = false;
+  /** The menu button, the drawer and its first entry: the focus moves between them. */
+  readonly menuButton = createRef<View>();
+  readonly drawerBox = createRef<ScrollView>();
+  readonly drawerFirst = createRef<View>();
 
   constructor() {
     super();
@@ -186,10 +194,11 @@ export class _HomeScreenState extends ScreenState<object> {
 
   /** The exit question for the LOGOUT entry. */
   showSuccessAlertDialog(): void {
-    void this.openExitDialog();
+    // Asked from the closing drawer: the focus comes back to the menu button.
+    void this.openExitDialog(this.menuButton.current);
   }
 
-  private async openExitDialog(): Promise<boolean | undefined> {
+  private async openExitDialog(opener?: unknown): Promise<boolean | undefined> {
     this.exitDialogOpen = true;
     try {
       return await showDialog<boolean>((close) => (
@@ -202,7 +211,7 @@ export class _HomeScreenState extends ScreenState<object> {
           }}
           onNo={() => close(false)}
         />
-      ));
+      ), { opener });
     } finally {
       this.exitDialogOpen = false;
     }
@@ -236,6 +245,16 @@ export function HomeScreen() {
   useBackInterceptor(() => state._onBackPressed());
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const MenuIcon = svgAsset('assets/menu.svg')!;
+  useLayerFocus(state.drawerOpen, state.drawerBox, state.drawerFirst, state.menuButton);
+  // Escape closes the open drawer, as the back key does (a dialog above it hears it first).
+  useEffect(() => {
+    if (!state.drawerOpen) return undefined;
+    return onPageKey((e) => {
+      if (e.key !== 'Escape' || hasOpenDialog()) return false;
+      state.setDrawerOpen(false);
+      return true;
+    });
+  }, [state, state.drawerOpen]);
 
   return (
     <Drawer
@@ -246,14 +265,16 @@ export function HomeScreen() {
       drawerStyle={styles.drawer}
       renderDrawerContent={() => <HomeDrawer state={state} topInset={insets.top} />}
     >
-      <View style={styles.frame}>
+      {/* While the drawer is open the page beneath is out of reach (on phones the drawer hides it from screen readers itself). */}
+      <Inert active={state.drawerOpen} style={styles.frame}>
         <View style={[styles.appBar, { paddingTop: insets.top }]}>
           <View style={styles.toolbar}>
-            <Text role="heading" style={styles.title} numberOfLines={1} testID="home-title">
+            <FitText role="heading" style={styles.title} testID="home-title">
               {state.title}
-            </Text>
+            </FitText>
             <View style={styles.leading}>
               <Pressable
+                ref={state.menuButton}
                 role="button"
                 aria-label="Open navigation menu"
                 testID="menu-button"
@@ -281,7 +302,7 @@ export function HomeScreen() {
           labelStyle={LABEL_STYLE}
         />
         {insets.bottom > 0 ? <View style={[styles.barInset, { height: insets.bottom }]} /> : null}
-      </View>
+      </Inert>
     </Drawer>
   );
 }
@@ -291,7 +312,10 @@ function HomeDrawer({ state, topInset }: { state: _HomeScreenState; topInset: nu
   const source = url === undefined ? DEFAULT_PICTURE : pictureSource(url);
   const closed = !state.drawerOpen;
   return (
+    // A closed drawer lies off-screen, and neither the keyboard nor a screen reader reaches it.
+    <Inert active={closed} style={styles.frame}>
     <ScrollView
+      ref={state.drawerBox}
       testID="drawer"
       aria-hidden={closed}
       style={styles.drawerList}
@@ -300,6 +324,7 @@ function HomeDrawer({ state, topInset }: { state: _HomeScreenState; topInset: nu
         <View style={[styles.drawerHeader, { paddingTop: 16 + topInset, height: 161 + topInset }]}>
           <View style={styles.headerBox}>
             <Pressable
+              ref={state.drawerFirst}
               role="button"
               testID="drawer-header"
               style={styles.headerColumn}
@@ -307,7 +332,7 @@ function HomeDrawer({ state, topInset }: { state: _HomeScreenState; topInset: nu
             >
               <View style={styles.avatar}>
                 {source !== null ? (
-                  <Image testID="profile-picture" source={source} contentFit="fill" style={StyleSheet.absoluteFill} />
+                  <Image testID="profile-picture" source={source} contentFit="fill" style={StyleSheet.absoluteFill} {...pictureAccess()} />
                 ) : null}
                 <View style={styles.avatarBorder} />
               </View>
@@ -337,6 +362,7 @@ function HomeDrawer({ state, topInset }: { state: _HomeScreenState; topInset: nu
         })}
       </View>
     </ScrollView>
+    </Inert>
   );
 }
 
@@ -350,7 +376,7 @@ function ExitDialog(props: { onYes: () => void; onNo: () => void }) {
         end={{ x: 0, y: 1 }}
         style={[styles.dialogBox, { height: height * 0.3 }]}
       >
-        <Text style={styles.dialogTitle}>Are you sure?</Text>
+        <DialogTitle style={styles.dialogTitle}>Are you sure?</DialogTitle>
         <View style={styles.rule} />
         <Text style={styles.dialogMessage}>Do you want to exit an App</Text>
         <View style={styles.dialogGap} />
@@ -438,6 +464,7 @@ const styles = StyleSheet.create({
   buttonRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-start' },
   dialogButton: {
     width: 100,
+    flexShrink: 1, // narrower where the dialog has no room for both
     height: 40,
     marginLeft: 10,
     marginTop: 10,

@@ -243,6 +243,7 @@ describe('a screen loaded on first use', () => {
     const routes = {
       screens: { Held: () => loading },
       Loading: () => <Text testID="loading-view">loading</Text>,
+      Failed: () => <Text testID="failed-view">failed</Text>,
     };
     render(
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

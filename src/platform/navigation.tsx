@@ -17,15 +17,22 @@ import type { RouteName, RouteProps } from '../routes';
 import { Inert } from './inert';
 import { log } from './log';
 import { createStackNavigator } from './navigation_stack';
-import { backToTopDialog, hasOpenDialog, MessageBarScope, showSnackBar, useDialogOpen, useMessageBarScope } from './overlay';
+import { backToTopDialog, hasOpenDialog, MessageBarScope, useDialogOpen } from './overlay';
 import { RouteIdContext } from './route_context';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = React.ComponentType<any>;
 /** Gives a screen's component, at once when its module is in the first bundle. */
 export type ScreenLoader = () => AnyScreen | Promise<AnyScreen>;
-/** The screens by name and the view shown while one loads; given to `NavigationRoot` once. */
-export type RouteTable = { screens: Record<string, ScreenLoader>; Loading: React.ComponentType };
+/**
+ * The screens by name, the view shown while one loads and the one shown when its load failed
+ * (whose `onRetry` loads it again); given to `NavigationRoot` once.
+ */
+export type RouteTable = {
+  screens: Record<string, ScreenLoader>;
+  Loading: React.ComponentType;
+  Failed: React.ComponentType<{ onRetry: () => void }>;
+};
 export type PushOptions = { from?: string | null };
 
 let table: RouteTable | null = null;
@@ -68,7 +75,7 @@ export function preload(name: RouteName): void {
   loadScreen(name).catch(() => {}); // a failure shows when the screen is opened
 }
 
-/** A screen of the route table by name: the loading view until its module is in, a message bar if it fails. */
+/** A screen of the route table by name: the loading view until its module is in, the failed view if it fails. */
 export function RouteView<N extends RouteName>(props: { name: N; props: RouteProps[N] }): React.ReactElement {
   // Another name is another screen: it starts afresh, as a different component would.
   return <LoadedRoute key={props.name} name={props.name} props={props.props as object} />;
@@ -78,28 +85,35 @@ function LoadedRoute(props: { name: string; props: object }): React.ReactElement
   const { name } = props;
   const [Screen, setScreen] = useState<AnyScreen | null>(() => screenNow(name));
   const [failed, setFailed] = useState(false);
-  const scope = useMessageBarScope();
+  // Each try again starts a new load; the failed one has left the loaders.
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (Screen) return;
     let live = true;
-    (loadingScreens.get(name) ?? loadScreen(name)).then(
+    loadScreen(name).then(
       (screen) => {
         if (live) setScreen(() => screen);
       },
       (e: unknown) => {
+        // The error names the bundle's address: for the log only, not for the user.
         log(`${name} failed to load: ${String(e)}`);
-        if (!live) return;
-        setFailed(true);
-        showSnackBar(String(e), { scope });
+        if (live) setFailed(true);
       },
     );
     return () => {
       live = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [name]);
+  }, [name, attempt]);
   if (Screen) return <Screen {...props.props} />;
-  if (failed || !table) return <View style={styles.fill} />;
+  if (!table) return <View style={styles.fill} />;
+  if (failed) {
+    const retry = () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    return <table.Failed onRetry={retry} />;
+  }
   return <table.Loading />;
 }
 
@@ -399,17 +413,21 @@ function webLinking(): LinkingOptions<Params> | undefined {
  */
 export function NavigationRoot(props: { initial: React.ReactElement; routes: RouteTable }): React.ReactElement {
   table = props.routes;
-  const [id] = useState(() => {
-    const newId = register(props.initial);
-    initialId = newId;
-    return newId;
+  const [first] = useState(() => {
+    const id = register(props.initial);
+    initialId = id;
+    return { id, entry: entries.get(id)! };
   });
+  const { id } = first;
   const [linking] = useState(webLinking);
   // Beneath a dialog nothing is reached by the keyboard either (in the browser).
   const dialogOpen = useDialogOpen();
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Run again on the same root (StrictMode) after the cleanup below: the first screen is back.
+    entries.set(first.id, first.entry);
+    initialId = first.id;
+    return () => {
       // A fresh root (tests render one per case) starts with an empty stack.
       for (const [, entry] of entries) entry.resolve?.(undefined);
       entries.clear();
@@ -417,12 +435,11 @@ export function NavigationRoot(props: { initial: React.ReactElement; routes: Rou
       initialId = null;
       lastKnownState = undefined;
       pushedFrom.clear();
-    },
-    [],
-  );
+    };
+  }, [first]);
 
   return (
-    <Inert active={dialogOpen} style={styles.fill}>
+    <Inert active={dialogOpen} modal style={styles.fill}>
       <NavigationContainer
         ref={navRef}
         linking={linking}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text, TextInput } from 'react-native';
+import { AccessibilityInfo, Text, TextInput } from 'react-native';
 
 import { ForgotPasswordPage } from './forgot_password';
 import { push, stackNames } from '../platform/navigation';
@@ -44,7 +44,7 @@ function type(field: string, text: string) {
 }
 
 const press = (caption: string) => fireEvent.press(screen.getByRole('button', { name: caption }));
-const overlay = () => screen.queryByTestId('loading-overlay');
+const overlay = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true });
 
 /** Asks for a code for `email` and waits until the second phase shows. */
 async function reachSecondPhase(email = 'demo@example.com') {
@@ -56,6 +56,17 @@ async function reachSecondPhase(email = 'demo@example.com') {
 }
 
 describe('first phase', () => {
+  test('the e-mail field is named by its label and described by its message while that shows', async () => {
+    await showReset();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    const email = () => screen.getByLabelText('Email');
+    expect(email().props.testID).toBe('reset-email');
+    press('GET OTP');
+    await settle();
+    expect(email().props.accessibilityHint).toBe('Please enter email');
+    expect(announce).toHaveBeenCalledWith('Please enter email');
+  });
+
   test('a code sent: the notice at once, the overlay for 2 s, then code and passwords with the cursor in the code field', async () => {
     const focus = TextInput.prototype.focus as jest.Mock;
     focus.mockClear();

@@ -1,4 +1,4 @@
-import React, { createRef, useEffect, useState } from 'react';
+import React, { createRef, useEffect } from 'react';
 import {
   Keyboard,
   Platform,
@@ -29,6 +29,7 @@ import { log } from '../platform/log';
 import { pop } from '../platform/navigation';
 import { showToast } from '../platform/overlay';
 import { fieldHints, type FieldKind } from '../ui/field_hints';
+import { FieldMessage, useFormField } from '../ui/form_field';
 import { EyeButton, withoutBlanks } from '../ui/sign_in_form';
 import { confirmationMessage, emailMessage, passwordMessage } from './field_messages';
 import { ScreenState, useScreenState } from '../state/screen_state';
@@ -79,7 +80,8 @@ function ResetField(props: {
   kind?: FieldKind;
   testID: string;
 }): React.ReactElement {
-  const [focused, setFocused] = useState(false);
+  const field = useFormField(props.label ?? props.hint ?? '', props.error);
+  const focused = field.focused;
   const hasError = props.error !== null;
   const underline =
     focused && hasError
@@ -92,7 +94,8 @@ function ResetField(props: {
         {props.prefix}
         <View style={[styles.fieldInputBox, props.label !== undefined && styles.labelRoom]}>
           {props.label !== undefined ? (
-            <Text style={[styles.label, floated ? styles.labelUp : styles.labelIn]} pointerEvents="none">
+            // The field itself is named by its label.
+            <Text aria-hidden style={[styles.label, floated ? styles.labelUp : styles.labelIn]} pointerEvents="none">
               {props.label}
             </Text>
           ) : null}
@@ -112,13 +115,12 @@ function ResetField(props: {
             autoCapitalize="none"
             autoCorrect={false}
             {...(props.kind ? fieldHints(props.kind) : null)}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
+            {...field.input}
           />
         </View>
         {props.suffix}
       </View>
-      {hasError ? <Text style={styles.fieldError}>{props.error}</Text> : null}
+      <FieldMessage field={field} text={props.error} style={styles.fieldError} />
     </View>
   );
 }
@@ -407,7 +409,9 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
         {this.customSizeBox({ height: 60 })}
         <Logo width={100} height={100} />
         {this.customSizeBox({ height: 10 })}
-        <Text style={styles.title}>{'FORGOT PASSWORD'.toUpperCase()}</Text>
+        <Text role="heading" style={styles.title}>
+          {'FORGOT PASSWORD'.toUpperCase()}
+        </Text>
         <View style={styles.rule} />
         <View style={styles.block}>
           {this.codeSent ? this.codePhase() : this.emailPhase()}

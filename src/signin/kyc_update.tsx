@@ -82,7 +82,9 @@ export function KYCUpdate(props: KYCUpdateProps): React.ReactElement {
             <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={() => pop()}>
               <BackArrow />
             </Pressable>
-            <Text style={styles.title}>{'Kyc'.toUpperCase()}</Text>
+            <Text role="heading" style={styles.title}>
+              {'Kyc'.toUpperCase()}
+            </Text>
             <View style={styles.back} />
           </View>
         </View>

@@ -14,6 +14,7 @@ import {
 } from '../ui/custom_widget';
 import { EMAIL_PATTERN, EyeIcon, withoutBlanks } from '../ui/sign_in_form';
 import { font } from '../ui/fonts';
+import { Link } from '../ui/link';
 import { Result } from '../api/model/user_data';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
@@ -271,7 +272,9 @@ export class _LoginState extends ScreenState<Record<string, never>> {
           <Logo width={100} height={100} />
         </View>
         <View style={{ height: 10 }} />
-        <Text style={styles.title}>{'Sign in'.toUpperCase()}</Text>
+        <Text role="heading" style={styles.title}>
+          {'Sign in'.toUpperCase()}
+        </Text>
         <View style={styles.titleBar} />
         <View style={{ height: 10 }} />
         <View style={styles.fields}>
@@ -311,18 +314,18 @@ export class _LoginState extends ScreenState<Record<string, never>> {
           <View style={{ height: 20 }} />
           {this.loginButton()}
           <View style={{ height: 30 }} />
-          <Pressable accessibilityRole="link" onPress={() => this.onForgotPassword()}>
+          <Link onPress={() => this.onForgotPassword()}>
             <Text style={styles.forgot}>Forgot Your Password?</Text>
-          </Pressable>
+          </Link>
           <View style={{ height: 15 }} />
           <View style={styles.registerRow}>
-            <Pressable accessibilityRole="link" onPress={() => this.onRegister()}>
+            <Link onPress={() => this.onRegister()}>
               <Text style={styles.noAccount}>{"You Don't have an account?"}</Text>
-            </Pressable>
+            </Link>
             <View style={{ width: 5 }} />
-            <Pressable accessibilityRole="link" onPress={() => this.onRegister()}>
+            <Link onPress={() => this.onRegister()}>
               <Text style={styles.register}>Register</Text>
-            </Pressable>
+            </Link>
           </View>
         </View>
       </View>

@@ -12,9 +12,10 @@ import {
   type WidgetContext,
 } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
+import { Link } from '../ui/link';
 import { log } from '../platform/log';
 import { pop, preload, push } from '../platform/navigation';
-import { DialogFrame, showDialog, showToast } from '../platform/overlay';
+import { DialogFrame, DialogTitle, showDialog, showToast } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
@@ -192,7 +193,7 @@ export class OtpState extends ScreenState<Record<string, never>> {
   showErrorAlertDialog(_context: WidgetContext | undefined, message: string): void {
     void showDialog<boolean>((close) => (
       <DialogFrame style={styles.plainDialog}>
-        <Text style={styles.plainTitle}>{'Movira'.toUpperCase()}</Text>
+        <DialogTitle style={styles.plainTitle}>{'Movira'.toUpperCase()}</DialogTitle>
         <Text style={styles.plainContent}>{message}</Text>
         <View style={styles.plainActions}>
           <Pressable accessibilityRole="button" style={styles.plainButton} onPress={() => close(true)}>
@@ -233,7 +234,9 @@ export class OtpState extends ScreenState<Record<string, never>> {
           <Logo width={100} height={100} />
         </View>
         <View style={{ height: 10 }} />
-        <Text style={styles.title}>{'Otp Verification'.toUpperCase()}</Text>
+        <Text role="heading" style={styles.title}>
+          {'Otp Verification'.toUpperCase()}
+        </Text>
         <View style={styles.titleRule} />
         <View style={styles.body}>
           <View style={{ height: 20 }} />
@@ -257,10 +260,10 @@ export class OtpState extends ScreenState<Record<string, never>> {
           <View style={{ height: 30 }} />
           {this.continueButton()}
           <View style={{ height: 25 }} />
-          <Pressable accessibilityRole="link" style={styles.resend} onPress={() => this.onResend()}>
+          <Link style={styles.resend} onPress={() => this.onResend()}>
             <Text style={styles.resendText}>Click here to resend code</Text>
             <View style={styles.resendRule} />
-          </Pressable>
+          </Link>
           <View style={{ height: 25 }} />
           <Pressable accessibilityRole="button" onPress={() => pop()}>
             <Text style={styles.cancel}>{'Cancel'.toUpperCase()}</Text>

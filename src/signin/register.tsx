@@ -14,6 +14,7 @@ import {
 import { confirmationMessage, emailMessage, lettersOnly, nameMessage, passwordMessage } from './field_messages';
 import { EyeButton, withoutBlanks } from '../ui/sign_in_form';
 import { font } from '../ui/fonts';
+import { Link } from '../ui/link';
 import { log } from '../platform/log';
 import { pop, push } from '../platform/navigation';
 import { showDialog } from '../platform/overlay';
@@ -174,7 +175,9 @@ export class RegisterState extends ScreenState<Record<string, never>> {
       <View style={styles.form}>
         <View style={{ height: 40 }} />
         <Logo width={200} height={200} />
-        <Text style={styles.title}>{'Create Your account'.toUpperCase()}</Text>
+        <Text role="heading" style={styles.title}>
+          {'Create Your account'.toUpperCase()}
+        </Text>
         <View style={styles.rule} />
         <View style={styles.block}>
           <UnderlinedField
@@ -247,13 +250,13 @@ export class RegisterState extends ScreenState<Record<string, never>> {
           {this.registerButton()}
           <View style={{ height: 20 }} />
           <View style={styles.signInRow}>
-            <Pressable accessibilityRole="link" onPress={() => pop(true)}>
+            <Link onPress={() => pop(true)}>
               <Text style={styles.registered}>Already Registered ?</Text>
-            </Pressable>
+            </Link>
             <View style={{ width: 5 }} />
-            <Pressable accessibilityRole="link" onPress={() => pop(true)}>
+            <Link onPress={() => pop(true)}>
               <Text style={styles.signIn}>Sign in</Text>
-            </Pressable>
+            </Link>
           </View>
           <View style={{ height: 30 }} />
         </View>

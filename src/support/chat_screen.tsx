@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
 import React, { useContext } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import Svg, { Path } from '../platform/svg';
 import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
+import { FormTextInput } from '../ui/form_field';
+import { pictureAccess } from '../ui/picture_access';
 import type { ChatList } from '../api/model/chat_data';
 import { pictureSource } from '../platform/web_url';
 import { log } from '../platform/log';
@@ -17,6 +19,7 @@ import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { PAGE_COLOR } from '../ui/colors';
 import { BAR_COLOR, BackArrow } from '../ui/screen_bar';
+import { FitText } from '../ui/fit_text';
 
 const DEFAULT_PICTURE = require('../../assets/user.png') as number;
 const BUBBLE_COLOR = '#0D2A2C';
@@ -209,9 +212,10 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
           renderItem={({ item }) => this.row(item)}
         />
         <View style={styles.inputBar}>
-          <TextInput
+          <FormTextInput
             testID="chat-input"
-            style={[styles.input, WEB_NO_OUTLINE]}
+            label="Type a message here"
+            style={styles.input}
             value={this.input}
             onChangeText={(text) => this.onInputChanged(text)}
             placeholder="Type a message here"
@@ -237,7 +241,7 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
 function Avatar(props: { source: { uri: string } | number }): React.ReactElement {
   return (
     <View style={styles.avatar}>
-      <Image testID="chat-avatar" source={props.source} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image testID="chat-avatar" source={props.source} contentFit="cover" style={StyleSheet.absoluteFill} {...pictureAccess()} />
     </View>
   );
 }
@@ -252,8 +256,6 @@ function SendIcon(): React.ReactElement {
 }
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
-const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
-
 /** The conversation of one support ticket, and a field to add to it. */
 export function ChatScreen(props: ChatScreenProps): React.ReactElement {
   const state = useScreenState(() => new _ChatScreenState(props), props);
@@ -266,9 +268,9 @@ export function ChatScreen(props: ChatScreenProps): React.ReactElement {
           <Pressable role="button" accessibilityLabel="Back" testID="chat-back" style={styles.back} onPress={() => pop(true)}>
             <BackArrow />
           </Pressable>
-          <Text role="heading" style={styles.title} numberOfLines={1}>
+          <FitText role="heading" style={styles.title}>
             Chat
-          </Text>
+          </FitText>
         </View>
       </View>
       {state.chatListUi()}

@@ -1,13 +1,14 @@
 import React, { createRef, useEffect, useReducer } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import Svg, { Circle, Path } from '../platform/svg';
 import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
+import { FormTextInput } from '../ui/form_field';
 import type { SupportResult } from '../api/model/support_list_data';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
-import { DialogFrame, showDialog } from '../platform/overlay';
+import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText, NoSuccessFlagError } from '../api/errors';
 import { valueText } from '../api/formats';
@@ -287,13 +288,13 @@ function TicketDialog(props: { state: _SupportScreenState; close: (result?: bool
   return (
     <DialogFrame radius={12} backgroundColor={PANEL_COLOR}>
       <View style={styles.dialog} testID="ticket-dialog">
-        <Text style={styles.dialogTitle}>CREATE  TICKET</Text>
+        <DialogTitle style={styles.dialogTitle}>CREATE  TICKET</DialogTitle>
         <Text style={styles.fieldLabel}>{'Subject'.toUpperCase()}</Text>
-        <TextInput
+        <FormTextInput
           ref={state.subjectFocus}
           testID="ticket-subject"
-          accessibilityLabel="Subject"
-          style={[styles.field, WEB_NO_OUTLINE]}
+          label="Subject"
+          style={styles.field}
           value={state.subjectField}
           onChangeText={(text) => state.onSubjectChanged(text)}
           returnKeyType="done"
@@ -301,11 +302,11 @@ function TicketDialog(props: { state: _SupportScreenState; close: (result?: bool
           numberOfLines={1}
         />
         <Text style={styles.fieldLabel}>{'Message'.toUpperCase()}</Text>
-        <TextInput
+        <FormTextInput
           ref={state.messageFocus}
           testID="ticket-message"
-          accessibilityLabel="Message"
-          style={[styles.field, styles.messageField, WEB_NO_OUTLINE]}
+          label="Message"
+          style={[styles.field, styles.messageField]}
           value={state.messageField}
           onChangeText={(text) => state.onMessageChanged(text)}
           returnKeyType="done"
@@ -347,8 +348,6 @@ export function SupportScreen(): React.ReactElement {
   state.context = useWidgetContext();
   return <View style={styles.page}>{state.loading ? state.customWidget().loadingIndicator() : state.SupportList()}</View>;
 }
-
-const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 const styles = StyleSheet.create({
   // The overlay is screen-sized; clipping keeps it inside the page area.

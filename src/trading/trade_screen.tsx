@@ -1,12 +1,12 @@
 import React from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmRow } from '../ui/confirm_row';
 import { CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { CommonData } from '../api/model/common_data';
 import { RequestResult, TradeRequest } from '../api/model/trade_request_data';
 import { log } from '../platform/log';
-import { DialogFrame, showDialog } from '../platform/overlay';
+import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { fixedDecimals, parseAmount, valueText } from '../api/formats';
@@ -14,8 +14,11 @@ import { RestDataSource } from '../api/rest_ds';
 import { BAR_COLOR } from '../ui/screen_bar';
 import { PushedFormFrame } from '../ui/pushed_form_frame';
 import { font } from '../ui/fonts';
+import { subHeading } from '../ui/headings';
+import { FormTextInput } from '../ui/form_field';
 import { CARD_COLOR } from '../ui/colors';
 import { CoinPicture } from '../ui/coin_picture';
+import { FitText } from '../ui/fit_text';
 
 const GREEN = '#68DB5C';
 const RED = '#FF7070';
@@ -278,10 +281,10 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
     return (
       <View style={styles.amountRow}>
         <View style={[styles.field, styles.inputField]}>
-          <TextInput
+          <FormTextInput
             testID="trade-amount"
-            accessibilityLabel={`Amount in ${this.coinTwoSymbol}`}
-            style={[styles.input, WEB_NO_OUTLINE]}
+            label={`Amount in ${this.coinTwoSymbol}`}
+            style={styles.input}
             value={this.amountText}
             onChangeText={(text) => this.onAmountChanged(text)}
             keyboardType="decimal-pad"
@@ -295,9 +298,9 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
         {/* Written only by the form: plain text, so it can be neither edited nor focused. */}
         <View style={[styles.field, styles.computedField]} accessibilityLabel={`Amount in ${this.coinOneSymbol}`}>
           <Text style={styles.affix}>{`${this.coinOneSymbol} `}</Text>
-          <Text testID="trade-computed" style={styles.computed} numberOfLines={1}>
+          <FitText testID="trade-computed" style={styles.computed}>
             {this.computedText}
-          </Text>
+          </FitText>
         </View>
       </View>
     );
@@ -314,9 +317,9 @@ function ConfirmationDialog(props: {
   return (
     <DialogFrame radius={10} backgroundColor={CARD_COLOR} style={props.maxHeight ? { maxHeight: props.maxHeight } : undefined}>
       <View testID="confirmation-dialog" style={styles.confirmBox}>
-        <Text role="heading" style={styles.confirmTitle}>
+        <DialogTitle {...subHeading} style={styles.confirmTitle}>
           {'Confirmation'.toUpperCase()}
-        </Text>
+        </DialogTitle>
         <ScrollView style={styles.confirmRows}>
           <ConfirmRow label="Coin One" value={valueText(q.coinone)} />
           <ConfirmRow label="Coin Two" value={valueText(q.cointwo)} />
@@ -335,9 +338,6 @@ function ConfirmationDialog(props: {
     </DialogFrame>
   );
 }
-
-// The field's own border shows the focus; the browser's focus ring would draw a second box inside it.
-const WEB_NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 /** The trade form of one pair: balances, live price, amount conversion, quote and confirmation. */
 export function TradeScreen(props: TradeScreenProps): React.ReactElement {

@@ -14,6 +14,7 @@ import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
 import { CoinPicture } from '../ui/coin_picture';
+import { FitText } from '../ui/fit_text';
 
 export interface PairListKind {
   /** The second coin of the pairs listed, sent as "cointwo". */
@@ -110,14 +111,14 @@ function PairRow(props: { pair: InstantTradeResult; kind: PairListKind; onTrade:
     <View style={styles.row} testID={`pair-${coin}`}>
       <View style={[styles.cell, styles.coinCell]}>
         <CoinPicture url={valueText(pair.coinoneimg)} size={40} />
-        <Text style={styles.coin} numberOfLines={1}>
+        <FitText style={styles.coin}>
           {coin}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.cell}>
-        <Text style={styles.price} numberOfLines={1}>
+        <FitText style={styles.price}>
           {`$ ${valueText(pair.liveprice).toUpperCase()}`}
-        </Text>
+        </FitText>
       </View>
       <View style={[styles.cell, styles.buttonCell]}>
         <Pressable

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useId, useState } from 'react';
+import React, { useId } from 'react';
 import {
   Dimensions,
   Platform,
@@ -12,18 +12,22 @@ import {
   useWindowDimensions,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
+  type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from '../platform/svg';
 import { font } from './fonts';
 import { Inert } from '../platform/inert';
 import { log } from '../platform/log';
-import { DialogFrame, showDialog } from '../platform/overlay';
+import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
 import { fieldHints, type FieldKind } from './field_hints';
+import { FieldMessage, useFormField } from './form_field';
 import { SpinKitRing } from './ring';
+import { ACCENT } from './colors';
 
-export const ACCENT = '#68DB5C';
+export { ACCENT };
 export const FIELD_TEXT = 'rgba(255,255,255,0.7)';
 export const FIELD_HINT = '#174B52';
 const UNDERLINE_REST = '#041D22';
@@ -46,20 +50,36 @@ export function AccentRing(): React.ReactElement {
   return <SpinKitRing color={ACCENT} lineWidth={4.0} duration={1200} />;
 }
 
-/** A screen-sized layer that takes every tap (each one logged) and shows the busy ring. */
-export function LoadingOverlay(props: { width: number; height: number }): React.ReactElement {
+/**
+ * An area that shows the busy ring and takes every tap meant for what lies beneath (each one
+ * logged). Screen readers hear it as busy, a progress indicator; it is never a control, so
+ * neither the keyboard nor a screen reader stops on it as one.
+ */
+export function BusyArea(props: { style: StyleProp<ViewStyle>; testID: string; highlight?: boolean }): React.ReactElement {
   return (
-    <View style={[styles.overlay, { width: props.width, height: props.height }]} testID="loading-overlay">
+    <View style={props.style} testID={props.testID} accessible role="progressbar" aria-busy aria-label="Loading">
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="loading"
-        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
+        tabIndex={-1}
+        accessible={false}
+        importantForAccessibility="no"
+        style={({ pressed }) => [StyleSheet.absoluteFill, props.highlight && pressed && styles.pressed]}
         onPress={() => log('loading')}
       />
       <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
         <AccentRing />
       </View>
     </View>
+  );
+}
+
+/** A screen-sized layer that takes every tap (each one logged) and shows the busy ring. */
+export function LoadingOverlay(props: { width: number; height: number }): React.ReactElement {
+  return (
+    <BusyArea
+      style={[styles.overlay, { width: props.width, height: props.height }]}
+      testID="loading-overlay"
+      highlight
+    />
   );
 }
 
@@ -81,7 +101,7 @@ export function AlertDialogContent(props: {
         end={{ x: 0, y: 1 }}
         style={[styles.dialogBox, { height: props.screenHeight * 0.3 }]}
       >
-        <Text style={styles.title}>{props.title.toUpperCase()}</Text>
+        <DialogTitle style={styles.title}>{props.title.toUpperCase()}</DialogTitle>
         <View style={styles.rule} />
         {/* A message too long for the fixed box scrolls inside it, so OK stays in reach. */}
         <ScrollView style={styles.messageBox} contentContainerStyle={styles.messageContent}>
@@ -195,7 +215,8 @@ export function UnderlinedField(props: {
   kind?: FieldKind;
   testID?: string;
 }): React.ReactElement {
-  const [focused, setFocused] = useState(false);
+  const field = useFormField(props.hint, props.error);
+  const focused = field.focused;
   const hasError = props.error !== null;
   const underline =
     focused && hasError
@@ -220,12 +241,11 @@ export function UnderlinedField(props: {
           autoCapitalize="none"
           autoCorrect={false}
           {...(props.kind ? fieldHints(props.kind) : null)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          {...field.input}
         />
         {props.suffix}
       </View>
-      {hasError ? <Text style={styles.fieldError}>{props.error}</Text> : null}
+      <FieldMessage field={field} text={props.error} style={styles.fieldError} />
     </View>
   );
 }

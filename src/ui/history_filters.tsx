@@ -1,6 +1,6 @@
 // What the three history pages share: the date filter and its boxes, the choosers, the search
 // button and the pieces of a history row.
-import React from 'react';
+import React, { createContext, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Svg, { Circle, Line, Path } from '../platform/svg';
@@ -11,6 +11,7 @@ import { showDatePicker } from '../platform/date_picker';
 import { showDialog, DialogFrame } from '../platform/overlay';
 import { ScreenState } from '../state/screen_state';
 import { CARD_COLOR, PAGE_COLOR } from './colors';
+import { FitText } from './fit_text';
 
 export { CARD_COLOR, PAGE_COLOR };
 export const LABEL_COLOR = '#8FA8AB';
@@ -129,6 +130,8 @@ export function Chooser(props: {
   value: string;
   onChoose: (entry: string) => void;
 }): React.ReactElement {
+  // The column's label says what it chooses: it names the box and, for screen readers, its list.
+  const label = useContext(FilterLabelContext);
   const open = async () => {
     const chosen = await showDialog<number>((close) => (
       <DialogFrame backgroundColor={CARD_COLOR}>
@@ -146,14 +149,20 @@ export function Chooser(props: {
           ))}
         </ScrollView>
       </DialogFrame>
-    ));
+    ), { label: label ?? undefined });
     if (chosen !== undefined) props.onChoose(props.entries[chosen]);
   };
   return (
-    <Pressable role="button" testID={props.testID} style={styles.box} onPress={() => void open()}>
-      <Text style={[styles.value, styles.boxText]} numberOfLines={1}>
+    <Pressable
+      role="button"
+      testID={props.testID}
+      accessibilityLabel={filterName(label, props.value)}
+      style={styles.box}
+      onPress={() => void open()}
+    >
+      <FitText style={[styles.value, styles.boxText]}>
         {props.value}
-      </Text>
+      </FitText>
       <DownArrow />
     </Pressable>
   );
@@ -161,11 +170,18 @@ export function Chooser(props: {
 
 /** A date box: the day as year-month-day; a tap opens the picker. */
 export function DateBox(props: { testID: string; date: Date; onPress: () => void }): React.ReactElement {
+  const label = useContext(FilterLabelContext);
   return (
-    <Pressable role="button" testID={props.testID} style={styles.box} onPress={props.onPress}>
-      <Text style={[styles.value, styles.boxText]} numberOfLines={1}>
+    <Pressable
+      role="button"
+      testID={props.testID}
+      accessibilityLabel={filterName(label, dayText(props.date))}
+      style={styles.box}
+      onPress={props.onPress}
+    >
+      <FitText style={[styles.value, styles.boxText]}>
         {dayText(props.date)}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
@@ -194,12 +210,19 @@ export function SearchButton(props: { caption?: string; onPress: () => void; wid
   );
 }
 
+/** The label of the filter column a box stands in: a box is named by what it sets and its value. */
+const FilterLabelContext = createContext<string | null>(null);
+
+function filterName(label: string | null, value: string): string {
+  return label === null ? value : `${label}: ${value}`;
+}
+
 /** A labelled filter column of equal width. */
 export function FilterColumn(props: { label: string; children: React.ReactNode }): React.ReactElement {
   return (
     <View style={styles.column}>
       <FilterLabel text={props.label} />
-      {props.children}
+      <FilterLabelContext.Provider value={props.label}>{props.children}</FilterLabelContext.Provider>
     </View>
   );
 }

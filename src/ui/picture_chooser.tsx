@@ -4,9 +4,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from './fonts';
+import { subHeading } from './headings';
 import { pickImage, type PictureSource } from '../platform/image_picker';
 import { log } from '../platform/log';
-import { DialogFrame, showDialog } from '../platform/overlay';
+import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
 import { askPermissionsInChain } from '../state/permission_chain';
 import { errorText } from '../api/errors';
 
@@ -76,9 +77,9 @@ export function selectAction(look: ChooserLook = DEPOSIT_LOOK, onOpen?: (close: 
     return (
       <DialogFrame backgroundColor={DIALOG_COLOR}>
         <View style={styles.box} testID="select-action">
-          <Text role="heading" style={styles.title}>
+          <DialogTitle {...subHeading} style={styles.title}>
             Select action
-          </Text>
+          </DialogTitle>
           <View style={[styles.row, { height: look.rowHeight }]}>
             <ActionButton label="Gallery" look={look} onPress={() => close('gallery')} />
             <View style={styles.gap} />

@@ -25,7 +25,8 @@ export function PushedFormFrame(props: {
 }): React.ReactElement {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const form = props.tapHidesKeyboard ? (
-    <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+    // Only a tap target: neither a screen reader's element nor a Tab stop.
+    <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
       {props.children}
     </Pressable>
   ) : (

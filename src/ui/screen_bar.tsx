@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from '../platform/svg';
 import { font } from './fonts';
 import { pop } from '../platform/navigation';
+import { FitText } from './fit_text';
 
 export const BAR_COLOR = '#0D2A2C';
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -28,9 +29,9 @@ export function ScreenBar(props: { title: string; testID: string; height: number
         <Pressable role="button" accessibilityLabel="Back" testID={`${props.testID}-back`} style={styles.back} onPress={() => pop(true)}>
           <BackArrow size={props.arrowSize} />
         </Pressable>
-        <Text role="heading" style={styles.title} numberOfLines={1} testID={`${props.testID}-title`}>
+        <FitText role="heading" style={styles.title} testID={`${props.testID}-title`}>
           {props.title}
-        </Text>
+        </FitText>
         <View style={styles.back} />
       </View>
     </View>

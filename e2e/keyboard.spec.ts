@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import { button, byTestId, DEMO, expect, field, sent, signIn, test } from './fixtures';
+
+const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
+
+/** Holds the next requests of an endpoint until released; `arrived` once the first is in, `count` of those held. */
+async function holdRequest(
+  page: Page,
+  endpoint: string,
+): Promise<{ arrived: Promise<void>; release: () => void; count: () => number }> {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  let came!: () => void;
+  const arrived = new Promise<void>((r) => (came = r));
+  let count = 0;
+  await page.route(new RegExp(`/api/${endpoint}$`), async (route) => {
+    count++;
+    came();
+    await gate;
+    await route.continue();
+  });
+  return { arrived, release, count: () => count };
+}
+
+async function openSignIn(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/`);
+  await expect(field(page, 'login-email')).toBeVisible({ timeout: 10_000 });
+}
+
+test('Enter three times on the focused "Click here to resend code" sends one request', async ({ page, sandbox }) => {
+  await openSignIn(page, sandbox.url);
+  await field(page, 'login-email').fill(DEMO.email);
+  await field(page, 'login-password').fill(DEMO.password);
+  await button(page, 'SIGN IN').click();
+  await button(page, 'OK').click();
+  await expect(field(page, 'otp-code')).toBeVisible();
+
+  const held = await holdRequest(page, 'sendotpemail');
+  await link(page, 'Click here to resend code').focus();
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Enter');
+  await held.arrived;
+  held.release();
+  await expect(page.getByText('Verification code sent to your registered Email ID.', { exact: true })).toBeVisible();
+  expect(held.count()).toBe(1);
+  expect(await sent(sandbox, 'sendotpemail')).toHaveLength(1);
+});
+
+test.describe('Enter on a focused link of the sign-in screens opens what a tap opens', () => {
+  for (const name of ['Forgot Your Password?', "You Don't have an account?", 'Register']) {
+    test(name, async ({ page, sandbox }) => {
+      await openSignIn(page, sandbox.url);
+      await link(page, name).focus();
+      await page.keyboard.press('Enter');
+      const opened = name === 'Forgot Your Password?' ? 'reset-email' : 'register-name';
+      await expect(field(page, opened)).toBeVisible();
+      await expect(field(page, 'login-email')).toBeHidden();
+    });
+  }
+
+  test('Sign in, on the registration screen, and Space on a focused button', async ({ page, sandbox }) => {
+    await openSignIn(page, sandbox.url);
+    await link(page, 'Register').click();
+    await expect(field(page, 'register-name')).toBeVisible();
+    await link(page, 'Sign in').focus();
+    await page.keyboard.press('Enter');
+    await expect(field(page, 'login-email')).toBeVisible();
+    await expect(field(page, 'register-name')).toBeHidden();
+
+    await field(page, 'login-email').fill(DEMO.email);
+    await field(page, 'login-password').fill(DEMO.password);
+    await button(page, 'SIGN IN').click();
+    await button(page, 'OK').click();
+    await button(page, 'CANCEL').focus();
+    await page.keyboard.press(' ');
+    await expect(field(page, 'login-email')).toBeVisible();
+    await expect(field(page, 'otp-code')).toBeHidden();
+  });
+});
+
+test('in the withdrawal code dialog, Enter three times on the focused RESEND OTP sends the withdrawal once more', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox.url);
+  await byTestId(page, 'bottom-nav-0').click();
+  // A row head has no link role: Enter works it as a tap does.
+  await byTestId(page, 'wallet-row-head-0').focus();
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'withdraw-0').click();
+  await field(page, 'withdraw-address').fill('bc1qfundsreceiver000000000000000000000000000000000000000000042');
+  await field(page, 'withdraw-amount').fill('0.01');
+  await byTestId(page, 'withdraw-button').click();
+  await byTestId(page, 'withdraw-confirm-dialog').getByRole('button', { name: 'CONFIRM', exact: true }).click();
+  await expect(byTestId(page, 'otp-dialog')).toBeVisible();
+  expect(await sent(sandbox, 'coinwithdraw')).toHaveLength(1);
+
+  const held = await holdRequest(page, 'coinwithdraw');
+  await link(page, 'RESEND OTP').focus();
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Enter');
+  await held.arrived;
+  held.release();
+  // The resend's reply, shown as a notice while the dialog stays.
+  await expect(page.getByText('Withdraw OTP sent to your registered Email ID.', { exact: true })).toBeVisible();
+  await expect(byTestId(page, 'otp-dialog')).toBeVisible();
+  expect(held.count()).toBe(1);
+  expect(await sent(sandbox, 'coinwithdraw')).toHaveLength(2);
+});

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
+
+import { showSnackBar, showToast } from '../platform/overlay';
+import { closeOverlays, renderApp, settle } from '../test_utils/render_app';
+import { ACCENT } from './colors';
+import { CoinPicture } from './coin_picture';
+import { UnderlinedField } from './custom_widget';
+import { FormTextInput } from './form_field';
+import { Chooser, DateBox, FilterColumn } from './history_filters';
+
+let announced: string[] = [];
+beforeEach(() => {
+  announced = [];
+  jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation((text: string) => void announced.push(text));
+});
+afterEach(() => {
+  closeOverlays();
+  jest.restoreAllMocks();
+});
+
+/** An underlined field whose message the test switches with a button. */
+function Checked(props: { messages: (string | null)[] }) {
+  const [at, setAt] = useState(0);
+  return (
+    <>
+      <UnderlinedField testID="field" value="" onChangeText={() => {}} hint="USERNAME" error={props.messages[at]} />
+      <Pressable role="button" onPress={() => setAt((n) => n + 1)}>
+        <Text>next</Text>
+      </Pressable>
+    </>
+  );
+}
+
+describe('a field and its message', () => {
+  test('the field is named by its hint and described by its message only while that shows', () => {
+    render(<Checked messages={[null, 'Please enter valid email', null]} />);
+    const field = () => screen.getByTestId('field');
+    expect(field().props.accessibilityLabel).toBe('USERNAME');
+    expect(field().props.accessibilityHint).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    expect(field().props.accessibilityHint).toBe('Please enter valid email');
+    expect(screen.getByText('Please enter valid email')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    expect(field().props.accessibilityHint).toBeUndefined();
+    expect(screen.queryByText('Please enter valid email')).toBeNull();
+  });
+
+  test('a message is read out when it appears and when it changes, never while none shows', () => {
+    render(<Checked messages={[null, 'Please enter email', 'Please enter valid email', null]} />);
+    expect(announced).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    expect(announced).toEqual(['Please enter email']);
+    fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'next' }));
+    expect(announced).toEqual(['Please enter email', 'Please enter valid email']);
+  });
+
+  test('a boxed field takes the accent border while it has the focus and gives it back after', () => {
+    render(<FormTextInput testID="boxed" label="Subject" style={{ borderColor: '#174B52', borderWidth: 1 }} />);
+    const border = () => StyleSheet.flatten(screen.getByTestId('boxed').props.style).borderColor;
+    expect(screen.getByTestId('boxed').props.accessibilityLabel).toBe('Subject');
+    expect(border()).toBe('#174B52');
+    fireEvent(screen.getByTestId('boxed'), 'focus');
+    expect(border()).toBe(ACCENT);
+    fireEvent(screen.getByTestId('boxed'), 'blur');
+    expect(border()).toBe('#174B52');
+  });
+});
+
+test.each([
+  ['message bar', (text: string) => showSnackBar(text)],
+  ['short notice', (text: string) => showToast(text, 2)],
+])('a %s is read out as it shows', async (_kind, show) => {
+  renderApp(<></>);
+  await settle();
+  act(() => show('Message sent'));
+  expect(screen.getByText('Message sent')).toBeTruthy();
+  expect(announced).toEqual(['Message sent']);
+});
+
+test('a coin picture beside its name is hidden from screen readers; a named one reads its name', () => {
+  render(
+    <>
+      <CoinPicture testID="plain" url="https://example.com/btc.png" size={40} />
+      <CoinPicture testID="named" url="https://example.com/btc.png" size={40} name="Bitcoin" />
+    </>,
+  );
+  expect(screen.getByTestId('plain').props).toMatchObject({ accessible: false, accessibilityLabel: '', importantForAccessibility: 'no' });
+  expect(screen.getByTestId('named').props).toMatchObject({ accessible: true, accessibilityLabel: 'Bitcoin' });
+});
+
+test('a filter box is named by its column and its value', () => {
+  render(
+    <>
+      <FilterColumn label="Asset">
+        <Chooser testID="asset" entries={['All', 'BTC']} value="BTC" onChoose={() => {}} />
+      </FilterColumn>
+      <FilterColumn label="Start Date">
+        <DateBox testID="start" date={new Date(2026, 0, 2)} onPress={() => {}} />
+      </FilterColumn>
+    </>,
+  );
+  expect(screen.getByTestId('asset').props.accessibilityLabel).toBe('Asset: BTC');
+  expect(screen.getByTestId('start').props.accessibilityLabel).toBe('Start Date: 2026-01-02');
+});
