@@ -20,7 +20,6 @@ import { createStackNavigator } from './navigation_stack';
 import { backToTopDialog, hasOpenDialog, MessageBarScope, useDialogOpen } from './overlay';
 import { RouteIdContext } from './route_context';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = React.ComponentType<any>;
 /** Gives a screen's component, at once when its module is in the first bundle. */
 export type ScreenLoader = () => AnyScreen | Promise<AnyScreen>;
@@ -412,6 +411,8 @@ function webLinking(): LinkingOptions<Params> | undefined {
  * Render it once, beside `OverlayHost`.
  */
 export function NavigationRoot(props: { initial: React.ReactElement; routes: RouteTable }): React.ReactElement {
+  // The app renders one root with its one table; the screens opened by name read it from here.
+  // eslint-disable-next-line react-hooks/globals -- the same table on every render
   table = props.routes;
   const [first] = useState(() => {
     const id = register(props.initial);
