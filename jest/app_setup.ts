@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // jest-expo's fetch is not a real transport: screen tests talk to the sandbox over real HTTP.
 // undici reports each finished fetch to performance.markResourceTiming, which the React Native
 // environment's stand-in for `performance` lacks; it must exist before undici is loaded.

@@ -1,4 +1,4 @@
-// Runs every check in order (type check, jest projects, phone bundles, browser tests) and sums
+// Runs every check in order (type check, lint, jest projects, phone bundles, browser tests) and sums
 // their results in one last line `N passed, N failed`, also written to test-results/summary.txt.
 import { spawnSync, type SpawnSyncOptions } from 'node:child_process';
 import fs from 'node:fs';
@@ -79,6 +79,10 @@ if (!chromium) {
 
 console.log('== type check');
 count(runQuietly('npx', ['tsc', '--noEmit', '-p', '.']), 'type check');
+
+console.log('\n== lint');
+// Without the cache: an import is checked against the files as they are now, not at the last run.
+count(runQuietly('npm', ['run', 'lint', '--', '--no-cache'], { ...process.env, EXPO_OFFLINE: '1' }), 'lint');
 
 console.log('\n== jest (unit; screens on ios, android)');
 fs.rmSync(`${results}/jest.json`, { force: true });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle, type ViewProps } from 'react-native';
 
-import { svgAsset } from '../../assets/icons';
+import { SvgAsset, svgAsset } from '../../assets/icons';
 import { ScreenState, useScreenState } from '../state/screen_state';
 
 /** Grey 700. */
@@ -204,7 +204,7 @@ export function getPadding(iconSize: number, label: string | undefined, textStyl
 
 export function BMNavItem(props: BMNavItemProps) {
   const { icon, iconSize, label, color, textStyle } = props;
-  const Icon = icon === '' ? undefined : svgAsset(icon);
+  const hasIcon = icon !== '' && svgAsset(icon) !== undefined;
   const inset = getPadding(iconSize, label, textStyle);
   return (
     <Pressable
@@ -217,9 +217,9 @@ export function BMNavItem(props: BMNavItemProps) {
       style={[styles.cell, { paddingTop: inset, paddingBottom: inset }]}
     >
       <View style={styles.column}>
-        {Icon ? (
+        {hasIcon ? (
           <View style={{ width: iconSize, height: iconSize }}>
-            <Icon width={iconSize} height={iconSize} color={color} />
+            <SvgAsset path={icon} width={iconSize} height={iconSize} color={color} />
           </View>
         ) : (
           <View />

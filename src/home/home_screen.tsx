@@ -13,7 +13,7 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { svgAsset } from '../../assets/icons';
+import { SvgAsset } from '../../assets/icons';
 import { BottomNav, BottomNavItem, BottomNavState, IconStyle, LabelStyle } from './bottom_nav';
 import { font } from '../ui/fonts';
 import { pictureAccess } from '../ui/picture_access';
@@ -68,6 +68,9 @@ export class _HomeScreenState extends ScreenState<object> {
   profileImageUrl: string | undefined;
   /** Shown first: a dashboard of its own, not the one of slot 6. */
   currentPage: React.ReactElement = <RouteView name="DashboardWidget" props={{}} />;
+  // A table of the pages, shown one at a time and never as a list: without keys a page that follows
+  // one of the same screen keeps its state.
+  /* eslint-disable react/jsx-key */
   readonly pages: readonly React.ReactElement[] = [
     <RouteView name="WalletScreen" props={{}} />,
     <RouteView name="BuyScreen" props={{}} />,
@@ -80,6 +83,7 @@ export class _HomeScreenState extends ScreenState<object> {
     <RouteView name="SupportScreen" props={{}} />,
     <RouteView name="BankDetail" props={{}} />,
   ];
+  /* eslint-enable react/jsx-key */
   readonly pageBucket = new PageBucket();
   readonly menuItems: MenuItem[];
   readonly bottomItems: BottomNavItem[];
@@ -244,7 +248,6 @@ export function HomeScreen() {
   const state = useScreenState(() => new _HomeScreenState(), {});
   useBackInterceptor(() => state._onBackPressed());
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const MenuIcon = svgAsset('assets/menu.svg')!;
   useLayerFocus(state.drawerOpen, state.drawerBox, state.drawerFirst, state.menuButton);
   // Escape closes the open drawer, as the back key does (a dialog above it hears it first).
   useEffect(() => {
@@ -281,7 +284,7 @@ export function HomeScreen() {
                 style={styles.menuButton}
                 onPress={() => state._handleDrawer()}
               >
-                <MenuIcon width={24} height={24} color="#FFFFFF" />
+                <SvgAsset path="assets/menu.svg" width={24} height={24} color="#FFFFFF" />
               </Pressable>
             </View>
           </View>
@@ -344,7 +347,6 @@ function HomeDrawer({ state, topInset }: { state: _HomeScreenState; topInset: nu
       </View>
       <View style={styles.entries}>
         {state.menuItems.map((item) => {
-          const Icon = svgAsset(item.icon);
           return (
             <React.Fragment key={item.index}>
               <Pressable
@@ -353,7 +355,9 @@ function HomeDrawer({ state, topInset }: { state: _HomeScreenState; topInset: nu
                 style={styles.tile}
                 onPress={() => state.onSelectedItem(item.index)}
               >
-                <View style={styles.tileLeading}>{Icon ? <Icon width={28} height={28} /> : null}</View>
+                <View style={styles.tileLeading}>
+                  <SvgAsset path={item.icon} width={28} height={28} />
+                </View>
                 <Text style={[styles.tileTitle, { color: item.color }]}>{item.title.toUpperCase()}</Text>
               </Pressable>
               <View style={styles.separator} />

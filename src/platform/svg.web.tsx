@@ -4,7 +4,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 // The browser draws SVG itself: these are its own elements, with the props the app and the
 // bundled asset pictures pass, camel-cased as React DOM takes them.
 
-export type SvgElementProps<E extends SVGElement> = Omit<React.SVGProps<E>, 'style'> & {
+type SvgElementProps<E extends SVGElement> = Omit<React.SVGProps<E>, 'style'> & {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

@@ -11,7 +11,6 @@ import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { fixedDecimals, parseAmount, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { BAR_COLOR } from '../ui/screen_bar';
 import { PushedFormFrame } from '../ui/pushed_form_frame';
 import { font } from '../ui/fonts';
 import { subHeading } from '../ui/headings';

@@ -1,7 +1,8 @@
 import * as Font from 'expo-font';
 
 import { FACE_FILES as NATIVE_FILES, loadFonts as loadNativeFonts } from './font_loading';
-import { fontFaceRules, loadFonts as loadWebFonts } from './font_loading.web';
+import { loadFonts as loadWebFonts } from './font_loading.web';
+import { fontFaceRules } from './web_font_faces';
 import { FIRST_FACES } from './fonts';
 import { signedOutScreenTest } from '../test_utils/screen_test';
 

@@ -149,7 +149,7 @@ const detailShape = defineRecord('Detail', {
 const DETAIL_WRITE_ORDER = [
   'id', 'uid', 'currency', 'txtype', 'proof', 'txid', 'from_addr', 'to_addr', 'amount', 'credit_amount',
   'confirmation', 'status', 'nirvaki_nilai', 'usdt_deposit_type', 'netfee', 'adminfee', 'created_at', 'updated_at',
-] as const satisfies ReadonlyArray<keyof typeof detailShape.fields>;
+] as const satisfies readonly (keyof typeof detailShape.fields)[];
 
 /** One recent transaction of the dashboard. */
 export interface Detail extends FieldsOf<typeof detailShape.fields> {}

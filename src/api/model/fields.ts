@@ -174,7 +174,6 @@ export function list<T extends Writable>(cls: () => RecordClass<T>, tolerance?: 
   };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type FieldMap = Record<string, Field<any>>;
 
 /** The fields a record declared over `F` holds; any of them may be absent (null). */
@@ -214,7 +213,6 @@ function compiledReader({ keys, reads, places, inherited }: ReaderParts): Record
     return `record[${k}] = read${i}(${value}, at${i});`;
   });
   const body = `${constants.join('\n')}\nreturn function (record, json) {\n${lines.join('\n')}\nreturn record;\n};`;
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval
   const make = new Function('reads', 'places', 'has', body);
   return make(reads, places, has) as RecordReader;
 }

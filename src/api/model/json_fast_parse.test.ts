@@ -60,6 +60,7 @@ describe('fastParse', () => {
 
   test('an enumerable key that plain objects inherit leaves the text to the general parser, and is read as no key of the reply', () => {
     const text = '{"a":1.0,"b":{"c":2}}';
+    // eslint-disable-next-line no-extend-native -- the case under test: a key that every object inherits
     Object.defineProperty(Object.prototype, 'inherited', { value: 7, enumerable: true, configurable: true });
     try {
       expect(fastParse(text)).toBeUndefined();

@@ -50,7 +50,12 @@ function readNumber(text: string, i: number): boolean {
     const from = ++i;
     if (!isDigit(text.charCodeAt(i))) return false;
     let zeros = 0; // leading zeros of a fraction after "0."
-    if (digits === 0) while (text.charCodeAt(i) === ZERO) i++, zeros++;
+    if (digits === 0) {
+      while (text.charCodeAt(i) === ZERO) {
+        i++;
+        zeros++;
+      }
+    }
     while (isDigit(text.charCodeAt(i))) i++;
     digits += i - from - zeros;
     // A trailing zero is dropped by String(value); below 1e-6 it writes an exponent.

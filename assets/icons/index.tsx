@@ -32,3 +32,9 @@ const ICONS: Record<string, React.FC<SvgProps>> = {
 export function svgAsset(path: string): React.FC<SvgProps> | undefined {
   return ICONS[path];
 }
+
+/** Draws the picture of an asset path; nothing for a path that names no bundled SVG. */
+export function SvgAsset({ path, ...props }: SvgProps & { path: string }): React.ReactElement | null {
+  const Icon = ICONS[path];
+  return Icon ? <Icon {...props} /> : null;
+}
