@@ -11,12 +11,26 @@ import { DialogFrame, showDialog } from '../platform/overlay';
 import { CARD_COLOR } from '../ui/colors';
 import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
 import { GREEN, RED, styles } from './withdraw_styles';
-import type { _WithdrawScreenState, ConfirmLine } from './withdraw_screen';
 
 const CODE_EMPTY = "OTP Can't Be Empty";
 
+/** A confirmation row: label, value, and whether the value may break anywhere (an address, an account). */
+export type ConfirmLine = [label: string, value: string, breakAnywhere?: boolean];
+
+/** What the code dialog reads from and tells its screen. */
+export type OtpEntry = {
+  readonly codeFocus: React.RefObject<TextInput | null>;
+  readonly codeText: string;
+  readonly emptyCode: boolean;
+  onCodeChanged(text: string): void;
+  onCodeConfirmPressed(close: () => void): void;
+  onResendPressed(): void;
+  /** Lets the dialog redraw with its screen; returns the unsubscribe. */
+  watch(redraw: () => void): () => void;
+};
+
 /** Redraws a dialog of the screen whenever the screen's state changes. */
-function useStateRedraw(state: _WithdrawScreenState): void {
+function useStateRedraw(state: OtpEntry): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => state.watch(redraw), [state]);
 }
@@ -96,7 +110,7 @@ export function WithdrawConfirmDialog(props: {
   );
 }
 
-export function OtpDialog(props: { state: _WithdrawScreenState; close: () => void }): React.ReactElement {
+export function OtpDialog(props: { state: OtpEntry; close: () => void }): React.ReactElement {
   const { state } = props;
   useStateRedraw(state);
   const code = useFormField('Enter the otp', state.emptyCode ? CODE_EMPTY : null);

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
-import type { _WithdrawScreenState } from './withdraw_screen';
+import type { _WithdrawScreenState } from './withdraw_state';
 import { focusMark, useFormField } from '../ui/form_field';
 import { MUTED, styles } from './withdraw_styles';
 
