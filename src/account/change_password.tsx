@@ -1,7 +1,7 @@
 import React, { createRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
-import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
+import { ACCENT } from '../ui/custom_widget';
 import { fieldHints } from '../ui/field_hints';
 import { EyeButton } from '../ui/sign_in_form';
 import { font } from '../ui/fonts';
@@ -9,11 +9,11 @@ import { FormTextInput } from '../ui/form_field';
 import type { ChangePasswordData } from '../api/model/change_password_data';
 import { log } from '../platform/log';
 import { useBackInterceptor } from '../platform/navigation';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 
 const NOTE_RED = '#FF0000';
 const ERROR_RED = '#D32F2F';
@@ -37,7 +37,7 @@ const EMPTY_MESSAGES: Record<PasswordField, string> = {
 let made = 0;
 
 /** The change-password form: three password fields, each tested only for holding text. */
-export class ChangePasswordState extends ScreenState<object> {
+export class ChangePasswordState extends FeedbackState<object> {
   /** Tells one state of the form from another (a page started afresh gets a new one). */
   readonly instance = ++made;
   loading = false;
@@ -51,15 +51,8 @@ export class ChangePasswordState extends ScreenState<object> {
     new: createRef<TextInput>(),
     confirm: createRef<TextInput>(),
   };
-  context: WidgetContext | undefined;
   /** The request, with its wait after a failure: Submit does nothing while it runs. */
   readonly requests = this.guardedAction();
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
-  }
 
   onChanged(field: PasswordField, value: string): void {
     this.setState(() => {
@@ -189,8 +182,7 @@ export class ChangePasswordState extends ScreenState<object> {
 
 /** The change-password form. */
 export function ChangePasswordPage(): React.ReactElement {
-  const state = useScreenState(() => new ChangePasswordState(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new ChangePasswordState(), {});
   return (
     <View testID={`page-ChangePassword-${state.instance}`} style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>

@@ -4,18 +4,18 @@ import React, { createRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import Svg, { Path } from '../platform/svg';
-import { AccentRing, CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
+import { AccentRing } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
 import { subHeading } from '../ui/headings';
 import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
 import { AddBank } from '../api/model/add_bank_data';
 import { BankListResult } from '../api/model/bank_list_data';
 import { log } from '../platform/log';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 
 const ACCENT = '#68DB5C';
 const ERROR = '#FF7070';
@@ -43,7 +43,7 @@ function orDash(v: string | null | undefined): string {
   return v === null || v === undefined || v === 'null' ? '-' : v;
 }
 
-export class _BankScreenState extends ScreenState<object> {
+export class _BankScreenState extends FeedbackState<object> {
   readonly api = new RestDataSource();
   /** On from the start: the list load begins with the page, so its first frame shows the overlay. */
   loading = true;
@@ -60,7 +60,6 @@ export class _BankScreenState extends ScreenState<object> {
   readonly emptyFlags: boolean[] = BANK_FIELDS.map(() => false);
   readonly focusNodes = BANK_FIELDS.map(() => createRef<TextInput>());
   readonly scrollController = createRef<ScrollView>();
-  context: WidgetContext | undefined;
   /** Only the newest list query may fill the page. */
   private listQuery = 0;
   private readonly removing = this.guardedAction();
@@ -71,12 +70,6 @@ export class _BankScreenState extends ScreenState<object> {
       this.accounts = [];
     });
     this.getBankList();
-  }
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
   }
 
   customTextStyle(): TextStyle {
@@ -222,7 +215,6 @@ export class _BankScreenState extends ScreenState<object> {
       },
     );
   }
-
 
   /** The contents of the card of the account at `index`. */
   loadListWidget(index: number): React.ReactElement {
@@ -410,8 +402,7 @@ function BankField(props: {
 }
 
 export function BankDetail(): React.ReactElement {
-  const state = useScreenState(() => new _BankScreenState(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new _BankScreenState(), {});
   return (
     <View style={styles.page} testID="bank-page">
       {state.loading ? state.customWidget().loadingIndicator() : state.addBank()}

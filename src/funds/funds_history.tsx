@@ -3,14 +3,13 @@
 import React, { createRef } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AccentRing, ACCENT, useWidgetContext } from '../ui/custom_widget';
+import { AccentRing, ACCENT } from '../ui/custom_widget';
 import { LoadMore, PAGE_ROWS, PageRetry, endsList } from '../ui/loadmore_widget';
 import { font } from '../ui/fonts';
 import type { DepositHistory } from '../api/model/deposit_history_data';
 import type { JsonValue } from '../api/model/json';
 import type { WithdrawHistory } from '../api/model/withdraw_history_data';
 import { log } from '../platform/log';
-import { useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
@@ -24,6 +23,7 @@ import {
   raised,
   splitAtBlank,
 } from '../ui/history_filters';
+import { useFeedbackState } from '../ui/feedback_state';
 
 /** The text shown for a record's status. */
 export function statusText(status: unknown): string {
@@ -295,8 +295,7 @@ export function ScreenBusyView(props: { width: number; height: number }): React.
 
 /** The view of a funds history over the state `make` gives. */
 export function FundsHistoryPage(props: { make: () => FundsHistoryState }): React.ReactElement {
-  const state = useScreenState(props.make, {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(props.make, {});
   return <View style={historyStyles.page}>{state.loadDepositHistory()}</View>;
 }
 

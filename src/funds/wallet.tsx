@@ -4,16 +4,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
 import { WalletBalanceList } from '../api/model/wallet_balance_data';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { CoinPicture } from '../ui/coin_picture';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 
 const GREEN = '#68DB5C';
 const RED = '#FF7070';
@@ -26,7 +25,7 @@ const PANEL_TOP = 150;
 /** The total line when no load has succeeded. */
 export const NO_TOTAL = '-';
 
-export class _WalletPage extends ScreenState<object> {
+export class _WalletPage extends FeedbackState<object> {
   readonly api = new RestDataSource();
   /** On from the start: the load begins with the page, so its first frame shows the overlay. */
   loading = true;
@@ -36,16 +35,9 @@ export class _WalletPage extends ScreenState<object> {
   total: string | null = null;
   /** Indexes of the opened rows; several may be open at once. */
   readonly opened = new Set<number>();
-  context: WidgetContext | undefined;
 
   initState(): void {
     this.getWalletBalance();
-  }
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
   }
 
   getWalletBalance(): void {
@@ -198,8 +190,7 @@ export class _WalletPage extends ScreenState<object> {
 }
 
 export function WalletScreen(): React.ReactElement {
-  const state = useScreenState(() => new _WalletPage(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new _WalletPage(), {});
   return (
     <View style={styles.page} testID="wallet-page">
       {state.loading ? state.customWidget().loadingIndicator() : state.loadWalletUiData()}

@@ -3,19 +3,17 @@
 // authenticator app.
 import React from 'react';
 
-import { useWidgetContext } from '../ui/custom_widget';
-import { useScreenState } from '../state/screen_state';
 import { PushedFormFrame } from '../ui/pushed_form_frame';
 import { CoinWithdrawForm } from './withdraw_coin_form';
 import { FiatWithdrawForm } from './withdraw_fiat_form';
 import { _WithdrawScreenState, type WithdrawScreenProps } from './withdraw_state';
+import { useFeedbackState } from '../ui/feedback_state';
 
 export { _WithdrawScreenState, type WithdrawScreenProps } from './withdraw_state';
 
 /** Withdrawal of one wallet currency, pushed from the wallet's WITHDRAW. */
 export function WithdrawScreen(props: WithdrawScreenProps): React.ReactElement {
-  const state = useScreenState(() => new _WithdrawScreenState(props), props);
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new _WithdrawScreenState(props), props);
   return (
     <PushedFormFrame
       title={state.title}

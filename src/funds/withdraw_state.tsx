@@ -4,17 +4,16 @@ import React, { createRef } from 'react';
 import { Keyboard, TextInput, type TextStyle } from 'react-native';
 
 import { confirmLabelStyle, confirmValueStyle } from '../ui/confirm_row';
-import { CustomWidget, type WidgetContext } from '../ui/custom_widget';
 import { WithdrawBankdetail, type WithdrawResult } from '../api/model/withdraw_detail_data';
 import { log } from '../platform/log';
 import { showDialog, showToast } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
-import { ScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { doubleText, fixedDecimals, parseAmount, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { WithdrawConfirmDialog, OtpDialog, type ConfirmLine } from './withdraw_dialogs';
 import { CommaTextInputFormatter, dp, amountValue, coinFigures } from './withdraw_figures';
+import { FeedbackState } from '../ui/feedback_state';
 
 const SELECT = 'Select';
 
@@ -35,7 +34,7 @@ function detailNumber(text: string, key: string): number {
   return n;
 }
 
-export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
+export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
   readonly api = new RestDataSource();
   /** Set from the start: the details load begins with the screen, and its first frame shows the overlay. */
   loading = true;
@@ -74,7 +73,6 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
   commission: number | null = null;
   total: number | null = null;
   emptyCode = false;
-  context: WidgetContext | undefined;
 
   /** A withdraw request, a resend or a confirmation is under way; further taps are dropped. */
   private readonly requests = this.guardedAction();
@@ -124,12 +122,6 @@ export class _WithdrawScreenState extends ScreenState<WithdrawScreenProps> {
     for (const close of [...this.openDialogs]) close();
     this.dialogRedraws.clear();
     super.dispose();
-  }
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
   }
 
   private alert(title: string, message: string): void {

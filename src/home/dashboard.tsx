@@ -3,7 +3,6 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Svg, { Path } from '../platform/svg';
-import { CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { UnicornAlertDialog } from '../ui/weird_alert_dialog';
 import { font } from '../ui/fonts';
 import { subHeading } from '../ui/headings';
@@ -12,12 +11,12 @@ import { isJsonObject, isLosslessNumber, type JsonValue } from '../api/model/jso
 import type { WalletBalanceList } from '../api/model/wallet_balance_data';
 import { log } from '../platform/log';
 import { showDialog } from '../platform/overlay';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { doubleText, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
 import { CoinPicture } from '../ui/coin_picture';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 
 export const BOUGHT_GREEN = '#4CAF50';
 export const SOLD_RED = '#F44336';
@@ -63,7 +62,7 @@ export function transactionView(item: JsonValue): TransactionView {
 
 let made = 0;
 
-export class _DashboardPage extends ScreenState<object> {
+export class _DashboardPage extends FeedbackState<object> {
   /** Tells one state of this page from another (a page started afresh gets a new one). */
   readonly instance = ++made;
   readonly api = new RestDataSource();
@@ -78,7 +77,6 @@ export class _DashboardPage extends ScreenState<object> {
   transactionList: JsonValue[] = [];
   /** Set from the start: the coin list loads with the page, and its first frame shows the overlay. */
   loading = true;
-  context: WidgetContext | undefined;
   /** Only the reply to the newest details request may fill the panels. */
   private detailsQuery = 0;
   /** Closes the open coin picker, if any. */
@@ -99,12 +97,6 @@ export class _DashboardPage extends ScreenState<object> {
     // The picker lives in the app's overlay: it must not pick for a page that has gone.
     this.closePicker?.();
     super.dispose();
-  }
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
   }
 
   private select(coin: WalletBalanceList): void {
@@ -393,8 +385,7 @@ function Labelled(props: { label: string; value: string }): React.ReactElement {
 
 /** The dashboard page of the home screen. */
 export function DashboardWidget(): React.ReactElement {
-  const state = useScreenState(() => new _DashboardPage(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new _DashboardPage(), {});
   return (
     <View testID={`page-DashboardWidget-${state.instance}`} style={styles.page}>
       {state.loading ? state.customWidget().loadingIndicator() : state.DashboardUI()}

@@ -32,11 +32,11 @@ import { fieldHints, type FieldKind } from '../ui/field_hints';
 import { FieldMessage, useFormField } from '../ui/form_field';
 import { EyeButton, withoutBlanks } from '../ui/sign_in_form';
 import { confirmationMessage, emailMessage, passwordMessage } from './field_messages';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import type { ForgotPasswordData } from '../api/model/forgot_password_data';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 
 const LOCK = '#455A64';
 const LABEL = 'rgba(255,255,255,0.3)';
@@ -127,7 +127,7 @@ function ResetField(props: {
 
 type Field = 'email' | 'code' | 'password' | 'confirmation';
 
-export class ForgotPasswordState extends ScreenState<Record<string, never>> {
+export class ForgotPasswordState extends FeedbackState<Record<string, never>> {
   readonly api = new RestDataSource();
   /** false: asking for a code by e-mail; true: code and new password. Never goes back. */
   codeSent = false;
@@ -147,7 +147,6 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
   code: string | null = null;
   password: string | null = null;
   confirmation: string | null = null;
-  context: WidgetContext | undefined;
   /** Both requests, each with its 2 s wait: neither button starts one while it runs. */
   readonly requests = this.guardedAction();
 
@@ -427,8 +426,7 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
 
 /** The password reset screen: an e-mailed code first, then the new password. */
 export function ForgotPasswordPage(): React.ReactElement {
-  const state = useScreenState(() => new ForgotPasswordState(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new ForgotPasswordState(), {});
   // The code field exists only from the redraw that shows the second phase: it takes the focus then.
   useEffect(() => {
     if (state.codeSent) state.codeFocus.current?.focus();

@@ -20,10 +20,10 @@ import { log } from '../platform/log';
 import { push } from '../platform/navigation';
 import { showDialog } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 
 /** The message for a failing e-mail, or null when it passes. */
 export function emailMessage(text: string): string | null {
@@ -62,7 +62,7 @@ export function signInKeys(
   };
 }
 
-export class _LoginState extends ScreenState<Record<string, never>> {
+export class _LoginState extends FeedbackState<Record<string, never>> {
   readonly api = new RestDataSource();
   autovalidate = false;
   loading = false;
@@ -75,17 +75,10 @@ export class _LoginState extends ScreenState<Record<string, never>> {
   passwordError: string | null = null;
   emailFocus = createRef<TextInput>();
   passwordFocus = createRef<TextInput>();
-  context: WidgetContext | undefined;
   /** The sign-in request: SIGN IN does nothing while it runs, however it is activated. */
   readonly signIn = this.guardedAction();
   /** The last write of the sign-in keys; the code screen is pushed only once it went through. */
   private keysWritten: Promise<void> = Promise.resolve();
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
-  }
 
   /** Runs both validators, storing each passing value; true when both pass. */
   validate(): boolean {
@@ -335,8 +328,7 @@ export class _LoginState extends ScreenState<Record<string, never>> {
 
 /** The sign-in screen. */
 export function Login(): React.ReactElement {
-  const state = useScreenState(() => new _LoginState(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new _LoginState(), {});
   return (
     <SignInPage overlay={state.loading ? state.customWidget().loadingIndicator() : null}>{state.loginUi()}</SignInPage>
   );

@@ -17,10 +17,10 @@ import { log } from '../platform/log';
 import { pop, preload, push } from '../platform/navigation';
 import { DialogFrame, showDialog, showToast } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 
 /** A stored number that is no whole decimal number, such as the text "null". */
 export class FormatException extends Error {
@@ -35,7 +35,7 @@ function parseWholeNumber(text: string | null): number {
   return Number.parseInt(text, 10);
 }
 
-export class OtpState extends ScreenState<Record<string, never>> {
+export class OtpState extends FeedbackState<Record<string, never>> {
   readonly api = new RestDataSource();
   autovalidate = false;
   loading = false;
@@ -49,7 +49,6 @@ export class OtpState extends ScreenState<Record<string, never>> {
   kycStatus: string | null = null;
   userId: string | null = null;
   email: string | null = null;
-  context: WidgetContext | undefined;
   /** Settles once the stored sign-in values are copied in. */
   settings: Promise<void> = Promise.resolve();
   /** The code check and the resend: neither starts while one of them runs. */
@@ -73,12 +72,6 @@ export class OtpState extends ScreenState<Record<string, never>> {
     } catch (e) {
       log(errorText(e));
     }
-  }
-
-  private customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
   }
 
   private validate(): boolean {
@@ -276,8 +269,7 @@ export class OtpState extends ScreenState<Record<string, never>> {
 
 /** The e-mail code screen that confirms each sign-in. */
 export function OtpPage(): React.ReactElement {
-  const state = useScreenState(() => new OtpState(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new OtpState(), {});
   return (
     <SignInPage overlay={state.loading ? state.loadingIndicator() : null}>{state.otpUI()}</SignInPage>
   );

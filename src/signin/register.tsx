@@ -18,10 +18,10 @@ import { Link } from '../ui/link';
 import { log } from '../platform/log';
 import { pop, push } from '../platform/navigation';
 import { showDialog } from '../platform/overlay';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 
 /** The operating system's name as the exchange knows it. */
 export function mobileTypeOf(os: string): string {
@@ -32,7 +32,7 @@ export function mobileTypeOf(os: string): string {
 
 type Field = 'name' | 'email' | 'password' | 'confirmation';
 
-export class RegisterState extends ScreenState<Record<string, never>> {
+export class RegisterState extends FeedbackState<Record<string, never>> {
   readonly api = new RestDataSource();
   autovalidate = false;
   loading = false;
@@ -51,7 +51,6 @@ export class RegisterState extends ScreenState<Record<string, never>> {
   password: string | null = null;
   confirmation: string | null = null;
   mobileType: string | null = null;
-  context: WidgetContext | undefined;
   /** The registration request: REGISTER does nothing while it runs. */
   readonly requests = this.guardedAction();
 
@@ -65,12 +64,6 @@ export class RegisterState extends ScreenState<Record<string, never>> {
 
   platformCheck(): void {
     this.mobileType = mobileTypeOf(Platform.OS);
-  }
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
   }
 
   /** Runs the four checks in field order, each passing field storing its value; true when all pass. */
@@ -267,8 +260,7 @@ export class RegisterState extends ScreenState<Record<string, never>> {
 
 /** The sign-up screen. */
 export function RegisterPage(): React.ReactElement {
-  const state = useScreenState(() => new RegisterState(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new RegisterState(), {});
   return (
     <SignInPage overlay={state.loading ? state.customWidget().loadingIndicator() : null}>{state.registerUi()}</SignInPage>
   );

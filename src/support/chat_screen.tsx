@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import Svg, { Path } from '../platform/svg';
-import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
+import { ACCENT } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
 import { FormTextInput } from '../ui/form_field';
 import { pictureAccess } from '../ui/picture_access';
@@ -13,12 +13,12 @@ import { pictureSource } from '../platform/web_url';
 import { log } from '../platform/log';
 import { pop } from '../platform/navigation';
 import { getPrefs } from '../platform/prefs';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText, NoSuccessFlagError } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { PAGE_COLOR } from '../ui/colors';
 import { BAR_COLOR, BackArrow } from '../ui/screen_bar';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 
 const DEFAULT_PICTURE = require('../../assets/user.png') as number;
 const BUBBLE_COLOR = '#0D2A2C';
@@ -49,7 +49,7 @@ function avatarSource(url: string | null): { uri: string } | number {
   return pictureSource(url) ?? DEFAULT_PICTURE;
 }
 
-export class _ChatScreenState extends ScreenState<ChatScreenProps> {
+export class _ChatScreenState extends FeedbackState<ChatScreenProps> {
   readonly api = new RestDataSource();
   /** Set from the start: the load begins with the page, and its first frame shows the overlay. */
   loading = true;
@@ -58,7 +58,6 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
   userName: string | null = null;
   /** The input field's text. */
   input = '';
-  context: WidgetContext | undefined;
   /** The send, until its reply (or its failure's wait) is handled: a second tap sends nothing. */
   readonly sending = this.guardedAction();
   /** Only the newest load may fill the list. */
@@ -75,12 +74,6 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
   initState(): void {
     this.getParticularTicketList();
     this.getUserDetails();
-  }
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
   }
 
   getParticularTicketList(): void {
@@ -245,7 +238,6 @@ function Avatar(props: { source: { uri: string } | number }): React.ReactElement
   );
 }
 
-
 function SendIcon(): React.ReactElement {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
@@ -257,8 +249,7 @@ function SendIcon(): React.ReactElement {
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 /** The conversation of one support ticket, and a field to add to it. */
 export function ChatScreen(props: ChatScreenProps): React.ReactElement {
-  const state = useScreenState(() => new _ChatScreenState(props), props);
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new _ChatScreenState(props), props);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>

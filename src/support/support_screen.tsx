@@ -2,18 +2,18 @@ import React, { createRef, useEffect, useReducer } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import Svg, { Circle, Path } from '../platform/svg';
-import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
+import { ACCENT } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
 import { FormTextInput } from '../ui/form_field';
 import type { SupportResult } from '../api/model/support_list_data';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
 import { DialogFrame, showDialog } from '../platform/overlay';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText, NoSuccessFlagError } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 
 const PANEL_COLOR = '#0D2A2C';
 const FIELD_BORDER = '#4A8069';
@@ -25,7 +25,7 @@ export function ticketDateTime(ticket: SupportResult): { date: string; time: str
   return blank < 0 ? { date: text, time: '' } : { date: text.slice(0, blank), time: text.slice(blank + 1) };
 }
 
-export class _SupportScreenState extends ScreenState<object> {
+export class _SupportScreenState extends FeedbackState<object> {
   readonly api = new RestDataSource();
   /** Set from the start: the load begins with the page, and its first frame shows the overlay. */
   loading = true;
@@ -39,7 +39,6 @@ export class _SupportScreenState extends ScreenState<object> {
   subjectFocus = createRef<TextInput>();
   messageFocus = createRef<TextInput>();
   readonly scrollController = createRef<FlatList<SupportResult>>();
-  context: WidgetContext | undefined;
   /** Redraws the open dialog, which the app's overlay draws rather than this page. */
   dialogRedraw: (() => void) | null = null;
   /** A new ticket being sent: a further submit sends nothing, and the dialog shows it running. */
@@ -60,12 +59,6 @@ export class _SupportScreenState extends ScreenState<object> {
   setState(fn?: () => void): void {
     super.setState(fn);
     if (this.mounted) this.dialogRedraw?.();
-  }
-
-  customWidget(context?: WidgetContext): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = context ?? this.context;
-    return cw;
   }
 
   getSupportList(): void {
@@ -344,8 +337,7 @@ function TicketDialog(props: { state: _SupportScreenState; close: (result?: bool
 
 /** The support page: the user's tickets, each opening its chat, and the creation of new ones. */
 export function SupportScreen(): React.ReactElement {
-  const state = useScreenState(() => new _SupportScreenState(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new _SupportScreenState(), {});
   return <View style={styles.page}>{state.loading ? state.customWidget().loadingIndicator() : state.SupportList()}</View>;
 }
 

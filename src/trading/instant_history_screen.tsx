@@ -3,12 +3,10 @@
 import React, { createRef } from 'react';
 import { FlatList, ScrollView, Text, View } from 'react-native';
 
-import { useWidgetContext } from '../ui/custom_widget';
 import { LoadMore, PAGE_ROWS, PageRetry, endsList } from '../ui/loadmore_widget';
 import type { InstantDetail, InstantHistory } from '../api/model/instant_history_data';
 import type { PairList } from '../api/model/trade_pair_data';
 import { log } from '../platform/log';
-import { useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
@@ -25,6 +23,7 @@ import {
   raised,
   splitAtBlank,
 } from '../ui/history_filters';
+import { useFeedbackState } from '../ui/feedback_state';
 
 export class _InstantHistoryScreenState extends DateFilterState<object> {
   readonly api = new RestDataSource();
@@ -249,8 +248,7 @@ function TradeRow(props: { trade: InstantDetail; index: number }): React.ReactEl
 }
 
 export function InstantHistoryScreen(): React.ReactElement {
-  const state = useScreenState(() => new _InstantHistoryScreenState(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new _InstantHistoryScreenState(), {});
   return (
     <View style={historyStyles.page} testID="page-InstantHistoryScreen">
       {state.build()}

@@ -2,12 +2,10 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmRow } from '../ui/confirm_row';
-import { CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { CommonData } from '../api/model/common_data';
 import { RequestResult, TradeRequest } from '../api/model/trade_request_data';
 import { log } from '../platform/log';
 import { DialogFrame, showDialog } from '../platform/overlay';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { fixedDecimals, parseAmount, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
@@ -18,6 +16,7 @@ import { subHeading } from '../ui/headings';
 import { FormTextInput } from '../ui/form_field';
 import { CARD_COLOR } from '../ui/colors';
 import { CoinPicture } from '../ui/coin_picture';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 
 const GREEN = '#68DB5C';
 const RED = '#FF7070';
@@ -45,7 +44,7 @@ export function convertAmount(input: string, livePrice: string): string {
   return Number.isFinite(coinOne) ? fixedDecimals(coinOne, 8) : '';
 }
 
-export class _TradeScreenState extends ScreenState<TradeScreenProps> {
+export class _TradeScreenState extends FeedbackState<TradeScreenProps> {
   readonly api = new RestDataSource();
   /** Set from the start: the balance load begins with the form, and the first frame shows the overlay. */
   loading = true;
@@ -61,7 +60,6 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
   computedText = '';
   readonly buttonColor: string;
   lastQuote: RequestResult = RequestResult.empty();
-  context: WidgetContext | undefined;
   /** A quote or a confirmation is under way; further taps are dropped. */
   private readonly requests = this.guardedAction();
   private balanceQuery = 0;
@@ -95,12 +93,6 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
     // once its form has gone.
     this.closeDialog?.();
     super.dispose();
-  }
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
   }
 
   private alert(message: string): void {
@@ -340,8 +332,7 @@ function ConfirmationDialog(props: {
 
 /** The trade form of one pair: balances, live price, amount conversion, quote and confirmation. */
 export function TradeScreen(props: TradeScreenProps): React.ReactElement {
-  const state = useScreenState(() => new _TradeScreenState(props), props);
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new _TradeScreenState(props), props);
   return (
     <PushedFormFrame
       title={state.title}

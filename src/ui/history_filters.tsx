@@ -4,13 +4,13 @@ import React, { createContext, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Svg, { Circle, Line, Path } from '../platform/svg';
-import { ACCENT, CustomWidget, type WidgetContext } from './custom_widget';
+import { ACCENT, type WidgetContext } from './custom_widget';
 import { font } from './fonts';
 import { DateTime } from '../api/model/date_time';
 import { showDatePicker } from '../platform/date_picker';
 import { showDialog, DialogFrame } from '../platform/overlay';
-import { ScreenState } from '../state/screen_state';
 import { CARD_COLOR, PAGE_COLOR } from './colors';
+import { FeedbackState } from './feedback_state';
 
 export { CARD_COLOR, PAGE_COLOR };
 export const LABEL_COLOR = '#8FA8AB';
@@ -56,18 +56,11 @@ export function raised(numberText: string, by: number): string {
  * The state of a history page with the date filter: the two boxes show `startDate` and `endDate`,
  * while only a picked day becomes the filter text (`fromDate`, `toDate`) that is sent.
  */
-export abstract class DateFilterState<W = object> extends ScreenState<W> {
+export abstract class DateFilterState<W = object> extends FeedbackState<W> {
   startDate = today();
   endDate = today();
   fromDate = '';
   toDate = '';
-  context: WidgetContext | undefined;
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
-  }
 
   /** Called on a tap on the end box, before the box goes back to today. */
   protected onEndBoxTap(): void {}
