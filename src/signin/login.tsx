@@ -1,19 +1,10 @@
 import React, { createRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import Logo from '../../assets/logo.svg';
-import {
-  ACCENT,
-  AlertDialogContent,
-  CustomWidget,
-  FIELD_TEXT,
-  SignInPage,
-  UnderlinedField,
-  useWidgetContext,
-  type WidgetContext,
-} from '../ui/custom_widget';
-import { EMAIL_PATTERN, EyeIcon, withoutBlanks } from '../ui/sign_in_form';
-import { font } from '../ui/fonts';
+import { AlertDialogContent, SignInPage } from '../ui/custom_widget';
+import { ACCENT, SOFT_WHITE } from '../ui/colors';
+import { UnderlinedField } from '../ui/underlined_field';
+import { EMAIL_PATTERN, EyeIcon, SignInButton, SignInHeader, withoutBlanks } from '../ui/sign_in_form';
 import { Link } from '../ui/link';
 import { Result } from '../api/model/user_data';
 import { log } from '../platform/log';
@@ -24,6 +15,7 @@ import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import { font } from '../ui/fonts';
 
 /** The message for a failing e-mail, or null when it passes. */
 export function emailMessage(text: string): string | null {
@@ -246,30 +238,14 @@ export class _LoginState extends FeedbackState<Record<string, never>> {
 
   loginButton(): React.ReactElement {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ busy: this.signIn.busy }}
-        style={styles.signInButton}
-        onPress={() => this.onSignIn()}
-      >
-        <Text style={styles.signInText}>{'Sign in'.toUpperCase()}</Text>
-      </Pressable>
+      <SignInButton caption="Sign in" busy={this.signIn.busy} height={45} radius={3} fontSize={20} onPress={() => this.onSignIn()} />
     );
   }
 
   loginUi(): React.ReactElement {
     return (
       <View style={styles.form}>
-        <View style={{ height: 60 }} />
-        <View style={styles.logoBox}>
-          <Logo width={100} height={100} />
-        </View>
-        <View style={{ height: 10 }} />
-        <Text role="heading" style={styles.title}>
-          {'Sign in'.toUpperCase()}
-        </Text>
-        <View style={styles.titleBar} />
-        <View style={{ height: 10 }} />
+        <SignInHeader title="Sign in" logoPadding={5} rule={{ width: 90, below: 10 }} />
         <View style={styles.fields}>
           <UnderlinedField
             testID="login-email"
@@ -336,22 +312,10 @@ export function Login(): React.ReactElement {
 
 const styles = StyleSheet.create({
   form: { alignItems: 'center' },
-  logoBox: { width: 180, padding: 5, alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 24, ...font('TitilliumWebBold'), textAlign: 'center' },
-  titleBar: { width: 90, height: 2, marginTop: 5, backgroundColor: ACCENT },
   fields: { alignSelf: 'stretch', paddingHorizontal: 40 },
   eye: { padding: 8 },
-  signInButton: {
-    alignSelf: 'stretch',
-    height: 45,
-    backgroundColor: ACCENT,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  signInText: { color: '#000000', fontSize: 20, ...font('TitilliumWebBold') },
-  forgot: { color: FIELD_TEXT, fontSize: 16, ...font('TitilliumWeb'), textAlign: 'center' },
+  forgot: { color: SOFT_WHITE, fontSize: 16, ...font('TitilliumWeb'), textAlign: 'center' },
   registerRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   noAccount: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb') },
-  register: { color: FIELD_TEXT, fontSize: 16, ...font('TitilliumWebBold') },
+  register: { color: SOFT_WHITE, fontSize: 16, ...font('TitilliumWebBold') },
 });

@@ -1,17 +1,10 @@
 import React, { createRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
-import Logo from '../../assets/logo.svg';
-import {
-  ACCENT,
-  CustomWidget,
-  LoadingOverlay,
-  SignInPage,
-  UnderlinedField,
-  useWidgetContext,
-  type WidgetContext,
-} from '../ui/custom_widget';
-import { font } from '../ui/fonts';
+import { LoadingOverlay, SignInPage, type WidgetContext } from '../ui/custom_widget';
+import { ACCENT } from '../ui/colors';
+import { UnderlinedField } from '../ui/underlined_field';
+import { SignInButton, SignInHeader } from '../ui/sign_in_form';
 import { Link } from '../ui/link';
 import { log } from '../platform/log';
 import { pop, preload, push } from '../platform/navigation';
@@ -21,6 +14,7 @@ import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import { font } from '../ui/fonts';
 
 /** A stored number that is no whole decimal number, such as the text "null". */
 export class FormatException extends Error {
@@ -208,29 +202,23 @@ export class OtpState extends FeedbackState<Record<string, never>> {
 
   continueButton(): React.ReactElement {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ busy: this.requests.busy }}
-        style={styles.continueButton}
+      <SignInButton
+        caption="Continue"
+        busy={this.requests.busy}
+        width={300}
+        height={45}
+        radius={2}
+        fontSize={18}
+        raised
         onPress={() => this.onContinue()}
-      >
-        <Text style={styles.continueText}>{'Continue'.toUpperCase()}</Text>
-      </Pressable>
+      />
     );
   }
 
   otpUI(): React.ReactElement {
     return (
       <View style={styles.form}>
-        <View style={{ height: 60 }} />
-        <View style={styles.logoBox}>
-          <Logo width={100} height={100} />
-        </View>
-        <View style={{ height: 10 }} />
-        <Text role="heading" style={styles.title}>
-          {'Otp Verification'.toUpperCase()}
-        </Text>
-        <View style={styles.titleRule} />
+        <SignInHeader title="Otp Verification" titleSize={22} rule={{ width: 100, height: 3 }} />
         <View style={styles.body}>
           <View style={{ height: 20 }} />
           <Text style={styles.hint}>
@@ -277,22 +265,8 @@ export function OtpPage(): React.ReactElement {
 
 const styles = StyleSheet.create({
   form: { alignItems: 'center' },
-  logoBox: { width: 180, alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 22, ...font('TitilliumWebBold'), textAlign: 'center' },
-  titleRule: { width: 100, height: 3, marginTop: 5, backgroundColor: ACCENT },
   body: { alignSelf: 'stretch', paddingHorizontal: 40, alignItems: 'center' },
   hint: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWeb'), textAlign: 'center' },
-  continueButton: {
-    width: 300,
-    maxWidth: '100%',
-    height: 45,
-    backgroundColor: ACCENT,
-    borderRadius: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 2,
-  },
-  continueText: { color: '#000000', fontSize: 18, ...font('TitilliumWebBold') },
   resend: { alignItems: 'center' },
   resendText: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb'), textAlign: 'center' },
   resendRule: { width: 200, height: 2, marginTop: 2, backgroundColor: ACCENT },

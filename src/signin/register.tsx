@@ -1,19 +1,17 @@
 import React, { createRef } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import Logo from '../../assets/logo.svg';
+import { AlertDialogContent, SignInPage } from '../ui/custom_widget';
+import { ACCENT } from '../ui/colors';
+import { UnderlinedField } from '../ui/underlined_field';
 import {
-  ACCENT,
-  AlertDialogContent,
-  CustomWidget,
-  SignInPage,
-  UnderlinedField,
-  useWidgetContext,
-  type WidgetContext,
-} from '../ui/custom_widget';
-import { confirmationMessage, emailMessage, lettersOnly, nameMessage, passwordMessage } from './field_messages';
-import { EyeButton, withoutBlanks } from '../ui/sign_in_form';
-import { font } from '../ui/fonts';
+  confirmationMessage,
+  emailMessage,
+  lettersOnly,
+  nameMessage,
+  passwordMessage,
+} from './field_messages';
+import { EyeButton, SignInButton, SignInHeader, withoutBlanks } from '../ui/sign_in_form';
 import { Link } from '../ui/link';
 import { log } from '../platform/log';
 import { pop, push } from '../platform/navigation';
@@ -22,6 +20,7 @@ import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import { font } from '../ui/fonts';
 
 /** The operating system's name as the exchange knows it. */
 export function mobileTypeOf(os: string): string {
@@ -151,27 +150,13 @@ export class RegisterState extends FeedbackState<Record<string, never>> {
   }
 
   registerButton(): React.ReactElement {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ busy: this.requests.busy }}
-        style={styles.registerButton}
-        onPress={() => this.onRegister()}
-      >
-        <Text style={styles.registerText}>{'Register'.toUpperCase()}</Text>
-      </Pressable>
-    );
+    return <SignInButton caption="Register" busy={this.requests.busy} height={50} fontSize={18} onPress={() => this.onRegister()} />;
   }
 
   registerUi(): React.ReactElement {
     return (
       <View style={styles.form}>
-        <View style={{ height: 40 }} />
-        <Logo width={200} height={200} />
-        <Text role="heading" style={styles.title}>
-          {'Create Your account'.toUpperCase()}
-        </Text>
-        <View style={styles.rule} />
+        <SignInHeader title="Create Your account" top={40} logoSize={200} gap={0} rule={{ width: 200, below: 10 }} />
         <View style={styles.block}>
           <UnderlinedField
             testID="register-name"
@@ -268,20 +253,10 @@ export function RegisterPage(): React.ReactElement {
 
 const styles = StyleSheet.create({
   form: { alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 24, ...font('TitilliumWebBold'), textAlign: 'center' },
-  rule: { width: 200, height: 2, marginTop: 5, marginBottom: 10, backgroundColor: ACCENT },
   block: { alignSelf: 'stretch', paddingHorizontal: 40 },
   fieldText: { color: '#FFFFFF', fontSize: 15 },
   noteTitle: { color: '#FF5252', fontSize: 12, ...font('TitilliumWeb', 700), textAlign: 'left' },
   note: { color: '#FFFFFF', fontSize: 12, ...font('TitilliumWeb', 400), textAlign: 'left' },
-  registerButton: {
-    alignSelf: 'stretch',
-    height: 50,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  registerText: { color: '#000000', fontSize: 18, ...font('TitilliumWeb-Bold') },
   signInRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   registered: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb') },
   signIn: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold') },
