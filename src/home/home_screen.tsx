@@ -16,6 +16,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { svgAsset } from '../../assets/icons';
 import { BottomNav, BottomNavItem, BottomNavState, IconStyle, LabelStyle } from './bottom_nav';
 import { font } from '../ui/fonts';
+import { AppBar } from '../ui/screen_bar';
 import { pictureAccess } from '../ui/picture_access';
 import { log } from '../platform/log';
 import { clearAndPush, RouteView, useBackInterceptor } from '../platform/navigation';
@@ -248,7 +249,7 @@ export function HomeScreen() {
       renderDrawerContent={() => <HomeDrawer state={state} topInset={insets.top} />}
     >
       <View style={styles.frame}>
-        <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <AppBar>
           <View style={styles.toolbar}>
             <Text role="heading" style={styles.title} numberOfLines={1} testID="home-title">
               {state.title}
@@ -265,7 +266,7 @@ export function HomeScreen() {
               </Pressable>
             </View>
           </View>
-        </View>
+        </AppBar>
         <View testID="body" style={styles.body}>
           {/* A page's message bars lie at the bottom of the body, above the bottom bar. */}
           <MessageBarScope>
@@ -370,15 +371,6 @@ function ExitDialog(props: { onYes: () => void; onNo: () => void }) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  appBar: {
-    backgroundColor: BAR_COLOR,
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-    zIndex: 1,
-  },
   toolbar: { height: 56, justifyContent: 'center' },
   leading: {
     position: 'absolute',

@@ -11,13 +11,12 @@ import { pictureAccess } from '../ui/picture_access';
 import type { ChatList } from '../api/model/chat_data';
 import { pictureSource } from '../platform/web_url';
 import { log } from '../platform/log';
-import { pop } from '../platform/navigation';
 import { getPrefs } from '../platform/prefs';
 import { errorText, NoSuccessFlagError } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { PAGE_COLOR } from '../ui/colors';
-import { BAR_COLOR, BackArrow } from '../ui/screen_bar';
+import { ScreenBar } from '../ui/screen_bar';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 
 const DEFAULT_PICTURE = require('../../assets/user.png') as number;
@@ -253,16 +252,7 @@ export function ChatScreen(props: ChatScreenProps): React.ReactElement {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          <Pressable role="button" accessibilityLabel="Back" testID="chat-back" style={styles.back} onPress={() => pop(true)}>
-            <BackArrow />
-          </Pressable>
-          <Text role="heading" style={styles.title} numberOfLines={1}>
-            Chat
-          </Text>
-        </View>
-      </View>
+      <ScreenBar title="Chat" testID="chat" height={56} titleAtStart />
       {state.chatListUi()}
     </View>
   );
@@ -270,18 +260,6 @@ export function ChatScreen(props: ChatScreenProps): React.ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOR },
-  appBar: {
-    backgroundColor: BAR_COLOR,
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-    zIndex: 1,
-  },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, padding: 8, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebSemiBold') },
   // The overlay is screen-sized; clipping keeps the title bar above it usable.
   body: { flex: 1, overflow: 'hidden' },
   // Room under the last row for the input bar that lies over the list.

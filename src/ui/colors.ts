@@ -11,8 +11,10 @@ export const ERROR = '#D32F2F';
 // Backgrounds.
 /** The pages after sign-in, the drawer, and the fields drawn on cards. */
 export const PAGE_COLOR = '#011C20';
-/** Cards, panels, dialogs, pickers and the app bars. */
+/** Cards, panels, dialogs and pickers. */
 export const CARD_COLOR = '#0D2A2C';
+/** The app bars and the drawer's head. */
+export const BAR_COLOR = '#0D2A2C';
 /** The bottom bar's cells and the inset under the app bar. */
 export const BAR_INSET = '#021215';
 /** The sign-in pages' gradient and the alert dialog's, from its first stop to its last. */
