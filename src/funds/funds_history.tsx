@@ -1,10 +1,11 @@
 // The deposit and withdrawal histories: one design, 10 records of one wallet asset at a time under
 // a filter panel. The two pages differ only in their request, busy view and row.
 import React, { createRef } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccentRing, ACCENT } from '../ui/custom_widget';
-import { LoadMore, PAGE_ROWS, PageRetry, endsList } from '../ui/loadmore_widget';
+import { PAGE_ROWS, endsList } from '../ui/loadmore_widget';
+import { HistoryPaging, PagedHistoryList } from '../ui/paged_history';
 import { font } from '../ui/fonts';
 import type { DepositHistory } from '../api/model/deposit_history_data';
 import type { JsonValue } from '../api/model/json';
@@ -53,7 +54,6 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
   historyList: JsonValue[] = [];
   /** Set from the start: the first frame already shows the busy view. */
   loading = true;
-  finished = true;
   type = '';
   name = '';
   readonly limit = String(PAGE_ROWS);
@@ -67,7 +67,15 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
   /** The offset of the next page to apply, and the pages that came before their turn. */
   private nextPage = 0;
   private early = new Map<number, PageOutcome>();
-  private readonly retry = new PageRetry<number>();
+  readonly paging = new HistoryPaging<number>(this, {
+    again: (offset) => this.requestPage(offset),
+    next: () => {
+      this.setState(() => {
+        this.offset = raised(this.offset, PAGE_ROWS);
+      });
+      this.requestPage();
+    },
+  });
 
   /** The page request of this history. */
   abstract fetchPage(coin: string, limit: string, offset: string, fromdate: string, todate: string): Promise<DepositHistory | WithdrawHistory>;
@@ -114,7 +122,7 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
     this.query++;
     this.nextPage = 0;
     this.early.clear();
-    this.retry.reset();
+    this.paging.reset();
     this.requestPage();
   }
 
@@ -141,7 +149,7 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
       if ('failed' in next) {
         // Owed, not the end: the pages after it wait their turn, so the list never has a gap.
         failed = true;
-        this.retry.failed(this.nextPage);
+        this.paging.failed(this.nextPage);
         break;
       }
       due.push(next.items);
@@ -156,28 +164,12 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
     if (due.length === 0 && !failed) return;
     this.setState(() => {
       for (const items of due) this.historyList = [...this.historyList, ...items];
-      if (due.length > 0) this.finished = ended;
+      if (due.length > 0) this.paging.finished = ended;
       this.loading = false;
       log(String(this.historyList.length));
-      log(String(this.finished));
+      log(String(this.paging.finished));
     });
   }
-
-  _loadMore = async (): Promise<boolean> => {
-    await this.delay(10);
-    if (!this.finished) {
-      const owed = this.retry.take();
-      if (owed !== null) {
-        this.requestPage(owed);
-      } else {
-        this.setState(() => {
-          this.offset = raised(this.offset, PAGE_ROWS);
-        });
-        this.requestPage();
-      }
-    }
-    return this.finished;
-  };
 
   chooseAsset(entry: string): void {
     this.setState(() => {
@@ -232,25 +224,15 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
       );
     }
     return (
-      <LoadMore
+      <PagedHistoryList
         key={this.query}
-        onLoadMore={this._loadMore}
-        isFinish={this.finished}
-        whenEmptyLoad
-        child={
-          <FlatList
-            scrollEnabled={false}
-            data={this.historyList}
-            // Laid out whole inside the page's scroller.
-            initialNumToRender={this.historyList.length}
-            keyExtractor={(_, i) => String(i)}
-            renderItem={({ item, index }) => (
-              <Pressable testID={`history-row-${index}`} onPress={() => log('tapped')}>
-                {this.row(item, index)}
-              </Pressable>
-            )}
-          />
-        }
+        paging={this.paging}
+        rows={this.historyList}
+        row={(item, index) => (
+          <Pressable testID={`history-row-${index}`} onPress={() => log('tapped')}>
+            {this.row(item, index)}
+          </Pressable>
+        )}
       />
     );
   }

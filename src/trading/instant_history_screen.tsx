@@ -1,9 +1,10 @@
 // The instant-trade history: the user's trades of one pair in one direction, optionally within a
 // date range, 10 more at a time.
 import React, { createRef } from 'react';
-import { FlatList, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { LoadMore, PAGE_ROWS, PageRetry, endsList } from '../ui/loadmore_widget';
+import { PAGE_ROWS, endsList } from '../ui/loadmore_widget';
+import { HistoryPaging, PagedHistoryList } from '../ui/paged_history';
 import type { InstantDetail, InstantHistory } from '../api/model/instant_history_data';
 import type { PairList } from '../api/model/trade_pair_data';
 import { log } from '../platform/log';
@@ -36,15 +37,22 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
   selectedPairId = '';
   pairs: PairList[] = [];
   tradeList: InstantDetail[] = [];
-  finished = true;
   limit = String(PAGE_ROWS);
   readonly scrollController = createRef<ScrollView>();
   /** Counts the history requests; only the reply to the last one is applied. */
   private requests = 0;
   /** Changes with each first load or search, so the list and its footer start afresh. */
   listKey = 0;
-  /** The limit of a request that failed, which the next load asks for again. */
-  private readonly retry = new PageRetry<string>();
+  /** Pages by limit: a failed request's limit is asked again; the next page raises the limit. */
+  readonly paging = new HistoryPaging<string>(this, {
+    again: (limit) => this.getTradeHistory(limit),
+    next: () => {
+      this.setState(() => {
+        this.limit = raised(this.limit, PAGE_ROWS);
+      });
+      this.getTradeHistory();
+    },
+  });
 
   initState(): void {
     this.setState(() => {
@@ -104,7 +112,7 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
       (e: unknown) => {
         if (!latest()) return;
         log(errorText(e));
-        this.retry.failed(limit);
+        this.paging.failed(limit);
         this.setState(() => {
           this.loading = false;
         });
@@ -117,31 +125,15 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
       this.loading = false;
       log(String(reply.success));
       if (reply.success === true) {
-        this.retry.reset();
+        this.paging.reset();
         this.tradeList = [...(reply.result?.details ?? [])];
-        this.finished = endsList(this.tradeList.length, parseInt(limit, 10) || PAGE_ROWS);
+        this.paging.finished = endsList(this.tradeList.length, parseInt(limit, 10) || PAGE_ROWS);
       } else {
         // A refusal is not the end of the trades: the trades shown stay, and a tap asks again.
-        this.retry.failed(limit);
+        this.paging.failed(limit);
       }
     });
   }
-
-  _loadMore = async (): Promise<boolean> => {
-    await this.delay(10);
-    if (!this.finished) {
-      const owed = this.retry.take();
-      if (owed !== null) {
-        this.getTradeHistory(owed);
-      } else {
-        this.setState(() => {
-          this.limit = raised(this.limit, PAGE_ROWS);
-        });
-        this.getTradeHistory();
-      }
-    }
-    return this.finished;
-  };
 
   /** The entry chosen; the last pair of that name (any case) gives the id. */
   getTradepairID(entry: string): void {
@@ -165,7 +157,7 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
       this.loading = true;
       this.listKey++;
     });
-    this.retry.reset();
+    this.paging.reset();
     this.getTradeHistory();
   }
 
@@ -210,21 +202,11 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
     if (this.tradeList.length === 0) return this.customWidget().noRecordsFound();
     return (
       <View style={historyStyles.panel}>
-        <LoadMore
+        <PagedHistoryList
           key={this.listKey}
-          onLoadMore={this._loadMore}
-          isFinish={this.finished}
-          whenEmptyLoad
-          child={
-            <FlatList
-              scrollEnabled={false}
-              data={this.tradeList}
-              // Laid out whole inside the page's scroller.
-              initialNumToRender={this.tradeList.length}
-              keyExtractor={(_, i) => String(i)}
-              renderItem={({ item, index }) => <TradeRow trade={item} index={index} />}
-            />
-          }
+          paging={this.paging}
+          rows={this.tradeList}
+          row={(item, index) => <TradeRow trade={item} index={index} />}
         />
       </View>
     );
