@@ -67,15 +67,11 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
   /** The offset of the next page to apply, and the pages that came before their turn. */
   private nextPage = 0;
   private early = new Map<number, PageOutcome>();
-  readonly paging = new HistoryPaging<number>(this, {
-    again: (offset) => this.requestPage(offset),
-    next: () => {
-      this.setState(() => {
-        this.offset = raised(this.offset, PAGE_ROWS);
-      });
-      this.requestPage();
-    },
-  });
+  readonly paging = new HistoryPaging<number>(
+    this,
+    (offset) => this.requestPage(offset),
+    () => (this.offset = raised(this.offset, PAGE_ROWS)),
+  );
 
   /** The page request of this history. */
   abstract fetchPage(coin: string, limit: string, offset: string, fromdate: string, todate: string): Promise<DepositHistory | WithdrawHistory>;

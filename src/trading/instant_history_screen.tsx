@@ -44,15 +44,11 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
   /** Changes with each first load or search, so the list and its footer start afresh. */
   listKey = 0;
   /** Pages by limit: a failed request's limit is asked again; the next page raises the limit. */
-  readonly paging = new HistoryPaging<string>(this, {
-    again: (limit) => this.getTradeHistory(limit),
-    next: () => {
-      this.setState(() => {
-        this.limit = raised(this.limit, PAGE_ROWS);
-      });
-      this.getTradeHistory();
-    },
-  });
+  readonly paging = new HistoryPaging<string>(
+    this,
+    (limit) => this.getTradeHistory(limit),
+    () => (this.limit = raised(this.limit, PAGE_ROWS)),
+  );
 
   initState(): void {
     this.setState(() => {

@@ -6,8 +6,9 @@ import { FlatList } from 'react-native';
 import { LoadMore, PageRetry } from './loadmore_widget';
 
 /**
- * When a history has ended, and what its footer's next load asks for: a page that failed again
- * (`again`), else the page after the last one (`next`, which moves the owner's page on first).
+ * When a history has ended, and what its footer's next load asks for: a page that failed again,
+ * else the page after the last one (`advance` moves the owner's page on, in a state update, and
+ * `request` with no page asks for the owner's present page).
  */
 export class HistoryPaging<P> {
   /** Nothing more to load: the footer reads "No more data" and asks for nothing. */
@@ -15,8 +16,9 @@ export class HistoryPaging<P> {
   private readonly retry = new PageRetry<P>();
 
   constructor(
-    private readonly owner: { delay(ms: number): Promise<void> },
-    private readonly ask: { again: (page: P) => void; next: () => void },
+    private readonly owner: { delay(ms: number): Promise<void>; setState(fn: () => void): void },
+    private readonly request: (page?: P) => void,
+    private readonly advance: () => void,
   ) {}
 
   /** `page` failed: the next load asks for it again rather than the one after it. */
@@ -34,8 +36,8 @@ export class HistoryPaging<P> {
     await this.owner.delay(10);
     if (!this.finished) {
       const owed = this.retry.take();
-      if (owed !== null) this.ask.again(owed);
-      else this.ask.next();
+      if (owed === null) this.owner.setState(this.advance);
+      this.request(owed ?? undefined);
     }
     return this.finished;
   };
