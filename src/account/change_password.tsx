@@ -1,7 +1,15 @@
 import React, { createRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 
-import { ACCENT } from '../ui/custom_widget';
 import { fieldHints } from '../ui/field_hints';
 import { EyeButton } from '../ui/sign_in_form';
 import { font } from '../ui/fonts';
@@ -12,11 +20,19 @@ import { useBackInterceptor } from '../platform/navigation';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import {
+  ACCENT,
+  CARD_COLOR,
+  EDGE,
+  ERROR,
+  ON_ACCENT,
+  PAGE_COLOR,
+  PASSWORD_NOTE,
+  SOFT_WHITE,
+  WHITE,
+} from '../ui/colors';
 
-const NOTE_RED = '#FF0000';
-const ERROR_RED = '#D32F2F';
 const FAILURE_WAIT_MS = 2000;
 
 export type PasswordField = 'current' | 'new' | 'confirm';
@@ -218,15 +234,15 @@ const styles = StyleSheet.create({
     backgroundColor: CARD_COLOR,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#1E4C53',
+    borderColor: EDGE,
     paddingLeft: 12,
   },
-  fieldRowError: { borderColor: ERROR_RED },
+  fieldRowError: { borderColor: ERROR },
   input: { flex: 1, minWidth: 0, paddingVertical: 12 },
-  fieldText: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWeb') },
-  error: { color: ERROR_RED, fontSize: 12, marginTop: 6 },
-  note: { color: NOTE_RED, fontSize: 14, ...font('TitilliumWebBold', 700), marginTop: 4 },
-  advice: { color: 'rgba(255,255,255,0.7)', fontSize: 13, ...font('TitilliumWeb'), marginTop: 4 },
+  fieldText: { color: WHITE, fontSize: 16, ...font('TitilliumWeb') },
+  error: { color: ERROR, fontSize: 12, marginTop: 6 },
+  note: { color: PASSWORD_NOTE, fontSize: 14, ...font('TitilliumWebBold', 700), marginTop: 4 },
+  advice: { color: SOFT_WHITE, fontSize: 13, ...font('TitilliumWeb'), marginTop: 4 },
   button: {
     width: 160,
     height: 45,
@@ -238,5 +254,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#033335', fontSize: 16, ...font('TitilliumWebBold') },
+  buttonText: { color: ON_ACCENT, fontSize: 16, ...font('TitilliumWebBold') },
 });

@@ -15,12 +15,13 @@ import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState } from '../ui/feedback_state';
+import { ON_ACCENT } from '../ui/colors';
 
 /** The text the country button shows while no country is chosen. */
 export const NO_COUNTRY = 'Select Country';
 
 // The profile's copy of the chooser: a lower row, larger dark captions.
-const PROFILE_LOOK: ChooserLook = { rowHeight: 40, captionSize: 20, captionColor: '#033335' };
+const PROFILE_LOOK: ChooserLook = { rowHeight: 40, captionSize: 20, captionColor: ON_ACCENT };
 
 /** One country of the list, read for showing and picking. */
 export interface Country {

@@ -3,7 +3,7 @@
 import React, { createRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AccentRing, ACCENT } from '../ui/custom_widget';
+import { AccentRing } from '../ui/custom_widget';
 import { PAGE_ROWS, endsList } from '../ui/loadmore_widget';
 import { HistoryPaging, PagedHistoryList } from '../ui/paged_history';
 import { font } from '../ui/fonts';
@@ -25,6 +25,7 @@ import {
   splitAtBlank,
 } from '../ui/history_filters';
 import { useFeedbackState } from '../ui/feedback_state';
+import { ACCENT } from '../ui/colors';
 
 /** The text shown for a record's status. */
 export function statusText(status: unknown): string {

@@ -8,9 +8,9 @@ import { fieldHints } from '../ui/field_hints';
 import { subHeading } from '../ui/headings';
 import { Link } from '../ui/link';
 import { DialogFrame, showDialog } from '../platform/overlay';
-import { CARD_COLOR } from '../ui/colors';
 import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
-import { GREEN, RED, styles } from './withdraw_styles';
+import { styles } from './withdraw_styles';
+import { ACCENT, CARD_COLOR, NEGATIVE, WHITE } from '../ui/colors';
 
 const CODE_EMPTY = "OTP Can't Be Empty";
 
@@ -63,7 +63,7 @@ export function BankChooser(props: { names: string[]; value: string; onChosen: (
         {props.value}
       </Text>
       <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d="M7 10l5 5 5-5z" fill="#FFFFFF" />
+        <Path d="M7 10l5 5 5-5z" fill={WHITE} />
       </Svg>
     </Pressable>
   );
@@ -98,10 +98,10 @@ export function WithdrawConfirmDialog(props: {
           ))}
         </ScrollView>
         <View style={styles.dialogButtons}>
-          <Pressable role="button" style={[styles.dialogButton, { backgroundColor: GREEN }]} onPress={props.onConfirm}>
+          <Pressable role="button" style={[styles.dialogButton, { backgroundColor: ACCENT }]} onPress={props.onConfirm}>
             <Text style={styles.dialogButtonText}>{'Confirm'.toUpperCase()}</Text>
           </Pressable>
-          <Pressable role="button" style={[styles.dialogButton, { backgroundColor: RED }]} onPress={props.onCancel}>
+          <Pressable role="button" style={[styles.dialogButton, { backgroundColor: NEGATIVE }]} onPress={props.onCancel}>
             <Text style={styles.dialogButtonText}>{'Cancel'.toUpperCase()}</Text>
           </Pressable>
         </View>
@@ -138,7 +138,7 @@ export function OtpDialog(props: { state: OtpEntry; close: () => void }): React.
         <Pressable
           role="button"
           testID="otp-confirm"
-          style={[styles.dialogButton, styles.otpButton, { backgroundColor: GREEN }]}
+          style={[styles.dialogButton, styles.otpButton, { backgroundColor: ACCENT }]}
           onPress={() => state.onCodeConfirmPressed(props.close)}
         >
           <Text style={styles.dialogButtonText}>{'Confirm'.toUpperCase()}</Text>

@@ -4,7 +4,8 @@ import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import type { _WithdrawScreenState } from './withdraw_state';
 import { focusMark, useFormField } from '../ui/form_field';
-import { MUTED, styles } from './withdraw_styles';
+import { styles } from './withdraw_styles';
+import { MUTED } from '../ui/colors';
 
 export function WithdrawBalanceBar({ state }: { state: _WithdrawScreenState }): React.ReactElement {
   return (

@@ -1,15 +1,21 @@
-import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle, type ViewProps } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type TextStyle,
+  type ViewProps,
+} from 'react-native';
 
 import { svgAsset } from '../../assets/icons';
 import { ScreenState, useScreenState } from '../state/screen_state';
+import { BLACK, NAV_COLOR, NAV_DEFAULT, SYSTEM_BLUE } from '../ui/colors';
 
 /** Grey 700. */
-export const defaultColor = '#616161';
 /** The primary blue. */
-export const defaultOnSelectColor = '#2196F3';
 
-const CELL_COLOR = '#021215';
 const BAR_HEIGHT = 56;
 const DEFAULT_FONT_SIZE = 12;
 
@@ -31,11 +37,11 @@ export class IconStyle {
   }
 
   getColor(): ColorValue {
-    return this.color ?? defaultColor;
+    return this.color ?? NAV_DEFAULT;
   }
 
   getSelectedColor(): ColorValue {
-    return this.onSelectColor ?? defaultOnSelectColor;
+    return this.onSelectColor ?? SYSTEM_BLUE;
   }
 
   getSize(): number {
@@ -77,21 +83,21 @@ export class LabelStyle {
   }
 
   getTextStyle(): TextStyle {
-    return captionStyle(this.textStyle, defaultColor);
+    return captionStyle(this.textStyle, NAV_DEFAULT);
   }
 
   getOnSelectTextStyle(): TextStyle {
-    return captionStyle(this.onSelectTextStyle, defaultOnSelectColor);
+    return captionStyle(this.onSelectTextStyle, SYSTEM_BLUE);
   }
 }
 
 export class BgStyle {
   getColor(): ColorValue {
-    return defaultColor;
+    return NAV_DEFAULT;
   }
 
   getSelectedColor(): ColorValue {
-    return defaultOnSelectColor;
+    return SYSTEM_BLUE;
   }
 }
 
@@ -233,13 +239,13 @@ export function BMNavItem(props: BMNavItemProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    shadowColor: '#000000',
+    shadowColor: BLACK,
     shadowOpacity: 0.3,
     shadowOffset: { width: 0, height: -1 },
   },
   cell: {
     flex: 1,
-    backgroundColor: CELL_COLOR,
+    backgroundColor: NAV_COLOR,
     paddingHorizontal: 0,
   },
   column: {

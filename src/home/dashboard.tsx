@@ -14,17 +14,22 @@ import { showDialog } from '../platform/overlay';
 import { errorText } from '../api/errors';
 import { doubleText, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
 import { CoinPicture } from '../ui/coin_picture';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import {
+  ACCENT,
+  BLACK,
+  BOUGHT_GREEN,
+  CARD_COLOR,
+  DASHBOARD_LABEL,
+  FIELD_HINT,
+  PAGE_COLOR,
+  SOLD_RED,
+  WHITE,
+} from '../ui/colors';
 
-export const BOUGHT_GREEN = '#4CAF50';
-export const SOLD_RED = '#F44336';
-const WHITE = '#FFFFFF';
-const ACCENT = '#68DB5C';
-const BAND_COLOR = '#174B52';
-const LABEL_COLOR = '#8FB8A8';
-const PICKER_COLOR = '#0D2A2C';
+export { BOUGHT_GREEN, SOLD_RED };
+
 
 /** What a transaction row shows, whichever way its item could be read. */
 export type TransactionView = { fromAddr: string; toAddr: string; proof: string; amount: string; txid: string };
@@ -171,7 +176,7 @@ export class _DashboardPage extends FeedbackState<object> {
       this.closePicker = () => close();
       return (
         <UnicornAlertDialog
-          gradient={{ colors: [PICKER_COLOR, PICKER_COLOR] }}
+          gradient={{ colors: [CARD_COLOR, CARD_COLOR] }}
           title={
             <View>
               <Text style={styles.pickerTitle}>{'Select Coin or Currency'.toUpperCase()}</Text>
@@ -405,7 +410,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: BAND_COLOR,
+    backgroundColor: FIELD_HINT,
   },
   bandTitle: { flexShrink: 1, color: WHITE, fontSize: 15, ...font('TitilliumWebBold') },
   noRecords: { height: 100, alignItems: 'center', justifyContent: 'center' },
@@ -422,9 +427,9 @@ const styles = StyleSheet.create({
   rowValues: { alignItems: 'flex-end', marginLeft: 10 },
   value: { color: WHITE, fontSize: 14, ...font('TitilliumWeb') },
   transaction: { paddingHorizontal: 12, paddingVertical: 10 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: BAND_COLOR },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: FIELD_HINT },
   labelled: { marginBottom: 6 },
-  label: { color: LABEL_COLOR, fontSize: 12, ...font('TitilliumWebSemiBold') },
+  label: { color: DASHBOARD_LABEL, fontSize: 12, ...font('TitilliumWebSemiBold') },
   labelledValue: { color: WHITE, fontSize: 14, ...font('TitilliumWeb') },
   marketButton: {
     flexDirection: 'row',
@@ -436,7 +441,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: CARD_COLOR,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: BLACK,
     shadowOpacity: 0.3,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -450,7 +455,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: BAND_COLOR,
+    borderBottomColor: FIELD_HINT,
   },
   pickerEntryText: { color: WHITE, fontSize: 16, ...font('TitilliumWeb') },
 });

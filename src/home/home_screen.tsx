@@ -24,10 +24,20 @@ import { DialogFrame, MessageBarScope, showDialog } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
 import { pictureSource } from '../platform/web_url';
 import { ScreenState, useScreenState } from '../state/screen_state';
+import {
+  ACCENT,
+  BAR_COLOR,
+  DRAWER_RULE,
+  EDGE,
+  GRADIENT_FROM,
+  GRADIENT_TO,
+  HOME_BODY,
+  NAV_COLOR,
+  ON_ACCENT,
+  PAGE_COLOR,
+  WHITE,
+} from '../ui/colors';
 
-const BAR_COLOR = '#0D2A2C';
-const DRAWER_COLOR = '#011C20';
-const ACCENT = '#68DB5C';
 const DEFAULT_PICTURE = require('../../assets/user.png') as number;
 
 /** One drawer entry. */
@@ -95,11 +105,11 @@ export class _HomeScreenState extends ScreenState<object> {
 
   createMenuItems(): MenuItem[] {
     return [
-      new MenuItem('DASHBOARD', 'assets/dashboard.svg', '#FFFFFF', 6),
-      new MenuItem('CHANGE PASSWORD', 'assets/changepassword.svg', '#FFFFFF', 7),
-      new MenuItem('SUPPORT', 'assets/support.svg', '#FFFFFF', 8),
-      new MenuItem('BANK', 'assets/kyc.svg', '#FFFFFF', 9),
-      new MenuItem('LOGOUT', 'assets/logout.svg', '#FFFFFF', 10),
+      new MenuItem('DASHBOARD', 'assets/dashboard.svg', WHITE, 6),
+      new MenuItem('CHANGE PASSWORD', 'assets/changepassword.svg', WHITE, 7),
+      new MenuItem('SUPPORT', 'assets/support.svg', WHITE, 8),
+      new MenuItem('BANK', 'assets/kyc.svg', WHITE, 9),
+      new MenuItem('LOGOUT', 'assets/logout.svg', WHITE, 10),
     ];
   }
 
@@ -224,11 +234,11 @@ export class _HomeScreenState extends ScreenState<object> {
   }
 }
 
-const ICON_STYLE = new IconStyle({ color: '#1E4C53', onSelectColor: ACCENT });
+const ICON_STYLE = new IconStyle({ color: EDGE, onSelectColor: ACCENT });
 const LABEL_STYLE = new LabelStyle({
   isVisible: true,
   showOnSelect: false,
-  textStyle: { color: '#1E4C53', ...font('TitilliumWebBold') },
+  textStyle: { color: EDGE, ...font('TitilliumWebBold') },
   onSelectTextStyle: { color: ACCENT, ...font('TitilliumWebBold', 700) },
 });
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -262,7 +272,7 @@ export function HomeScreen() {
                 style={styles.menuButton}
                 onPress={() => state._handleDrawer()}
               >
-                <MenuIcon width={24} height={24} color="#FFFFFF" />
+                <MenuIcon width={24} height={24} color={WHITE} />
               </Pressable>
             </View>
           </View>
@@ -279,7 +289,7 @@ export function HomeScreen() {
           items={state.bottomItems}
           elevation={8}
           iconStyle={ICON_STYLE}
-          color={DRAWER_COLOR}
+          color={PAGE_COLOR}
           labelStyle={LABEL_STYLE}
         />
         {insets.bottom > 0 ? <View style={[styles.barInset, { height: insets.bottom }]} /> : null}
@@ -347,7 +357,7 @@ function ExitDialog(props: { onYes: () => void; onNo: () => void }) {
   return (
     <DialogFrame radius={15} backgroundColor="transparent">
       <LinearGradient
-        colors={['#033335', '#1A2A38']}
+        colors={[GRADIENT_FROM, GRADIENT_TO]}
         start={{ x: 1, y: 0 }}
         end={{ x: 0, y: 1 }}
         style={[styles.dialogBox, { height: height * 0.3 }]}
@@ -387,14 +397,14 @@ const styles = StyleSheet.create({
     left: 72,
     right: 72,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: WHITE,
     fontSize: 20,
     fontWeight: '500',
   },
-  body: { flex: 1, backgroundColor: '#E4E7EE' },
-  barInset: { backgroundColor: '#021215' },
-  drawer: { backgroundColor: DRAWER_COLOR, width: 304, elevation: 16 },
-  drawerList: { flex: 1, backgroundColor: DRAWER_COLOR },
+  body: { flex: 1, backgroundColor: HOME_BODY },
+  barInset: { backgroundColor: NAV_COLOR },
+  drawer: { backgroundColor: PAGE_COLOR, width: 304, elevation: 16 },
+  drawerList: { flex: 1, backgroundColor: PAGE_COLOR },
   headerBand: { backgroundColor: BAR_COLOR, paddingTop: 10 },
   drawerHeader: { marginBottom: 8, paddingLeft: 16, paddingRight: 16, paddingBottom: 8 },
   headerBox: {
@@ -414,19 +424,19 @@ const styles = StyleSheet.create({
     bottom: 0,
     borderRadius: 45,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: WHITE,
   },
   headerGap: { height: 15 },
-  userName: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWeb') },
-  entries: { backgroundColor: DRAWER_COLOR },
+  userName: { color: WHITE, fontSize: 18, ...font('TitilliumWeb') },
+  entries: { backgroundColor: PAGE_COLOR },
   tile: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   tileLeading: { width: 40, marginRight: 16, alignItems: 'flex-start', justifyContent: 'center' },
   tileTitle: { fontSize: 18, ...font('TitilliumWeb', 300) },
-  separator: { height: 0.3, alignSelf: 'stretch', backgroundColor: '#0B515B' },
+  separator: { height: 0.3, alignSelf: 'stretch', backgroundColor: DRAWER_RULE },
   dialogBox: { padding: 12, alignItems: 'center', justifyContent: 'space-evenly' },
-  dialogTitle: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold', 700) },
+  dialogTitle: { color: WHITE, fontSize: 16, ...font('TitilliumWebBold', 700) },
   rule: { alignSelf: 'stretch', height: 2, backgroundColor: ACCENT, marginTop: 7, marginBottom: 10 },
-  dialogMessage: { color: '#FFFFFF', fontSize: 13, ...font('TitilliumWeb'), textAlign: 'center' },
+  dialogMessage: { color: WHITE, fontSize: 13, ...font('TitilliumWeb'), textAlign: 'center' },
   dialogGap: { height: 10 },
   buttonRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-start' },
   dialogButton: {
@@ -440,5 +450,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialogButtonText: { color: '#033335', fontSize: 16, ...font('TitilliumWebBold'), textAlign: 'center' },
+  dialogButtonText: { color: ON_ACCENT, fontSize: 16, ...font('TitilliumWebBold'), textAlign: 'center' },
 });

@@ -3,7 +3,6 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextStyle 
 
 import Svg, { Path, Rect } from '../platform/svg';
 import { AccentRing, SignInPage } from '../ui/custom_widget';
-import { ACCENT, SOFT_WHITE } from '../ui/colors';
 import { UnderlinedField } from '../ui/underlined_field';
 import { log } from '../platform/log';
 import { pop } from '../platform/navigation';
@@ -16,8 +15,8 @@ import { RestDataSource } from '../api/rest_ds';
 import type { ForgotPasswordData } from '../api/model/forgot_password_data';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { font } from '../ui/fonts';
+import { ACCENT, LOCK_ICON, PRESSED, SOFT_WHITE } from '../ui/colors';
 
-const LOCK = '#455A64';
 const NOTICE_SECONDS = 2;
 const WAIT_MS = 2000;
 
@@ -28,8 +27,8 @@ export function otpMessage(text: string): string | null {
 function LockIcon(): React.ReactElement {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M8 10 V7 a4 4 0 0 1 8 0 V10" stroke={LOCK} strokeWidth={2} fill="none" />
-      <Rect x={5} y={10} width={14} height={11} rx={2} fill={LOCK} />
+      <Path d="M8 10 V7 a4 4 0 0 1 8 0 V10" stroke={LOCK_ICON} strokeWidth={2} fill="none" />
+      <Rect x={5} y={10} width={14} height={11} rx={2} fill={LOCK_ICON} />
     </Svg>
   );
 }
@@ -340,6 +339,6 @@ const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', paddingHorizontal: 40 },
   cancel: { color: ACCENT, fontSize: 16, textAlign: 'center' },
   overlay: { position: 'absolute', top: 0, left: 0 },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.12)' },
+  pressed: { backgroundColor: PRESSED },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,6 @@ import React, { createRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { LoadingOverlay, SignInPage, type WidgetContext } from '../ui/custom_widget';
-import { ACCENT } from '../ui/colors';
 import { UnderlinedField } from '../ui/underlined_field';
 import { SignInButton, SignInHeader } from '../ui/sign_in_form';
 import { Link } from '../ui/link';
@@ -15,6 +14,7 @@ import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { font } from '../ui/fonts';
+import { ACCENT, DIALOG_CONTENT, DIALOG_TITLE, SYSTEM_BLUE, WHITE } from '../ui/colors';
 
 /** A stored number that is no whole decimal number, such as the text "null". */
 export class FormatException extends Error {
@@ -197,7 +197,7 @@ export class OtpState extends FeedbackState<Record<string, never>> {
   }
 
   customTextStyle(): TextStyle {
-    return { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWeb') };
+    return { color: WHITE, fontSize: 15, ...font('TitilliumWeb') };
   }
 
   continueButton(): React.ReactElement {
@@ -266,15 +266,15 @@ export function OtpPage(): React.ReactElement {
 const styles = StyleSheet.create({
   form: { alignItems: 'center' },
   body: { alignSelf: 'stretch', paddingHorizontal: 40, alignItems: 'center' },
-  hint: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWeb'), textAlign: 'center' },
+  hint: { color: WHITE, fontSize: 14, ...font('TitilliumWeb'), textAlign: 'center' },
   resend: { alignItems: 'center' },
   resendText: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb'), textAlign: 'center' },
   resendRule: { width: 200, height: 2, marginTop: 2, backgroundColor: ACCENT },
-  cancel: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  cancel: { color: WHITE, fontSize: 16, textAlign: 'center' },
   plainDialog: { paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8 },
-  plainTitle: { color: '#000000DE', fontSize: 20, fontWeight: '500', marginBottom: 16 },
-  plainContent: { color: '#0000008A', fontSize: 16, marginBottom: 16 },
+  plainTitle: { color: DIALOG_TITLE, fontSize: 20, fontWeight: '500', marginBottom: 16 },
+  plainContent: { color: DIALOG_CONTENT, fontSize: 16, marginBottom: 16 },
   plainActions: { flexDirection: 'row', justifyContent: 'flex-end' },
   plainButton: { paddingHorizontal: 8, paddingVertical: 8, minWidth: 64, alignItems: 'center' },
-  plainButtonText: { color: '#2196F3', fontSize: 14, fontWeight: '500' },
+  plainButtonText: { color: SYSTEM_BLUE, fontSize: 14, fontWeight: '500' },
 });

@@ -2,7 +2,6 @@ import React, { createRef } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AlertDialogContent, SignInPage } from '../ui/custom_widget';
-import { ACCENT } from '../ui/colors';
 import { UnderlinedField } from '../ui/underlined_field';
 import {
   confirmationMessage,
@@ -21,6 +20,7 @@ import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { font } from '../ui/fonts';
+import { ACCENT, REGISTER_NOTE, WHITE } from '../ui/colors';
 
 /** The operating system's name as the exchange knows it. */
 export function mobileTypeOf(os: string): string {
@@ -254,10 +254,10 @@ export function RegisterPage(): React.ReactElement {
 const styles = StyleSheet.create({
   form: { alignItems: 'center' },
   block: { alignSelf: 'stretch', paddingHorizontal: 40 },
-  fieldText: { color: '#FFFFFF', fontSize: 15 },
-  noteTitle: { color: '#FF5252', fontSize: 12, ...font('TitilliumWeb', 700), textAlign: 'left' },
-  note: { color: '#FFFFFF', fontSize: 12, ...font('TitilliumWeb', 400), textAlign: 'left' },
+  fieldText: { color: WHITE, fontSize: 15 },
+  noteTitle: { color: REGISTER_NOTE, fontSize: 12, ...font('TitilliumWeb', 700), textAlign: 'left' },
+  note: { color: WHITE, fontSize: 12, ...font('TitilliumWeb', 400), textAlign: 'left' },
   signInRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
   registered: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb') },
-  signIn: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold') },
+  signIn: { color: WHITE, fontSize: 16, ...font('TitilliumWebBold') },
 });

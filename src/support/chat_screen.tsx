@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import Svg, { Path } from '../platform/svg';
-import { ACCENT } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
 import { FormTextInput } from '../ui/form_field';
 import { pictureAccess } from '../ui/picture_access';
@@ -15,13 +14,11 @@ import { getPrefs } from '../platform/prefs';
 import { errorText, NoSuccessFlagError } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { PAGE_COLOR } from '../ui/colors';
 import { ScreenBar } from '../ui/screen_bar';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import { ACCENT, BLACK, CARD_COLOR, EDGE, PAGE_COLOR, WHITE, whiteAt } from '../ui/colors';
 
 const DEFAULT_PICTURE = require('../../assets/user.png') as number;
-const BUBBLE_COLOR = '#0D2A2C';
-const INPUT_BAR_COLOR = '#0D2A2C';
 const FAILURE_WAIT_MS = 2000;
 
 export type ChatScreenProps = {
@@ -210,7 +207,7 @@ export class _ChatScreenState extends FeedbackState<ChatScreenProps> {
             value={this.input}
             onChangeText={(text) => this.onInputChanged(text)}
             placeholder="Type a message here"
-            placeholderTextColor="rgba(255,255,255,0.5)"
+            placeholderTextColor={whiteAt(0.5)}
             numberOfLines={1}
           />
           <Pressable
@@ -240,7 +237,7 @@ function Avatar(props: { source: { uri: string } | number }): React.ReactElement
 function SendIcon(): React.ReactElement {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M2 21 23 12 2 3v7l15 2-15 2z" fill="#000000" />
+      <Path d="M2 21 23 12 2 3v7l15 2-15 2z" fill={BLACK} />
     </Svg>
   );
 }
@@ -270,13 +267,13 @@ const styles = StyleSheet.create({
   headerText: { marginHorizontal: 8, flexShrink: 1 },
   userHeaderText: { alignItems: 'flex-end' },
   name: { color: ACCENT, fontSize: 14, ...font('TitilliumWebSemiBold') },
-  date: { color: 'rgba(255,255,255,0.6)', fontSize: 12, ...font('TitilliumWeb') },
+  date: { color: whiteAt(0.6), fontSize: 12, ...font('TitilliumWeb') },
   right: { textAlign: 'right' },
-  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: '#1E4C53' },
-  bubble: { backgroundColor: BUBBLE_COLOR, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: EDGE },
+  bubble: { backgroundColor: CARD_COLOR, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
   operatorBubble: { alignSelf: 'flex-start', maxWidth: '100%' },
   userBubble: { alignSelf: 'flex-end', marginLeft: 50 },
-  bubbleText: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWeb') },
+  bubbleText: { color: WHITE, fontSize: 14, ...font('TitilliumWeb') },
   inputBar: {
     position: 'absolute',
     left: 0,
@@ -284,10 +281,10 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: INPUT_BAR_COLOR,
+    backgroundColor: CARD_COLOR,
     paddingLeft: 12,
   },
-  input: { flex: 1, minWidth: 0, height: 45, color: '#FFFFFF', fontSize: 15, ...font('TitilliumWeb') },
+  input: { flex: 1, minWidth: 0, height: 45, color: WHITE, fontSize: 15, ...font('TitilliumWeb') },
   send: { width: 45, height: 45, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
 });

@@ -1,8 +1,16 @@
 import React, { createRef, useEffect, useReducer } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import Svg, { Circle, Path } from '../platform/svg';
-import { ACCENT } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
 import { FormTextInput } from '../ui/form_field';
 import type { SupportResult } from '../api/model/support_list_data';
@@ -12,11 +20,9 @@ import { DialogFrame, showDialog } from '../platform/overlay';
 import { errorText, NoSuccessFlagError } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import { ACCENT, BLACK, CARD_COLOR, MUTED, ON_ACCENT, PAGE_COLOR, SOFT_WHITE, WHITE } from '../ui/colors';
 
-const PANEL_COLOR = '#0D2A2C';
-const FIELD_BORDER = '#4A8069';
 
 /** The date and the time of a ticket, from the fixed text form of its `created_at`. */
 export function ticketDateTime(ticket: SupportResult): { date: string; time: string } {
@@ -263,7 +269,7 @@ function CloseIcon(): React.ReactElement {
   return (
     <Svg width={28} height={28} viewBox="0 0 28 28">
       <Circle cx={14} cy={14} r={13} fill={ACCENT} />
-      <Path d="M9 9 19 19 M19 9 9 19" stroke="#033335" strokeWidth={2.4} strokeLinecap="round" />
+      <Path d="M9 9 19 19 M19 9 9 19" stroke={ON_ACCENT} strokeWidth={2.4} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -279,7 +285,7 @@ function TicketDialog(props: { state: _SupportScreenState; close: (result?: bool
     };
   }, [state]);
   return (
-    <DialogFrame radius={12} backgroundColor={PANEL_COLOR}>
+    <DialogFrame radius={12} backgroundColor={CARD_COLOR}>
       <View style={styles.dialog} testID="ticket-dialog">
         <Text style={styles.dialogTitle}>CREATE  TICKET</Text>
         <Text style={styles.fieldLabel}>{'Subject'.toUpperCase()}</Text>
@@ -317,7 +323,7 @@ function TicketDialog(props: { state: _SupportScreenState; close: (result?: bool
           onPress={() => state.onSubmitPressed(close)}
         >
           {state.creating.busy ? (
-            <ActivityIndicator testID="ticket-sending" size="small" color="#000000" style={styles.sending} />
+            <ActivityIndicator testID="ticket-sending" size="small" color={BLACK} style={styles.sending} />
           ) : null}
           <Text style={styles.submitText}>{'Submit'.toUpperCase()}</Text>
         </Pressable>
@@ -354,13 +360,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  createText: { color: '#033335', fontSize: 16, ...font('TitilliumWebBold') },
+  createText: { color: ON_ACCENT, fontSize: 16, ...font('TitilliumWebBold') },
   pressed: { opacity: 0.8 },
   card: { backgroundColor: CARD_COLOR, borderRadius: 8, padding: 14, marginBottom: 14 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   when: { flexShrink: 1 },
-  date: { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWebBold', 700) },
-  time: { color: 'rgba(255,255,255,0.7)', fontSize: 13, ...font('TitilliumWeb') },
+  date: { color: WHITE, fontSize: 15, ...font('TitilliumWebBold', 700) },
+  time: { color: SOFT_WHITE, fontSize: 13, ...font('TitilliumWeb') },
   viewButton: {
     paddingHorizontal: 18,
     height: 34,
@@ -370,19 +376,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 12,
   },
-  viewText: { color: '#033335', fontSize: 14, ...font('TitilliumWebBold') },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#4A8069', marginVertical: 10 },
+  viewText: { color: ON_ACCENT, fontSize: 14, ...font('TitilliumWebBold') },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: MUTED, marginVertical: 10 },
   cardLabel: { color: ACCENT, fontSize: 13, ...font('TitilliumWebSemiBold') },
   gap: { marginTop: 8 },
-  cardText: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWeb'), marginTop: 2 },
+  cardText: { color: WHITE, fontSize: 14, ...font('TitilliumWeb'), marginTop: 2 },
   dialog: { padding: 20, paddingTop: 24 },
-  dialogTitle: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold'), textAlign: 'center', marginBottom: 12 },
+  dialogTitle: { color: WHITE, fontSize: 18, ...font('TitilliumWebBold'), textAlign: 'center', marginBottom: 12 },
   fieldLabel: { color: ACCENT, fontSize: 13, ...font('TitilliumWebSemiBold'), marginTop: 10, marginBottom: 6 },
   field: {
     borderWidth: 1,
-    borderColor: FIELD_BORDER,
+    borderColor: MUTED,
     borderRadius: 5,
-    color: '#FFFFFF',
+    color: WHITE,
     fontSize: 15,
     ...font('TitilliumWeb'),
     paddingHorizontal: 10,
@@ -402,6 +408,6 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   sending: { marginRight: 8 },
-  submitText: { color: '#033335', fontSize: 16, ...font('TitilliumWebBold') },
+  submitText: { color: ON_ACCENT, fontSize: 16, ...font('TitilliumWebBold') },
   close: { position: 'absolute', top: 6, right: 6 },
 });

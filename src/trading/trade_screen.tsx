@@ -9,18 +9,14 @@ import { DialogFrame, showDialog } from '../platform/overlay';
 import { errorText } from '../api/errors';
 import { fixedDecimals, parseAmount, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { BAR_COLOR } from '../ui/screen_bar';
 import { PushedFormFrame } from '../ui/pushed_form_frame';
 import { font } from '../ui/fonts';
 import { subHeading } from '../ui/headings';
 import { FormTextInput } from '../ui/form_field';
-import { CARD_COLOR } from '../ui/colors';
 import { CoinPicture } from '../ui/coin_picture';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import { ACCENT, CARD_COLOR, EDGE, FIELD_DISABLED, MUTED, NEGATIVE, SOFT_WHITE, WHITE } from '../ui/colors';
 
-const GREEN = '#68DB5C';
-const RED = '#FF7070';
-const MUTED = '#4A8069';
 
 export type TradeScreenProps = {
   /** The pair's id, sent as "pair_id" with every request. */
@@ -68,7 +64,7 @@ export class _TradeScreenState extends FeedbackState<TradeScreenProps> {
 
   constructor(readonly props: TradeScreenProps) {
     super();
-    this.buttonColor = this.isBuy ? GREEN : RED;
+    this.buttonColor = this.isBuy ? ACCENT : NEGATIVE;
   }
 
   get isBuy(): boolean {
@@ -318,10 +314,10 @@ function ConfirmationDialog(props: {
           <ConfirmRow label="Coin Two Amount" value={valueText(q.cointwo_amount)} last />
         </ScrollView>
         <View style={styles.confirmButtons}>
-          <Pressable role="button" style={[styles.confirmButton, { backgroundColor: GREEN }]} onPress={props.onConfirm}>
+          <Pressable role="button" style={[styles.confirmButton, { backgroundColor: ACCENT }]} onPress={props.onConfirm}>
             <Text style={styles.confirmButtonText}>{'Confirm'.toUpperCase()}</Text>
           </Pressable>
-          <Pressable role="button" style={[styles.confirmButton, { backgroundColor: RED }]} onPress={props.onCancel}>
+          <Pressable role="button" style={[styles.confirmButton, { backgroundColor: NEGATIVE }]} onPress={props.onCancel}>
             <Text style={styles.confirmButtonText}>{'Cancel'.toUpperCase()}</Text>
           </Pressable>
         </View>
@@ -386,9 +382,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  balanceLabel: { color: GREEN, fontSize: 16, ...font('TitilliumWebBold') },
+  balanceLabel: { color: ACCENT, fontSize: 16, ...font('TitilliumWebBold') },
   balanceLines: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 12 },
-  balanceLine: { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWeb'), textAlign: 'right' },
+  balanceLine: { color: WHITE, fontSize: 15, ...font('TitilliumWeb'), textAlign: 'right' },
   priceCard: {
     marginTop: 16,
     backgroundColor: CARD_COLOR,
@@ -396,7 +392,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   priceHead: { flexDirection: 'row', alignItems: 'center' },
-  priceTitle: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebSemiBold'), marginLeft: 12 },
+  priceTitle: { color: WHITE, fontSize: 18, ...font('TitilliumWebSemiBold'), marginLeft: 12 },
   priceRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -404,10 +400,10 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#1E4C53',
+    borderTopColor: EDGE,
   },
   priceCurrency: { color: MUTED, fontSize: 16, ...font('TitilliumWebSemiBold') },
-  priceValue: { color: GREEN, fontSize: 22, ...font('TitilliumWebBold') },
+  priceValue: { color: ACCENT, fontSize: 22, ...font('TitilliumWebBold') },
   amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
   field: {
     flex: 1,
@@ -419,20 +415,20 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 10,
   },
-  inputField: { borderColor: GREEN, backgroundColor: CARD_COLOR },
-  computedField: { borderColor: '#1E4C53', backgroundColor: '#082125' },
-  input: { flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 16, ...font('TitilliumWeb'), paddingVertical: 0 },
+  inputField: { borderColor: ACCENT, backgroundColor: CARD_COLOR },
+  computedField: { borderColor: EDGE, backgroundColor: FIELD_DISABLED },
+  input: { flex: 1, minWidth: 0, color: WHITE, fontSize: 16, ...font('TitilliumWeb'), paddingVertical: 0 },
   affix: { color: MUTED, fontSize: 15, ...font('TitilliumWebSemiBold') },
-  computed: { flex: 1, color: 'rgba(255,255,255,0.7)', fontSize: 16, ...font('TitilliumWeb') },
-  equals: { color: '#FFFFFF', fontSize: 22, marginHorizontal: 8 },
+  computed: { flex: 1, color: SOFT_WHITE, fontSize: 16, ...font('TitilliumWeb') },
+  equals: { color: WHITE, fontSize: 22, marginHorizontal: 8 },
   tradeButton: { marginTop: 28, height: 50, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  tradeButtonText: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold') },
+  tradeButtonText: { color: WHITE, fontSize: 18, ...font('TitilliumWebBold') },
   // Rows too tall for the dialog's height scroll; the buttons stay in reach.
   confirmBox: { padding: 20, flexShrink: 1 },
-  confirmTitle: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold'), textAlign: 'center', marginBottom: 12 },
+  confirmTitle: { color: WHITE, fontSize: 18, ...font('TitilliumWebBold'), textAlign: 'center', marginBottom: 12 },
   confirmRows: { flexGrow: 0, flexShrink: 1 },
   confirmButtons: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
   confirmButton: { flex: 1, height: 42, borderRadius: 5, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
-  confirmButtonText: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold') },
+  confirmButtonText: { color: WHITE, fontSize: 16, ...font('TitilliumWebBold') },
 });

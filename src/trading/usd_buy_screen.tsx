@@ -10,9 +10,9 @@ import { push } from '../platform/navigation';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
 import { CoinPicture } from '../ui/coin_picture';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import { BUY_GREEN, CARD_COLOR, PAGE_COLOR, WHITE } from '../ui/colors';
 
 export interface PairListKind {
   /** The second coin of the pairs listed, sent as "cointwo". */
@@ -25,8 +25,6 @@ export interface PairListKind {
   labelColor: string;
 }
 
-export const BUY_GREEN = '#37D372';
-export const SELL_RED = '#FF6060';
 
 /** The state of one pair list: loads its pairs once, when the list is made. */
 export class PairListState extends FeedbackState<object> {
@@ -137,7 +135,7 @@ export function PairList(props: { make: () => PairListState }): React.ReactEleme
 
 export class _UsdBuyScreenState extends PairListState {
   constructor() {
-    super({ currency: 'USD', type: 'buy', label: 'Buy', buttonColor: BUY_GREEN, labelColor: '#FFFFFF' });
+    super({ currency: 'USD', type: 'buy', label: 'Buy', buttonColor: BUY_GREEN, labelColor: WHITE });
   }
 }
 
@@ -162,8 +160,8 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, minWidth: 0, justifyContent: 'center' },
   coinCell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-  coin: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebSemiBold'), marginLeft: 8, flexShrink: 1 },
-  price: { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWeb'), textAlign: 'center' },
+  coin: { color: WHITE, fontSize: 16, ...font('TitilliumWebSemiBold'), marginLeft: 8, flexShrink: 1 },
+  price: { color: WHITE, fontSize: 15, ...font('TitilliumWeb'), textAlign: 'center' },
   buttonCell: { alignItems: 'flex-end' },
   button: { minWidth: 80, height: 36, paddingHorizontal: 12, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },

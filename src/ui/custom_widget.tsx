@@ -7,13 +7,10 @@ import { Inert } from '../platform/inert';
 import { log } from '../platform/log';
 import { DialogFrame, showDialog } from '../platform/overlay';
 import { SpinKitRing } from './ring';
-import { ACCENT } from './colors';
 import { font } from './fonts';
+import { ACCENT, GRADIENT_FROM, GRADIENT_TO, ON_ACCENT, PRESSED, WHITE } from './colors';
 
-export { ACCENT };
 export { UnderlinedField } from './underlined_field';
-const DIALOG_TOP_RIGHT = '#033335';
-const DIALOG_BOTTOM_LEFT = '#1A2A38';
 
 /** What the shared views measure: the calling screen's size. */
 export type WidgetContext = { width: number; height: number };
@@ -59,7 +56,7 @@ export function AlertDialogContent(props: {
   return (
     <DialogFrame radius={15} backgroundColor="transparent">
       <LinearGradient
-        colors={[DIALOG_TOP_RIGHT, DIALOG_BOTTOM_LEFT]}
+        colors={[GRADIENT_FROM, GRADIENT_TO]}
         start={{ x: 1, y: 0 }}
         end={{ x: 0, y: 1 }}
         style={[styles.dialogBox, { height: props.screenHeight * 0.3 }]}
@@ -132,8 +129,8 @@ export function SignInBackground(props: { children: React.ReactNode }): React.Re
       <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
         <Defs>
           <SvgLinearGradient id={id} gradientUnits="userSpaceOnUse" x1={0} y1={height} x2={width * 1.5} y2={0}>
-            <Stop offset={0} stopColor="#033335" />
-            <Stop offset={1} stopColor="#1A2A38" />
+            <Stop offset={0} stopColor={GRADIENT_FROM} />
+            <Stop offset={1} stopColor={GRADIENT_TO} />
           </SvgLinearGradient>
         </Defs>
         <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
@@ -165,15 +162,15 @@ const styles = StyleSheet.create({
   page: { overflow: 'hidden' },
   fill: { flex: 1 },
   overlay: { position: 'absolute', top: 0, left: 0 },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.12)' },
+  pressed: { backgroundColor: PRESSED },
   center: { alignItems: 'center', justifyContent: 'center' },
   noRecords: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb') },
   dialogBox: { padding: 12, alignItems: 'center', justifyContent: 'space-evenly' },
-  title: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold', 700) },
+  title: { color: WHITE, fontSize: 16, ...font('TitilliumWebBold', 700) },
   rule: { alignSelf: 'stretch', height: 2, backgroundColor: ACCENT, marginTop: 7, marginBottom: 10 },
   messageBox: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
   messageContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: '#FFFFFF', fontSize: 13, ...font('TitilliumWeb'), textAlign: 'center' },
+  message: { color: WHITE, fontSize: 13, ...font('TitilliumWeb'), textAlign: 'center' },
   gap: { height: 10 },
   okButton: {
     width: 100,
@@ -186,5 +183,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  okText: { color: '#033335', fontSize: 16, ...font('TitilliumWebBold'), textAlign: 'center' },
+  okText: { color: ON_ACCENT, fontSize: 16, ...font('TitilliumWebBold'), textAlign: 'center' },
 });

@@ -7,7 +7,6 @@ import { font } from './fonts';
 import { pop } from '../platform/navigation';
 import { BAR_COLOR, BLACK, WHITE } from './colors';
 
-export { BAR_COLOR };
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** The white back arrow of the pushed screens' bars. */

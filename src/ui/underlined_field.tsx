@@ -11,13 +11,13 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { ERROR, FIELD_HINT, SOFT_WHITE, UNDERLINE_REST } from './colors';
 import { fieldHints, type FieldKind } from './field_hints';
 import { font } from './fonts';
 import { FieldMessage, useFormField } from './form_field';
+import { ERROR, FIELD_HINT, SOFT_WHITE, UNDERLINE_REST, whiteAt } from './colors';
 
 /** The floating label's colour: white at 30 %. */
-const LABEL = 'rgba(255,255,255,0.3)';
+const LABEL = whiteAt(0.3);
 
 export function UnderlinedField(props: {
   value: string;
