@@ -14,7 +14,7 @@ import Support from './support.svg';
 import Wallet from './wallet.svg';
 
 // Screens name their pictures by asset path; SVGs are bundled as components, so the path is looked up here.
-const ICONS: Record<string, React.FC<SvgProps>> = {
+export const SVG_ASSETS: Readonly<Record<string, React.FC<SvgProps> | undefined>> = {
   'assets/wallet.svg': Wallet,
   'assets/buy.svg': Buy,
   'assets/sell.svg': Sell,
@@ -30,5 +30,5 @@ const ICONS: Record<string, React.FC<SvgProps>> = {
 
 /** The picture component of an asset path, or undefined for a path that names no bundled SVG. */
 export function svgAsset(path: string): React.FC<SvgProps> | undefined {
-  return ICONS[path];
+  return SVG_ASSETS[path];
 }

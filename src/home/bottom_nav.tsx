@@ -9,7 +9,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { svgAsset } from '../../assets/icons';
+import { SVG_ASSETS } from '../../assets/icons';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { BLACK, NAV_COLOR, NAV_DEFAULT, SYSTEM_BLUE } from '../ui/colors';
 
@@ -210,7 +210,7 @@ export function getPadding(iconSize: number, label: string | undefined, textStyl
 
 export function BMNavItem(props: BMNavItemProps) {
   const { icon, iconSize, label, color, textStyle } = props;
-  const Icon = icon === '' ? undefined : svgAsset(icon);
+  const Icon = SVG_ASSETS[icon];
   const inset = getPadding(iconSize, label, textStyle);
   return (
     <Pressable

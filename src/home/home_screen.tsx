@@ -75,18 +75,19 @@ export class _HomeScreenState extends ScreenState<object> {
   userName: string | undefined;
   profileImageUrl: string | undefined;
   /** Shown first: a dashboard of its own, not the one of slot 6. */
-  currentPage: React.ReactElement = <RouteView name="DashboardWidget" props={{}} />;
+  currentPage: React.ReactElement = <RouteView key="DashboardWidget" name="DashboardWidget" props={{}} />;
+  // Keyed by screen name, as RouteView keys its screen: the same screen stays, another starts afresh.
   readonly pages: readonly React.ReactElement[] = [
-    <RouteView name="WalletScreen" props={{}} />,
-    <RouteView name="BuyScreen" props={{}} />,
-    <RouteView name="SellScreen" props={{}} />,
-    <RouteView name="HistoryScreen" props={{}} />,
-    <RouteView name="ProfilePage" props={{}} />,
-    <RouteView name="ProfilePage" props={{}} />,
-    <RouteView name="DashboardWidget" props={{}} />,
-    <RouteView name="ChangePassword" props={{}} />,
-    <RouteView name="SupportScreen" props={{}} />,
-    <RouteView name="BankDetail" props={{}} />,
+    <RouteView key="WalletScreen" name="WalletScreen" props={{}} />,
+    <RouteView key="BuyScreen" name="BuyScreen" props={{}} />,
+    <RouteView key="SellScreen" name="SellScreen" props={{}} />,
+    <RouteView key="HistoryScreen" name="HistoryScreen" props={{}} />,
+    <RouteView key="ProfilePage" name="ProfilePage" props={{}} />,
+    <RouteView key="ProfilePage" name="ProfilePage" props={{}} />,
+    <RouteView key="DashboardWidget" name="DashboardWidget" props={{}} />,
+    <RouteView key="ChangePassword" name="ChangePassword" props={{}} />,
+    <RouteView key="SupportScreen" name="SupportScreen" props={{}} />,
+    <RouteView key="BankDetail" name="BankDetail" props={{}} />,
   ];
   readonly pageBucket = new PageBucket();
   readonly menuItems: MenuItem[];
@@ -242,12 +243,12 @@ const LABEL_STYLE = new LabelStyle({
   onSelectTextStyle: { color: ACCENT, ...font('TitilliumWebBold', 700) },
 });
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+const MenuIcon = svgAsset('assets/menu.svg')!;
 
 export function HomeScreen() {
   const state = useScreenState(() => new _HomeScreenState(), {});
   useBackInterceptor(() => state._onBackPressed());
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const MenuIcon = svgAsset('assets/menu.svg')!;
 
   return (
     <Drawer
