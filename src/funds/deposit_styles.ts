@@ -7,18 +7,6 @@ import { ACCENT, CARD_COLOR, MUTED, NEGATIVE, WHITE } from '../ui/colors';
 
 export const styles = StyleSheet.create({
   column: { padding: 16 },
-  balanceBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: CARD_COLOR,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  balanceLabel: { color: ACCENT, fontSize: 16, ...font('TitilliumWebBold') },
-  balanceValue: { color: WHITE, fontSize: 15, ...font('TitilliumWeb'), textAlign: 'right', flexShrink: 1, marginLeft: 12 },
-  bold: { ...font('TitilliumWebBold', 700) },
   card: { marginTop: 16, backgroundColor: CARD_COLOR, borderRadius: 8, padding: 16 },
   webCard: { marginTop: 16, marginHorizontal: -16, overflow: 'hidden' },
   web: { flex: 1 },

@@ -6,19 +6,7 @@ import { ACCENT, CARD_COLOR, EDGE, ERROR, FIELD_DISABLED, SOFT_WHITE, WHITE } fr
 
 export const styles = StyleSheet.create({
   column: { padding: 16 },
-  balanceBand: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: CARD_COLOR,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    marginBottom: 8,
-  },
-  balanceLabel: { color: ACCENT, fontSize: 16, ...font('TitilliumWebBold') },
-  balanceValue: { color: WHITE, fontSize: 15, ...font('TitilliumWeb'), flexShrink: 1, marginLeft: 12, textAlign: 'right' },
-  bold: { ...font('TitilliumWebBold', 700) },
+  balanceBand: { marginBottom: 8 },
   label: { color: SOFT_WHITE, fontSize: 14, ...font('TitilliumWebSemiBold'), marginTop: 16, marginBottom: 6 },
   input: {
     height: 48,

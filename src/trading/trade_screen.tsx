@@ -13,6 +13,7 @@ import { PushedFormFrame } from '../ui/pushed_form_frame';
 import { font } from '../ui/fonts';
 import { subHeading } from '../ui/headings';
 import { FormTextInput } from '../ui/form_field';
+import { BalanceBand } from '../ui/balance_band';
 import { CoinPicture } from '../ui/coin_picture';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { ACCENT, CARD_COLOR, EDGE, FIELD_DISABLED, MUTED, NEGATIVE, SOFT_WHITE, WHITE } from '../ui/colors';
@@ -338,13 +339,12 @@ export function TradeScreen(props: TradeScreenProps): React.ReactElement {
       loadingView={() => state.customWidget().loadingIndicator()}
       contentStyle={styles.column}
     >
-      <View style={styles.balanceBand}>
-        <Text style={styles.balanceLabel}>{'Balance'.toUpperCase()}</Text>
+      <BalanceBand>
         <View style={styles.balanceLines}>
           <Text style={styles.balanceLine} testID="balance-two">{`${state.coinTwoBalance} ${state.coinTwoSymbol}`}</Text>
           <Text style={styles.balanceLine} testID="balance-one">{`${state.coinOneBalance} ${state.coinOneSymbol}`}</Text>
         </View>
-      </View>
+      </BalanceBand>
       <View style={styles.priceCard}>
         <View style={styles.priceHead}>
           <CoinPicture url={state.coinOneImage} size={40} testID="trade-coin-picture" />
@@ -373,16 +373,6 @@ export function TradeScreen(props: TradeScreenProps): React.ReactElement {
 
 const styles = StyleSheet.create({
   column: { padding: 16 },
-  balanceBand: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: CARD_COLOR,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  balanceLabel: { color: ACCENT, fontSize: 16, ...font('TitilliumWebBold') },
   balanceLines: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 12 },
   balanceLine: { color: WHITE, fontSize: 15, ...font('TitilliumWeb'), textAlign: 'right' },
   priceCard: {
