@@ -2,9 +2,16 @@ import React, { createRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AlertDialogContent, SignInPage } from '../ui/custom_widget';
-import { ACCENT, SOFT_WHITE } from '../ui/colors';
+import { SOFT_WHITE } from '../ui/colors';
 import { UnderlinedField } from '../ui/underlined_field';
-import { EMAIL_PATTERN, EyeIcon, SignInButton, SignInHeader, withoutBlanks } from '../ui/sign_in_form';
+import {
+  EMAIL_PATTERN,
+  EyeIcon,
+  OtherFormRow,
+  SignInButton,
+  SignInHeader,
+  withoutBlanks,
+} from '../ui/sign_in_form';
 import { Link } from '../ui/link';
 import { Result } from '../api/model/user_data';
 import { log } from '../platform/log';
@@ -287,15 +294,12 @@ export class _LoginState extends FeedbackState<Record<string, never>> {
             <Text style={styles.forgot}>Forgot Your Password?</Text>
           </Link>
           <View style={{ height: 15 }} />
-          <View style={styles.registerRow}>
-            <Link onPress={() => this.onRegister()}>
-              <Text style={styles.noAccount}>{"You Don't have an account?"}</Text>
-            </Link>
-            <View style={{ width: 5 }} />
-            <Link onPress={() => this.onRegister()}>
-              <Text style={styles.register}>Register</Text>
-            </Link>
-          </View>
+          <OtherFormRow
+            question="You Don't have an account?"
+            action="Register"
+            actionColor={SOFT_WHITE}
+            onPress={() => this.onRegister()}
+          />
         </View>
       </View>
     );
@@ -315,7 +319,4 @@ const styles = StyleSheet.create({
   fields: { alignSelf: 'stretch', paddingHorizontal: 40 },
   eye: { padding: 8 },
   forgot: { color: SOFT_WHITE, fontSize: 16, ...font('TitilliumWeb'), textAlign: 'center' },
-  registerRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  noAccount: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb') },
-  register: { color: SOFT_WHITE, fontSize: 16, ...font('TitilliumWebBold') },
 });

@@ -10,8 +10,7 @@ import {
   nameMessage,
   passwordMessage,
 } from './field_messages';
-import { EyeButton, SignInButton, SignInHeader, withoutBlanks } from '../ui/sign_in_form';
-import { Link } from '../ui/link';
+import { EyeButton, OtherFormRow, SignInButton, SignInHeader, withoutBlanks } from '../ui/sign_in_form';
 import { log } from '../platform/log';
 import { pop, push } from '../platform/navigation';
 import { showDialog } from '../platform/overlay';
@@ -20,7 +19,7 @@ import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { font } from '../ui/fonts';
-import { ACCENT, REGISTER_NOTE, WHITE } from '../ui/colors';
+import { REGISTER_NOTE, WHITE } from '../ui/colors';
 
 /** The operating system's name as the exchange knows it. */
 export function mobileTypeOf(os: string): string {
@@ -227,15 +226,7 @@ export class RegisterState extends FeedbackState<Record<string, never>> {
           <View style={{ height: 25 }} />
           {this.registerButton()}
           <View style={{ height: 20 }} />
-          <View style={styles.signInRow}>
-            <Link onPress={() => pop(true)}>
-              <Text style={styles.registered}>Already Registered ?</Text>
-            </Link>
-            <View style={{ width: 5 }} />
-            <Link onPress={() => pop(true)}>
-              <Text style={styles.signIn}>Sign in</Text>
-            </Link>
-          </View>
+          <OtherFormRow question="Already Registered ?" action="Sign in" actionColor={WHITE} onPress={() => pop(true)} />
           <View style={{ height: 30 }} />
         </View>
       </View>
@@ -257,7 +248,4 @@ const styles = StyleSheet.create({
   fieldText: { color: WHITE, fontSize: 15 },
   noteTitle: { color: REGISTER_NOTE, fontSize: 12, ...font('TitilliumWeb', 700), textAlign: 'left' },
   note: { color: WHITE, fontSize: 12, ...font('TitilliumWeb', 400), textAlign: 'left' },
-  signInRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  registered: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb') },
-  signIn: { color: WHITE, fontSize: 16, ...font('TitilliumWebBold') },
 });

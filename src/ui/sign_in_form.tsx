@@ -5,6 +5,7 @@ import Logo from '../../assets/logo.svg';
 import Svg, { Circle, Line, Path } from '../platform/svg';
 import { ACCENT, BLACK, WHITE } from './colors';
 import { font } from './fonts';
+import { Link } from './link';
 
 // Pieces shared by the sign-in, registration and password reset forms.
 
@@ -109,6 +110,29 @@ export function SignInButton(props: {
   );
 }
 
+/**
+ * The centred row under a sign-in form that leads to the other form: a question in the accent
+ * colour, then the action in bold; a tap on either goes there.
+ */
+export function OtherFormRow(props: {
+  question: string;
+  action: string;
+  actionColor: string;
+  onPress: () => void;
+}): React.ReactElement {
+  return (
+    <View style={styles.otherForm}>
+      <Link onPress={props.onPress}>
+        <Text style={styles.question}>{props.question}</Text>
+      </Link>
+      <View style={{ width: 5 }} />
+      <Link onPress={props.onPress}>
+        <Text style={[styles.action, { color: props.actionColor }]}>{props.action}</Text>
+      </Link>
+    </View>
+  );
+}
+
 /** Removes every blank the moment it is typed or pasted. */
 export const withoutBlanks = (text: string): string => text.replace(/ /g, '');
 
@@ -126,4 +150,7 @@ const styles = StyleSheet.create({
   caption: { color: BLACK },
   bold: font('TitilliumWebBold'),
   regular: font('TitilliumWeb'),
+  otherForm: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+  question: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb') },
+  action: { fontSize: 16, ...font('TitilliumWebBold') },
 });
