@@ -16,7 +16,7 @@ import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import {
   Chooser,
-  DateBox,
+  DateRangeColumns,
   DateFilterState,
   FilterColumn,
   SearchButton,
@@ -197,12 +197,7 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
                 onChoose={(e) => this.chooseAsset(e)}
               />
             </FilterColumn>
-            <FilterColumn label="Start Date">
-              <DateBox testID="start-date" date={this.startDate} onPress={() => this.tapStartBox()} />
-            </FilterColumn>
-            <FilterColumn label="End Date">
-              <DateBox testID="end-date" date={this.endDate} onPress={() => this.tapEndBox()} />
-            </FilterColumn>
+            <DateRangeColumns state={this} />
             <SearchButton onPress={() => this.search()} />
           </View>
           {this.listArea()}

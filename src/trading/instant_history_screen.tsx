@@ -13,7 +13,7 @@ import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import {
   Chooser,
-  DateBox,
+  DateRangeColumns,
   DateFilterState,
   FilterColumn,
   LabelValue,
@@ -180,12 +180,7 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
             </FilterColumn>
           </View>
           <View style={historyStyles.filterRow}>
-            <FilterColumn label="Start Date">
-              <DateBox testID="start-date" date={this.startDate} onPress={() => this.tapStartBox()} />
-            </FilterColumn>
-            <FilterColumn label="End Date">
-              <DateBox testID="end-date" date={this.endDate} onPress={() => this.tapEndBox()} />
-            </FilterColumn>
+            <DateRangeColumns state={this} />
           </View>
           <SearchButton caption="search" wide onPress={() => this.search()} />
         </View>

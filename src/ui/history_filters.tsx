@@ -204,6 +204,20 @@ function filterName(label: string | null, value: string): string {
 }
 
 /** A labelled filter column of equal width. */
+/** The start and end date boxes of a history's filter, each in its labelled column. */
+export function DateRangeColumns({ state }: { state: DateFilterState }): React.ReactElement {
+  return (
+    <>
+      <FilterColumn label="Start Date">
+        <DateBox testID="start-date" date={state.startDate} onPress={() => state.tapStartBox()} />
+      </FilterColumn>
+      <FilterColumn label="End Date">
+        <DateBox testID="end-date" date={state.endDate} onPress={() => state.tapEndBox()} />
+      </FilterColumn>
+    </>
+  );
+}
+
 export function FilterColumn(props: { label: string; children: React.ReactNode }): React.ReactElement {
   return (
     <View style={styles.column}>
