@@ -10,7 +10,6 @@ import { SpinKitRing } from './ring';
 import { font } from './fonts';
 import { ACCENT, GRADIENT_FROM, GRADIENT_TO, ON_ACCENT, PRESSED, WHITE } from './colors';
 
-export { UnderlinedField } from './underlined_field';
 
 /** What the shared views measure: the calling screen's size. */
 export type WidgetContext = { width: number; height: number };

@@ -6,7 +6,7 @@ import { showSnackBar, showToast } from '../platform/overlay';
 import { closeOverlays, renderApp, settle } from '../test_utils/render_app';
 import { ACCENT } from './colors';
 import { CoinPicture } from './coin_picture';
-import { UnderlinedField } from './custom_widget';
+import { UnderlinedField } from './underlined_field';
 import { FormTextInput } from './form_field';
 import { Chooser, DateBox, FilterColumn } from './history_filters';
 
