@@ -7,10 +7,10 @@ export abstract class FeedbackState<W = unknown> extends ScreenState<W> {
   /** The screen's size, refreshed on every render by `useFeedbackState`. */
   context: WidgetContext | undefined;
 
-  /** The feedback views for this screen; `context` measures them for another size. */
-  customWidget(context?: WidgetContext): CustomWidget {
+  /** The feedback views, measured for this screen. */
+  customWidget(): CustomWidget {
     const cw = new CustomWidget();
-    cw.context = context ?? this.context;
+    cw.context = this.context;
     return cw;
   }
 }
