@@ -33,14 +33,21 @@ export default function App(): React.ReactElement {
   const [settingsError] = React.useState(checkSettings);
   if (settingsError !== null) return <SettingsError message={settingsError} />;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <View style={styles.fill}>
-        <NavigationRoot initial={<SplashScreen />} routes={routes} />
-        <OverlayHost />
-      </View>
-    </SafeAreaProvider>
+    <DevelopmentChecks>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <View style={styles.fill}>
+          <NavigationRoot initial={<SplashScreen />} routes={routes} />
+          <OverlayHost />
+        </View>
+      </SafeAreaProvider>
+    </DevelopmentChecks>
   );
 }
+
+// Development builds run a screen's effects twice when it opens, as React does after a Fast
+// Refresh edit, so a screen that cannot start again shows at once. Release builds and tests start
+// each screen once.
+const DevelopmentChecks = process.env.NODE_ENV === 'development' ? React.StrictMode : React.Fragment;
 
 export { App as main };
 

@@ -30,7 +30,7 @@ test('a screen whose bundle fails to load says so, with no address, and TRY AGAI
   expect(screen.getByText('This screen could not be opened. Check your connection and try again.')).toBeTruthy();
   expect(screen.queryByText(/signed_in_screens|http|Error/)).toBeNull();
   expect(screen.queryByTestId('message-bar')).toBeNull();
-  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
   expect(stackNames()).toEqual(['Base', 'ChangePassword']);
   expect(mockLoads).toBe(1);
 

@@ -16,10 +16,10 @@ const MESSAGES: Record<PasswordField, string> = {
 const FIELDS: PasswordField[] = ['current', 'new', 'confirm'];
 
 const sent = () => sandbox().requests.filter((r) => r.path === 'changepassword');
-const field = (f: PasswordField) => screen.getByTestId(`password-${f}`);
+const field = (f: PasswordField) => screen.getByTestId(`password-${f}`, { includeHiddenElements: true });
 const type = (f: PasswordField, text: string) => fireEvent.changeText(field(f), text);
 const submit = () => fireEvent.press(screen.getByTestId('change-password-submit'));
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
+const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
 const shownMessages = () => FIELDS.filter((f) => screen.queryByText(MESSAGES[f]) !== null);
 const values = () => FIELDS.map((f) => field(f).props.value as string);
 

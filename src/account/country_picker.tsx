@@ -1,8 +1,8 @@
 import React, { useReducer } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { DialogFrame } from '../platform/overlay';
 import { subHeading } from '../ui/headings';
+import { DialogFrame, DialogTitle } from '../platform/overlay';
 import type { ProfileState } from './profile_state';
 import { styles } from './profile_styles';
 import { FormTextInput } from '../ui/form_field';
@@ -15,9 +15,9 @@ function CountryPicker(props: { state: ProfileState; onPick: () => void }): Reac
   return (
     <DialogFrame backgroundColor={CARD_COLOR} radius={8} style={styles.pickerFrame}>
       <View testID="country-picker" style={styles.pickerInner}>
-        <Text {...subHeading} style={styles.pickerTitle}>
+        <DialogTitle {...subHeading} style={styles.pickerTitle}>
           {'Country'.toUpperCase()}
-        </Text>
+        </DialogTitle>
         <View style={styles.pickerBox}>
           <FormTextInput
             testID="country-search"

@@ -68,11 +68,11 @@ const details = (result: Record<string, unknown>, success = true) => ({
 });
 
 const sent = (path: string) => sandbox().requests.filter((r) => r.path === path);
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
-const value = (testID: string) => screen.getByTestId(testID).props.value as string;
+const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
+const value = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true }).props.value as string;
 const countryName = () => String(screen.getByTestId('profile-country-name').props.children);
 // The image view hands its source on as a list.
-const avatarSource = () => [screen.getByTestId('profile-avatar-picture').props.source as unknown].flat()[0];
+const avatarSource = () => [screen.getByTestId('profile-avatar-picture', { includeHiddenElements: true }).props.source as unknown].flat()[0];
 const USER_PNG = require('../../assets/user.png') as unknown;
 const submit = () => fireEvent.press(screen.getByTestId('profile-submit'));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);

@@ -9,6 +9,7 @@ import { NO_COUNTRY, type ProfileState } from './profile_state';
 import { styles } from './profile_styles';
 import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
 import { PAGE_COLOR, PROFILE_HEAD } from '../ui/colors';
+import { FitText } from '../ui/fit_text';
 
 /** The basic info form under the picture: name, phone, country and address, then "Submit". */
 export function ProfileForm(props: { state: ProfileState }): React.ReactElement {
@@ -53,9 +54,9 @@ export function ProfileForm(props: { state: ProfileState }): React.ReactElement 
             style={({ pressed }) => [styles.countryButton, pressed && styles.pressed]}
             onPress={() => state.showCountryList((close) => <CountryPicker state={state} onPick={close} />)}
           >
-            <Text testID="profile-country-name" style={noCountry ? styles.countryHint : styles.fieldText} numberOfLines={1}>
+            <FitText testID="profile-country-name" style={noCountry ? styles.countryHint : styles.fieldText}>
               {state.selectedCountryName}
-            </Text>
+            </FitText>
           </Pressable>
           <Text style={styles.label}>{'Address'.toUpperCase()}</Text>
           <FormField

@@ -36,7 +36,7 @@ import {
   httpPostForm,
   httpPostMultipart,
 } from '../platform/http';
-import { hideSecrets, log } from '../platform/log';
+import { log, logBody } from '../platform/log';
 import { getPrefs } from '../platform/prefs';
 import { ApiException, NotSignedInError } from './errors';
 
@@ -107,6 +107,16 @@ type Body =
   | { kind: 'get' }
   | { kind: 'multipart'; fields: [string, string][]; file: FilePart };
 
+/** A log line of a label followed directly by the reply's body text, its account secrets hidden. */
+interface BodyLine {
+  bodyAfter: string;
+}
+
+type LogLine = string | BodyLine;
+
+const withBody = (label: string): BodyLine => ({ bodyAfter: label });
+const isBodyLine = (line: LogLine): line is BodyLine => typeof line !== 'string';
+
 interface Request {
   url: UrlField;
   body: Body;
@@ -115,13 +125,9 @@ interface Request {
   /** Lines written before the request is sent. */
   logBefore?: () => string[];
   /** Lines written for every reply that arrives, before the status test. */
-  logStatus?: (status: number) => string[];
-  /** Like logStatus, with the body text too. */
-  logReply?: (status: number, text: string) => string[];
+  logStatus?: (status: number) => LogLine[];
   /** Lines written after the status test passed. */
-  logAccepted?: (status: number) => string[];
-  /** Like logAccepted, with the body text. */
-  logAcceptedBody?: (text: string) => string[];
+  logAccepted?: (status: number) => LogLine[];
 }
 
 function transport(url: string, body: Body, headers: RequestHeaders): Promise<HttpReply> {
@@ -149,18 +155,19 @@ async function exchange(req: Request): Promise<{ reply: HttpReply; text?: string
     headers.Authorization = `Bearer ${token}`;
   }
   const reply = await transport(endpointURL(req.url), req.body, headers);
-  writeLines(req.logStatus?.(reply.status));
   let text: string | undefined;
-  if (req.logReply) {
-    text = await reply.text();
-    writeLines(req.logReply(reply.status, hideSecrets(text)));
-  }
+  // A group of lines that shows the body has it read before its first line is written.
+  const writeReplyLines = async (lines: LogLine[] | undefined) => {
+    if (!lines) return;
+    if (lines.some(isBodyLine)) text ??= await reply.text();
+    for (const line of lines) {
+      if (isBodyLine(line)) logBody(line.bodyAfter, text!);
+      else log(line);
+    }
+  };
+  await writeReplyLines(req.logStatus?.(reply.status));
   if (!req.accepted.includes(reply.status)) throw new ApiException('Failed to load post');
-  writeLines(req.logAccepted?.(reply.status));
-  if (req.logAcceptedBody) {
-    text ??= await reply.text();
-    writeLines(req.logAcceptedBody(hideSecrets(text)));
-  }
+  await writeReplyLines(req.logAccepted?.(reply.status));
   return { reply, text };
 }
 
@@ -344,7 +351,7 @@ export class RestDataSource {
         body: form(['otp', otp]),
         bearer: true,
         accepted: OK_OR_401,
-        logReply: (status, text) => [`OTP response${status}`, `emailOtpVerify${text}`],
+        logStatus: (status) => [`OTP response${status}`, withBody('emailOtpVerify')],
       },
       OtpData.fromJson,
     );
@@ -357,7 +364,7 @@ export class RestDataSource {
         body: EMPTY,
         bearer: true,
         accepted: OK_OR_401,
-        logReply: (status, text) => [`OTP response${status}`, `OTP body${text}`],
+        logStatus: (status) => [`OTP response${status}`, withBody('OTP body')],
       },
       OtpData.fromJson,
     );
@@ -433,7 +440,7 @@ export class RestDataSource {
 
   getDashBoardDetails(coin: string): Promise<DashboardData> {
     return call(
-      { ...authForm('dashBoardUrl', OK, ['coin', coin]), logReply: (status, text) => [`Dashboard RESPONSE${text}`, `${status}`] },
+      { ...authForm('dashBoardUrl', OK, ['coin', coin]), logStatus: (status) => [withBody('Dashboard RESPONSE'), `${status}`] },
       DashboardData.fromJson,
     );
   }
@@ -445,7 +452,7 @@ export class RestDataSource {
   // Deposits.
 
   getDepositDetails(coin: string): Promise<Deposit> {
-    return call({ ...authForm('depositURL', OK_OR_401, ['coin', coin]), logAcceptedBody: (text) => [`Deposit Details${text}`] }, Deposit.fromJson);
+    return call({ ...authForm('depositURL', OK_OR_401, ['coin', coin]), logAccepted: () => [withBody('Deposit Details')] }, Deposit.fromJson);
   }
 
   /** Uploads the proof picture of a wire transfer; the reply comes back with its body unread. */
@@ -471,7 +478,7 @@ export class RestDataSource {
       {
         ...authForm('depositHistoryURL', OK, ['coin', coin], ['limit', limit], ['offset', offset], ['fromdate', fromdate], ['todate', todate]),
         logBefore: () => [`DepositHistory Request= coin: ${coin}, limit: ${limit}, offset: ${offset},fromdate:${fromdate},todate:${todate}`],
-        logReply: (_status, text) => [`DepositHistory RESPONSE${text}`],
+        logStatus: () => [withBody('DepositHistory RESPONSE')],
       },
       DepositHistory.fromJson,
     );

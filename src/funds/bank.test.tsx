@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
 
 import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
@@ -7,7 +8,7 @@ import { _BankScreenState, BANK_FIELDS, BankDetail } from './bank';
 
 const { sandbox, logged, live, sent } = useScreenTest(_BankScreenState);
 
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
+const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
 const text = (testID: string) => {
   const children = screen.getByTestId(testID).props.children as unknown;
   return Array.isArray(children) ? children.join('') : String(children ?? '');
@@ -73,6 +74,26 @@ describe('list', () => {
     ).toEqual(['Sandbox National Bank', '123456789012', 'Demo User', 'SNBKUS33', 'Market Street', '1 Market Street, San Francisco']);
     expect(screen.getByText('UPDATE')).toBeTruthy();
     expect(screen.getByText('REMOVE')).toBeTruthy();
+  });
+
+  test('every value, however long, wraps beside its own label: none is cut to one line', async () => {
+    const long = 'The Very Long Name Of A Cooperative Savings And Loan Bank Of The North';
+    const iban = 'GB82WEST12345698765432GB82WEST12345698765432';
+    sandbox().override('userbankdetails', {
+      body: { success: true, message: 'ok', result: [account({ bank_name: long, account_no: iban, bank_address: long })] },
+    });
+    await openPage();
+    const rowOf = (node: ReactTestInstance) => {
+      let row = node.parent;
+      while (row && (row.type as unknown) !== 'View') row = row.parent;
+      return row!;
+    };
+    for (const label of ['Bank name', 'Account number', 'Account Holder', 'Swift Code', 'Bank Branch', 'Bank Address']) {
+      const value = screen.getByTestId(`bank-0-${label}`);
+      expect(value.props.numberOfLines).toBeUndefined();
+      expect(within(rowOf(value)).getByText(label)).toBeTruthy();
+    }
+    expect(text('bank-0-Account number')).toBe(iban);
   });
 
   test.each([

@@ -17,6 +17,7 @@ import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { ACCENT, CARD_COLOR, EDGE, MUTED, NEGATIVE, PAGE_COLOR, SOFT_WHITE, WHITE } from '../ui/colors';
 
+const HALVES_GAP = 25; // 12 either side of the line
 
 type AccountKey = 'account_name' | 'bank_name' | 'account_no' | 'bank_branch' | 'branch_code' | 'swift_code' | 'bank_address';
 
@@ -223,35 +224,32 @@ export class _BankScreenState extends FeedbackState<object> {
       ['Bank Branch', orDash(a.bank_branch)],
       ['Bank Address', orDash(a.bank_address)],
     ];
+    // Row by row, so that a value that wraps keeps its label beside it.
     return (
-      <View style={styles.cardHalves}>
-        <View style={styles.half}>
-          {rows.map(([label]) => (
-            <Text key={label} style={styles.cardLabel} numberOfLines={1}>
-              {label}
+      <View>
+        <View style={styles.divider} />
+        {rows.map(([label, value]) => (
+          <View key={label} style={styles.cardRow}>
+            <Text style={[styles.half, styles.cardLabel]}>{label}</Text>
+            <Text style={[styles.half, styles.cardValue]} testID={`bank-${index}-${label}`}>
+              {value}
             </Text>
-          ))}
+          </View>
+        ))}
+        <View style={styles.cardRow}>
           <Pressable
             role="button"
             testID={`update-${index}`}
-            style={({ pressed }) => [styles.cardButton, { backgroundColor: ACCENT }, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.half, styles.cardButton, { backgroundColor: ACCENT }, pressed && styles.pressed]}
             onPress={() => this.openUpdate(a)}
           >
             <Text style={styles.cardButtonText}>{'Update'.toUpperCase()}</Text>
           </Pressable>
-        </View>
-        <View style={styles.divider} />
-        <View style={styles.half}>
-          {rows.map(([label, value]) => (
-            <Text key={label} style={styles.cardValue} numberOfLines={1} testID={`bank-${index}-${label}`}>
-              {value}
-            </Text>
-          ))}
           <Pressable
             role="button"
             testID={`remove-${index}`}
             disabled={this.removing.busy}
-            style={({ pressed }) => [styles.cardButton, { backgroundColor: NEGATIVE }, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.half, styles.cardButton, { backgroundColor: NEGATIVE }, pressed && styles.pressed]}
             onPress={() => this.removeBankList(a)}
           >
             <Text style={styles.cardButtonText}>{'Remove'.toUpperCase()}</Text>
@@ -425,9 +423,10 @@ const styles = StyleSheet.create({
   noRecords: { height: 500, alignItems: 'center', justifyContent: 'center' },
   noRecordsText: { color: ACCENT, fontSize: 16, ...font('TitilliumWebSemiBold') },
   card: { marginTop: 14, borderRadius: 8, backgroundColor: CARD_COLOR, padding: 14 },
-  cardHalves: { flexDirection: 'row' },
+  // Each half is as wide as the other: the line between them runs down the middle.
+  cardRow: { flexDirection: 'row', columnGap: HALVES_GAP },
   half: { flex: 1, minWidth: 0 },
-  divider: { width: 1, backgroundColor: WHITE, marginHorizontal: 12 },
+  divider: { position: 'absolute', top: 0, bottom: 0, left: '50%', width: 1, marginLeft: -0.5, backgroundColor: WHITE },
   cardLabel: { color: SOFT_WHITE, fontSize: 14, ...font('TitilliumWeb'), lineHeight: 26 },
   cardValue: { color: WHITE, fontSize: 14, ...font('TitilliumWebSemiBold'), lineHeight: 26 },
   cardButton: { marginTop: 12, height: 36, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },

@@ -36,7 +36,7 @@ type Kind = (typeof PAGES)[number];
 
 const asks = (k: Kind): Form[] => sandbox().requests.filter((r) => r.path === k.path).map((r) => r.form);
 const field = (form: Form, name: string) => form.find(([f]) => f === name)?.[1];
-const loaded = () => until(() => expect(screen.queryByTestId('history-busy') === null).toBe(true));
+const loaded = () => until(() => expect(screen.queryByTestId('history-busy', { includeHiddenElements: true }) === null).toBe(true));
 /** Lets the footer's wait (16 ms) and the list's (10 ms) pass, and the load they start finish. */
 const footerWait = async () => {
   await advance(26);

@@ -85,15 +85,15 @@ function Beneath() {
 }
 
 const sent = (p: string) => sandbox().requests.filter((r) => r.path === p);
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
+const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
 type Drawn = ReturnType<typeof screen.getByTestId>;
 /** Every text drawn inside an element, nested texts included. */
 function allText(el: Drawn | string): string {
   if (typeof el === 'string') return el;
   return (el.children as (Drawn | string)[]).map(allText).join('');
 }
-const textOf = (testID: string) => allText(screen.getByTestId(testID));
-const amount = () => screen.getByTestId('deposit-amount').props.value as string;
+const textOf = (testID: string) => allText(screen.getByTestId(testID, { includeHiddenElements: true }));
+const amount = () => screen.getByTestId('deposit-amount', { includeHiddenElements: true }).props.value as string;
 const typeAmount = (value: string) => fireEvent.changeText(screen.getByTestId('deposit-amount'), value);
 const submit = async () => {
   fireEvent.press(screen.getByTestId('deposit-submit'));
@@ -113,7 +113,7 @@ const pickProof = async (answer: string | null | undefined) => {
 };
 /** The address a picture loads, or null when it shows an empty box (or is not drawn). */
 function pictureURI(testID: string): string | null {
-  const source = screen.queryByTestId(testID)?.props.source as { uri: string } | { uri: string }[] | undefined;
+  const source = screen.queryByTestId(testID, { includeHiddenElements: true })?.props.source as { uri: string } | { uri: string }[] | undefined;
   return (Array.isArray(source) ? source[0]?.uri : source?.uri) ?? null;
 }
 const proofShown = () => pictureURI('proof-picture');

@@ -194,7 +194,7 @@ export class _DepositScreenState extends FeedbackState<DepositScreenProps> {
     void showDialog<string>((close) => {
       this.closeChooser = () => close(undefined);
       return list(this.depositTypes, this.selectedType, (t) => close(t));
-    }).then((chosen) => {
+    }, { label: 'Deposit type' }).then((chosen) => {
       this.closeChooser = null;
       if (chosen !== undefined) this.onTypeChosen(chosen);
     });

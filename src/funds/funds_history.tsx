@@ -3,7 +3,7 @@
 import React, { createRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AccentRing } from '../ui/custom_widget';
+import { AccentRing, BusyArea } from '../ui/custom_widget';
 import { PAGE_ROWS, endsList } from '../ui/loadmore_widget';
 import { HistoryPaging, PagedHistoryList } from '../ui/paged_history';
 import { font } from '../ui/fonts';
@@ -256,14 +256,7 @@ export function SmallBusyView(): React.ReactElement {
 /** The busy ring in a screen-sized area that takes taps. */
 export function ScreenBusyView(props: { width: number; height: number }): React.ReactElement {
   return (
-    <Pressable
-      testID="history-busy"
-      accessibilityLabel="loading"
-      style={[styles.center, { width: props.width, height: props.height }]}
-      onPress={() => log('loading')}
-    >
-      <AccentRing />
-    </Pressable>
+    <BusyArea testID="history-busy" style={{ width: props.width, height: props.height }} />
   );
 }
 
@@ -274,7 +267,6 @@ export function FundsHistoryPage(props: { make: () => FundsHistoryState }): Reac
 }
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
   smallBusy: { width: 200, height: 200, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   empty: { height: 500, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb') },

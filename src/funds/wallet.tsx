@@ -27,6 +27,7 @@ import {
   blackAt,
   whiteAt,
 } from '../ui/colors';
+import { FitText } from '../ui/fit_text';
 
 const HEADER_HEIGHT = 200;
 const PANEL_TOP = 150;
@@ -138,21 +139,21 @@ export class _WalletPage extends FeedbackState<object> {
           <View style={styles.rowLeft}>
             <CoinPicture url={valueText(row.image)} size={40} />
             <View style={styles.names}>
-              <Text style={styles.symbol} numberOfLines={1}>
+              <Text style={styles.symbol}>
                 {valueText(row.coinsymbol)}
               </Text>
-              <Text style={styles.coinName} numberOfLines={1}>
+              <Text style={styles.coinName}>
                 {valueText(row.coinname).toUpperCase()}
               </Text>
             </View>
           </View>
           <View style={styles.rowRight}>
-            <Text style={styles.balance} numberOfLines={1} testID={`wallet-balance-${index}`}>
+            <FitText style={styles.balance} testID={`wallet-balance-${index}`}>
               {valueText(row.balance)}
-            </Text>
-            <Text style={styles.total} numberOfLines={1} testID={`wallet-total-${index}`}>
+            </FitText>
+            <FitText style={styles.total} testID={`wallet-total-${index}`}>
               {`$ ${valueText(row.total).toUpperCase()}`}
-            </Text>
+            </FitText>
           </View>
         </Pressable>
         {open ? (
@@ -171,10 +172,10 @@ export class _WalletPage extends FeedbackState<object> {
       <View style={styles.layers}>
         {/* The header picture is drawn as a gradient in the same colours. */}
         <LinearGradient colors={[CARD_COLOR, EDGE]} style={styles.header}>
-          <Text style={styles.totalText} numberOfLines={1} adjustsFontSizeToFit testID="wallet-total">
+          <FitText style={styles.totalText} testID="wallet-total">
             {/* No figure stands for a balance that was never read. */}
             {this.total === null ? NO_TOTAL : `$ ${this.total}`}
-          </Text>
+          </FitText>
           <Text style={styles.totalLabel}>YOUR TOTAL BALANCE </Text>
         </LinearGradient>
         <View style={styles.panel}>
@@ -238,7 +239,8 @@ const styles = StyleSheet.create({
   names: { marginLeft: 10, flexShrink: 1 },
   symbol: { color: WALLET_INK, fontSize: 16, ...font('TitilliumWebBold') },
   coinName: { color: WALLET_MUTED, fontSize: 12, ...font('TitilliumWeb') },
-  rowRight: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 12 },
+  // The figures leave the names room; a figure too long for its share gets smaller.
+  rowRight: { alignItems: 'flex-end', flexShrink: 1, maxWidth: '55%', marginLeft: 12 },
   balance: { color: WALLET_INK, fontSize: 15, ...font('TitilliumWebSemiBold') },
   total: { color: WALLET_MUTED, fontSize: 12, ...font('TitilliumWeb') },
   buttons: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 14 },

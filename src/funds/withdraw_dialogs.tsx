@@ -7,7 +7,7 @@ import { ConfirmRow } from '../ui/confirm_row';
 import { fieldHints } from '../ui/field_hints';
 import { subHeading } from '../ui/headings';
 import { Link } from '../ui/link';
-import { DialogFrame, showDialog } from '../platform/overlay';
+import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
 import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
 import { styles } from './withdraw_styles';
 import { ACCENT, CARD_COLOR, NEGATIVE, WHITE } from '../ui/colors';
@@ -47,7 +47,7 @@ export function BankChooser(props: { names: string[]; value: string; onChosen: (
           ))}
         </ScrollView>
       </DialogFrame>
-    )).then((i) => {
+    ), { label: 'Select your bank' }).then((i) => {
       if (i !== undefined) props.onChosen(i);
     });
   };
@@ -80,9 +80,9 @@ export function WithdrawConfirmDialog(props: {
   return (
     <DialogFrame radius={10} backgroundColor={CARD_COLOR} style={props.maxHeight ? { maxHeight: props.maxHeight } : undefined}>
       <View testID="withdraw-confirm-dialog" style={[styles.dialogBox, styles.confirmBox]}>
-        <Text {...subHeading} style={styles.dialogTitle}>
+        <DialogTitle {...subHeading} style={styles.dialogTitle}>
           WITHDRAW CONFIRMATION
-        </Text>
+        </DialogTitle>
         {/* Rows too tall for the screen scroll; the buttons stay in reach. */}
         <ScrollView style={styles.confirmRows}>
           {props.rows.map(([label, value, breakAnywhere], i) => (
@@ -117,9 +117,9 @@ export function OtpDialog(props: { state: OtpEntry; close: () => void }): React.
   return (
     <DialogFrame radius={10} backgroundColor={CARD_COLOR}>
       <View testID="otp-dialog" style={styles.dialogBox}>
-        <Text {...subHeading} style={styles.dialogTitle}>
+        <DialogTitle {...subHeading} style={styles.dialogTitle}>
           EMAIL / Google 2FA
-        </Text>
+        </DialogTitle>
         <Text style={styles.label}>Enter the otp</Text>
         <TextInput
           ref={state.codeFocus}

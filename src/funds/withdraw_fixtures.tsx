@@ -8,7 +8,7 @@ import { WithdrawScreen } from './withdraw_screen';
 
 export const CODE = '123456';
 
-export const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
+export const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
 
 /** The text a Text element shows, nested texts included. */
 export function shown(testID: string): string {
@@ -18,11 +18,11 @@ export function shown(testID: string): string {
       : typeof c === 'object' && c !== null && 'props' in c
         ? flat((c as { props: { children?: unknown } }).props.children)
         : String(c ?? '');
-  return flat(screen.getByTestId(testID).props.children);
+  return flat(screen.getByTestId(testID, { includeHiddenElements: true }).props.children);
 }
 
-export const fieldValue = (testID: string) => screen.getByTestId(testID).props.value as string;
-export const type = (testID: string, value: string) => fireEvent.changeText(screen.getByTestId(testID), value);
+export const fieldValue = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true }).props.value as string;
+export const type = (testID: string, value: string) => fireEvent.changeText(screen.getByTestId(testID, { includeHiddenElements: true }), value);
 export const pressWithdraw = () => fireEvent.press(screen.getByTestId('withdraw-button'));
 export const confirmDialog = () => screen.queryByTestId('withdraw-confirm-dialog');
 export const otpDialog = () => screen.queryByTestId('otp-dialog');

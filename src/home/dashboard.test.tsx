@@ -23,7 +23,7 @@ afterEach(() => {
 
 const sent = (path: string) => sandbox().requests.filter((r) => r.path === path);
 const coinsAsked = () => sent('dashboard').map((r) => r.form);
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
+const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
 const text = (testID: string) => {
   const children = screen.getByTestId(testID).props.children as unknown;
   return Array.isArray(children) ? children.join('') : String(children ?? '');

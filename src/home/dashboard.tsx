@@ -27,9 +27,9 @@ import {
   SOLD_RED,
   WHITE,
 } from '../ui/colors';
+import { FitText } from '../ui/fit_text';
 
 export { BOUGHT_GREEN, SOLD_RED };
-
 
 /** What a transaction row shows, whichever way its item could be read. */
 export type TransactionView = { fromAddr: string; toAddr: string; proof: string; amount: string; txid: string };
@@ -221,9 +221,9 @@ export class _DashboardPage extends FeedbackState<object> {
         style={({ pressed }) => [styles.marketButton, pressed && styles.pressed]}
         onPress={() => this.showPairList()}
       >
-        <Text testID="coin-picker-name" style={styles.marketText} numberOfLines={1}>
+        <FitText testID="coin-picker-name" style={styles.marketText}>
           {this.name}
-        </Text>
+        </FitText>
         <DownArrow />
       </Pressable>
     );
@@ -346,9 +346,9 @@ function Panel(props: {
   return (
     <View testID={`panel-${props.id}`} style={styles.panel}>
       <View style={styles.band}>
-        <Text {...subHeading} style={styles.bandTitle} numberOfLines={1}>
+        <FitText {...subHeading} style={styles.bandTitle}>
           {props.title.toUpperCase()}
-        </Text>
+        </FitText>
         {props.action}
       </View>
       {props.empty ? (
@@ -368,9 +368,9 @@ function Row(props: { id: string; picture: string; label: string; children: Reac
     <View testID={props.id} style={styles.row}>
       <View style={styles.rowLead}>
         <CoinPicture url={props.picture} size={30} />
-        <Text testID={`${props.id}-label`} style={styles.rowLabel} numberOfLines={1}>
+        <FitText testID={`${props.id}-label`} style={styles.rowLabel}>
           {props.label}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.rowValues}>{props.children}</View>
     </View>

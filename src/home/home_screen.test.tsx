@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, Text } from 'react-native';
 
 import { BottomNavState } from './bottom_nav';
 import { _HomeScreenState, HomeScreen } from './home_screen';
@@ -102,8 +102,8 @@ async function renderHome(): Promise<void> {
   await settle();
 }
 
-const title = () => screen.getByTestId('home-title').props.children as string;
-const shownPage = () => screen.getByTestId(/^page-/).props.testID as string;
+const title = () => screen.getByTestId('home-title', { includeHiddenElements: true }).props.children as string;
+const shownPage = () => screen.getByTestId(/^page-/, { includeHiddenElements: true }).props.testID as string;
 const pageClass = () => shownPage().split('-')[1];
 // A closed drawer is hidden from accessibility, so its contents are looked up with the hidden ones.
 const HIDDEN = { includeHiddenElements: true };
@@ -301,6 +301,33 @@ describe('the rendered shell', () => {
       else expect(seen.has(shownPage())).toBe(false);
       seen.add(shownPage());
     }
+  });
+});
+
+describe('the drawer and a screen reader', () => {
+  const focused = () =>
+    (AccessibilityInfo.sendAccessibilityEvent as jest.Mock).mock.calls
+      .filter(([, kind]) => kind === 'focus')
+      .map(([target]) => (target as { props?: { testID?: string } }).props?.testID);
+
+  test.each([
+    ['the back key', () => pressBack()],
+    ['an entry', () => fireEvent.press(screen.getByTestId('menu-7'))],
+  ])('opened, it takes the focus; closed by %s, the focus is back on the menu button', async (_how, close) => {
+    // Pushed over another screen, as after sign-in, so that the back key is the home screen's.
+    const Below = () => <Text>below</Text>;
+    renderApp(<Below />);
+    await settle();
+    act(() => void push(<HomeScreen />));
+    await settle();
+    (AccessibilityInfo.sendAccessibilityEvent as jest.Mock).mockClear();
+    await openDrawer();
+    expect(drawerOpen()).toBe(true);
+    expect(focused()).toEqual(['drawer-header']);
+    close();
+    await settle();
+    expect(drawerOpen()).toBe(false);
+    expect(focused()).toEqual(['drawer-header', 'menu-button']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { createContext, useContext } from 'react';
+import React, { createContext, createRef, useContext, useEffect } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -20,7 +20,9 @@ import { AppBar } from '../ui/screen_bar';
 import { pictureAccess } from '../ui/picture_access';
 import { log } from '../platform/log';
 import { clearAndPush, RouteView, useBackInterceptor } from '../platform/navigation';
-import { DialogFrame, MessageBarScope, showDialog } from '../platform/overlay';
+import { onPageKey, useLayerFocus } from '../platform/focus';
+import { Inert } from '../platform/inert';
+import { DialogFrame, DialogTitle, hasOpenDialog, MessageBarScope, showDialog } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
 import { pictureSource } from '../platform/web_url';
 import { ScreenState, useScreenState } from '../state/screen_state';
@@ -37,6 +39,7 @@ import {
   PAGE_COLOR,
   WHITE,
 } from '../ui/colors';
+import { FitText } from '../ui/fit_text';
 
 const DEFAULT_PICTURE = require('../../assets/user.png') as number;
 
@@ -95,6 +98,10 @@ export class _HomeScreenState extends ScreenState<object> {
   title: string;
   drawerOpen = false;
   private exitDialogOpen = false;
+  /** The menu button, the drawer and its first entry: the focus moves between them. */
+  readonly menuButton = createRef<View>();
+  readonly drawerBox = createRef<ScrollView>();
+  readonly drawerFirst = createRef<View>();
 
   constructor() {
     super();
@@ -199,10 +206,11 @@ export class _HomeScreenState extends ScreenState<object> {
 
   /** The exit question for the LOGOUT entry. */
   showSuccessAlertDialog(): void {
-    void this.openExitDialog();
+    // Asked from the closing drawer: the focus comes back to the menu button.
+    void this.openExitDialog(this.menuButton.current);
   }
 
-  private async openExitDialog(): Promise<boolean | undefined> {
+  private async openExitDialog(opener?: unknown): Promise<boolean | undefined> {
     this.exitDialogOpen = true;
     try {
       return await showDialog<boolean>((close) => (
@@ -215,7 +223,7 @@ export class _HomeScreenState extends ScreenState<object> {
           }}
           onNo={() => close(false)}
         />
-      ));
+      ), { opener });
     } finally {
       this.exitDialogOpen = false;
     }
@@ -249,6 +257,16 @@ export function HomeScreen() {
   const state = useScreenState(() => new _HomeScreenState(), {});
   useBackInterceptor(() => state._onBackPressed());
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  useLayerFocus(state.drawerOpen, state.drawerBox, state.drawerFirst, state.menuButton);
+  // Escape closes the open drawer, as the back key does (a dialog above it hears it first).
+  useEffect(() => {
+    if (!state.drawerOpen) return undefined;
+    return onPageKey((e) => {
+      if (e.key !== 'Escape' || hasOpenDialog()) return false;
+      state.setDrawerOpen(false);
+      return true;
+    });
+  }, [state, state.drawerOpen]);
 
   return (
     <Drawer
@@ -259,14 +277,16 @@ export function HomeScreen() {
       drawerStyle={styles.drawer}
       renderDrawerContent={() => <HomeDrawer state={state} topInset={insets.top} />}
     >
-      <View style={styles.frame}>
+      {/* While the drawer is open the page beneath is out of reach (on phones the drawer hides it from screen readers itself). */}
+      <Inert active={state.drawerOpen} style={styles.frame}>
         <AppBar>
           <View style={styles.toolbar}>
-            <Text role="heading" style={styles.title} numberOfLines={1} testID="home-title">
+            <FitText role="heading" style={styles.title} testID="home-title">
               {state.title}
-            </Text>
+            </FitText>
             <View style={styles.leading}>
               <Pressable
+                ref={state.menuButton}
                 role="button"
                 aria-label="Open navigation menu"
                 testID="menu-button"
@@ -294,7 +314,7 @@ export function HomeScreen() {
           labelStyle={LABEL_STYLE}
         />
         {insets.bottom > 0 ? <View style={[styles.barInset, { height: insets.bottom }]} /> : null}
-      </View>
+      </Inert>
     </Drawer>
   );
 }
@@ -304,7 +324,10 @@ function HomeDrawer({ state, topInset }: { state: _HomeScreenState; topInset: nu
   const source = url === undefined ? DEFAULT_PICTURE : pictureSource(url);
   const closed = !state.drawerOpen;
   return (
+    // A closed drawer lies off-screen, and neither the keyboard nor a screen reader reaches it.
+    <Inert active={closed} style={styles.frame}>
     <ScrollView
+      ref={state.drawerBox}
       testID="drawer"
       aria-hidden={closed}
       style={styles.drawerList}
@@ -313,6 +336,7 @@ function HomeDrawer({ state, topInset }: { state: _HomeScreenState; topInset: nu
         <View style={[styles.drawerHeader, { paddingTop: 16 + topInset, height: 161 + topInset }]}>
           <View style={styles.headerBox}>
             <Pressable
+              ref={state.drawerFirst}
               role="button"
               testID="drawer-header"
               style={styles.headerColumn}
@@ -350,6 +374,7 @@ function HomeDrawer({ state, topInset }: { state: _HomeScreenState; topInset: nu
         })}
       </View>
     </ScrollView>
+    </Inert>
   );
 }
 
@@ -363,7 +388,7 @@ function ExitDialog(props: { onYes: () => void; onNo: () => void }) {
         end={{ x: 0, y: 1 }}
         style={[styles.dialogBox, { height: height * 0.3 }]}
       >
-        <Text style={styles.dialogTitle}>Are you sure?</Text>
+        <DialogTitle style={styles.dialogTitle}>Are you sure?</DialogTitle>
         <View style={styles.rule} />
         <Text style={styles.dialogMessage}>Do you want to exit an App</Text>
         <View style={styles.dialogGap} />
@@ -442,6 +467,7 @@ const styles = StyleSheet.create({
   buttonRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-start' },
   dialogButton: {
     width: 100,
+    flexShrink: 1, // narrower where the dialog has no room for both
     height: 40,
     marginLeft: 10,
     marginTop: 10,

@@ -74,3 +74,58 @@ describe('the platform UTF-8 decoder and our own agree', () => {
     expect(decodeBytes(bytes, 'latin-1')).toBe(Array.from(bytes, (b) => String.fromCharCode(b)).join(''));
   });
 });
+
+describe('the platform UTF-8 decoder is used only once it has shown that it is fit', () => {
+  const Platform = TextDecoder;
+  type Options = { fatal?: boolean; ignoreBOM?: boolean };
+  const bom = [0xef, 0xbb, 0xbf, 0x7b, 0x7d];
+  const invalid = [0x61, 0xff, 0x62];
+
+  /** The charset module loaded afresh over a TextDecoder made by `make`, counting what it is asked. */
+  function loadOver(make: ((options: Options) => { decode(bytes: Uint8Array): string }) | undefined) {
+    const asked = { made: 0, decoded: 0 };
+    const Fake = function (_label: string, options: Options = {}) {
+      asked.made++;
+      const inner = make!(options);
+      return { decode: (bytes: Uint8Array) => (asked.decoded++, inner.decode(bytes)) };
+    };
+    (globalThis as { TextDecoder?: unknown }).TextDecoder = make ? Fake : undefined;
+    let charset!: typeof import('./charset');
+    jest.isolateModules(() => {
+      charset = require('./charset');
+    });
+    return { charset, asked };
+  }
+
+  afterEach(() => {
+    globalThis.TextDecoder = Platform;
+  });
+
+  test('a decoder that refuses invalid bytes and keeps the mark is checked at first use, once, and then used', () => {
+    const { charset, asked } = loadOver((options) => new Platform('utf-8', options));
+    expect(asked.made).toBe(0);
+    expect(charset.decodeBytes(Uint8Array.from(bom), 'utf-8')).toBe('\ufeff{}');
+    expect(() => charset.decodeBytes(Uint8Array.from(invalid), 'utf-8')).toThrow(charset.DecodeError);
+    const probes = asked.decoded - 2;
+    expect(charset.decodeBytes(encodeUtf8('café'), 'utf-8')).toBe('café');
+    expect(asked).toEqual({ made: 1, decoded: probes + 3 });
+  });
+
+  // Engines whose decoder takes the options but does not honour them, or has none.
+  test.each([
+    ['ignores fatal and replaces invalid bytes', (options: Options) => new Platform('utf-8', { ...options, fatal: false })],
+    ['drops a leading byte order mark', (options: Options) => new Platform('utf-8', { ...options, ignoreBOM: false })],
+    ['refuses the options', () => {
+      throw new RangeError('unsupported option');
+    }],
+    ['is missing', undefined],
+  ])('a decoder that %s is left for our own', (_, make) => {
+    const { charset, asked } = loadOver(make);
+    expect(charset.decodeBytes(Uint8Array.from(bom), 'utf-8')).toBe('\ufeff{}');
+    expect(() => charset.decodeBytes(Uint8Array.from(invalid), 'utf-8')).toThrow('not valid utf-8');
+    expect(charset.decodeBytes(encodeUtf8('aé€😀'), 'utf-8')).toBe('aé€😀');
+    const checked = asked.decoded;
+    charset.decodeBytes(encodeUtf8('{}'), 'utf-8');
+    expect(asked).toEqual({ made: make ? 1 : 0, decoded: checked });
+  });
+});

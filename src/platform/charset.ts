@@ -100,23 +100,50 @@ export function decodeUtf8Own(bytes: Uint8Array): string {
   return fromUnits(units.subarray(0, n));
 }
 
-// The platform's decoder where there is one (browsers, Hermes, node): fatal, so invalid bytes fail
-// as with our own, and keeping a leading byte order mark, as our own does.
-const platformUtf8: { decode(bytes: Uint8Array): string } | null = (() => {
+type Utf8Decode = (bytes: Uint8Array) => string;
+
+// What the platform's decoder must give back for the app to use it: a kept byte order mark and
+// every length of sequence, and a refusal of each kind of invalid sequence.
+const PROBE = Uint8Array.of(0xef, 0xbb, 0xbf, 0x7b, 0xc3, 0xa9, 0xe2, 0x82, 0xac, 0xf0, 0x9f, 0x98, 0x80, 0x7d);
+const PROBE_TEXT = '\ufeff{\u00e9\u20ac\u{1F600}}';
+const INVALID_PROBES = [[0x61, 0x80], [0xe2, 0x82], [0xc0, 0xaf], [0xed, 0xa0, 0x80], [0xf4, 0x90, 0x80, 0x80]].map((b) => Uint8Array.from(b));
+
+/**
+ * The platform's UTF-8 decoder (browsers, Hermes, node), fatal and keeping a leading byte order mark
+ * as our own does, when it shows that it does both; undefined when it is missing or does not, as
+ * some phone engines ignore `fatal` and would replace invalid bytes instead of failing.
+ */
+function checkedPlatformUtf8(): Utf8Decode | undefined {
+  let decoder: TextDecoder;
   try {
-    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    if (decoder.decode(PROBE) !== PROBE_TEXT) return undefined;
   } catch {
-    return null;
+    return undefined;
   }
-})();
+  for (const bytes of INVALID_PROBES) {
+    try {
+      decoder.decode(bytes);
+      return undefined;
+    } catch {
+      // Refused, as it must be.
+    }
+  }
+  return (bytes) => {
+    try {
+      return decoder.decode(bytes);
+    } catch {
+      throw new DecodeError('utf-8');
+    }
+  };
+}
+
+// Chosen at the first UTF-8 reply and kept for the run.
+let utf8Decode: Utf8Decode | undefined;
 
 function decodeUtf8(bytes: Uint8Array): string {
-  if (!platformUtf8) return decodeUtf8Own(bytes);
-  try {
-    return platformUtf8.decode(bytes);
-  } catch {
-    throw new DecodeError('utf-8');
-  }
+  utf8Decode ??= checkedPlatformUtf8() ?? decodeUtf8Own;
+  return utf8Decode(bytes);
 }
 
 export function decodeBytes(bytes: Uint8Array, charset: Charset): string {

@@ -22,7 +22,7 @@ export function showDatePicker(range: DatePickerRange): Promise<Date | null> {
       });
     });
   }
-  return showDialog<Date>((close) => <CalendarDialog range={range} onDone={(d) => close(d ?? undefined)} />).then(
+  return showDialog<Date>((close) => <CalendarDialog range={range} onDone={(d) => close(d ?? undefined)} />, { label: 'Choose a date' }).then(
     (d) => (d ? startOfDay(d) : null),
   );
 }

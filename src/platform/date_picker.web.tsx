@@ -23,7 +23,7 @@ function fromInput(text: string): Date | null {
 
 /** The picked day at local midnight, or null when the picker was cancelled. */
 export function showDatePicker(range: DatePickerRange): Promise<Date | null> {
-  return showDialog<Date>((close) => <DateInputDialog range={range} onDone={(d) => close(d ?? undefined)} />).then(
+  return showDialog<Date>((close) => <DateInputDialog range={range} onDone={(d) => close(d ?? undefined)} />, { label: 'Choose a date' }).then(
     (d) => d ?? null,
   );
 }

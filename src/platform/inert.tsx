@@ -3,12 +3,20 @@ import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
  * A box whose content, while `active`, neither the keyboard nor the pointer can reach in the
- * browser (the HTML inert attribute; a focused control inside loses its focus). On phones the
- * layer above it takes the touches.
+ * browser (the HTML inert attribute, which screen readers also skip; a focused control inside
+ * loses its focus). On phones the layer above it takes the touches; under a modal layer (a
+ * dialog, the open drawer) screen readers skip the content there too.
  */
-export function Inert(props: { active: boolean; style?: StyleProp<ViewStyle>; children: React.ReactNode }): React.ReactElement {
+export function Inert(props: {
+  active: boolean;
+  /** What covers it is modal: hidden from phones' screen readers too. */
+  modal?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}): React.ReactElement {
   const ref = useRef<View>(null);
   const { active } = props;
+  const hidden = active && props.modal === true;
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     const node = ref.current as unknown as { setAttribute?: (k: string, v: string) => void; removeAttribute?: (k: string) => void } | null;
@@ -18,7 +26,12 @@ export function Inert(props: { active: boolean; style?: StyleProp<ViewStyle>; ch
     return () => node.removeAttribute?.('inert');
   }, [active]);
   return (
-    <View ref={ref} style={props.style}>
+    <View
+      ref={ref}
+      style={props.style}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+    >
       {props.children}
     </View>
   );

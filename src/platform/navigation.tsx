@@ -413,17 +413,21 @@ function webLinking(): LinkingOptions<Params> | undefined {
  */
 export function NavigationRoot(props: { initial: React.ReactElement; routes: RouteTable }): React.ReactElement {
   table = props.routes;
-  const [id] = useState(() => {
-    const newId = register(props.initial);
-    initialId = newId;
-    return newId;
+  const [first] = useState(() => {
+    const id = register(props.initial);
+    initialId = id;
+    return { id, entry: entries.get(id)! };
   });
+  const { id } = first;
   const [linking] = useState(webLinking);
   // Beneath a dialog nothing is reached by the keyboard either (in the browser).
   const dialogOpen = useDialogOpen();
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Run again on the same root (StrictMode) after the cleanup below: the first screen is back.
+    entries.set(first.id, first.entry);
+    initialId = first.id;
+    return () => {
       // A fresh root (tests render one per case) starts with an empty stack.
       for (const [, entry] of entries) entry.resolve?.(undefined);
       entries.clear();
@@ -431,12 +435,11 @@ export function NavigationRoot(props: { initial: React.ReactElement; routes: Rou
       initialId = null;
       lastKnownState = undefined;
       pushedFrom.clear();
-    },
-    [],
-  );
+    };
+  }, [first]);
 
   return (
-    <Inert active={dialogOpen} style={styles.fill}>
+    <Inert active={dialogOpen} modal style={styles.fill}>
       <NavigationContainer
         ref={navRef}
         linking={linking}

@@ -1,10 +1,24 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View, type TextProps, type ViewStyle } from 'react-native';
 
 import { announcedProps, useAnnouncement } from './announce';
+import { focusBack, focusedControl, focusInto, isGone, keepTabInside, onPageKey } from './focus';
+import { Inert } from './inert';
 import {
   backToTopDialog,
   getSnapshot,
+  showDialog as openDialog,
+  type DialogItem,
   MessageBarScopeContext,
   removeNotices,
   subscribe,
@@ -16,7 +30,6 @@ export {
   closeAllOverlays,
   dismissMessageBars,
   hasOpenDialog,
-  showDialog,
   showSnackBar,
   showToast,
   useDialogOpen,
@@ -26,6 +39,18 @@ export {
 
 // Dialogs, short notices and message bars are drawn by one host at the app's root, above every
 // screen, so they stack and behave alike on phones and in the browser.
+
+/**
+ * Shows a modal dialog over every screen and resolves with the result it is closed with (see the
+ * store's `showDialog`). The focus comes back, when it closes, to the control that had it as it
+ * opened, unless `opener` names another.
+ */
+export function showDialog<T = unknown>(
+  render: (close: (result?: T) => void) => React.ReactElement,
+  opts?: Parameters<typeof openDialog>[1],
+): Promise<T | undefined> {
+  return openDialog<T>(render, { ...opts, opener: opts?.opener ?? focusedControl() ?? undefined });
+}
 
 /**
  * A screen or page area whose message bars lie at its own bottom edge, above its content: a bar
@@ -89,43 +114,150 @@ export function DialogFrame(props: {
   );
 }
 
+type TitleRef = React.RefObject<unknown>;
+type LayerParts = { node: unknown; title: TitleRef };
+
+const DialogTitleContext = createContext<{ id: string; ref: TitleRef } | null>(null);
+
+/**
+ * The props that make a view or text the title of the dialog it is drawn in: the dialog is named
+ * by it, and on phones the screen reader starts there when the dialog opens.
+ */
+export function useDialogTitle(): { nativeID?: string; ref?: React.RefObject<never> } {
+  const title = useContext(DialogTitleContext);
+  return title ? { nativeID: title.id, ref: title.ref as React.RefObject<never> } : {};
+}
+
+/** A dialog's title text. */
+export function DialogTitle(props: TextProps): React.ReactElement {
+  const title = useDialogTitle();
+  return <Text {...props} {...title} />;
+}
+
+function DialogLayer(props: {
+  item: DialogItem;
+  top: boolean;
+  parts: Map<number, LayerParts>;
+}): React.ReactElement {
+  const { item, top, parts } = props;
+  const id = `dialog-title${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const titleRef = useRef<unknown>(null);
+  const [title] = useState(() => ({ id, ref: titleRef }));
+  const register = useCallback(
+    (node: View | null) => {
+      if (node) parts.set(item.id, { node, title: titleRef });
+      else parts.delete(item.id);
+    },
+    [parts, item.id],
+  );
+  return (
+    // A dialog beneath the top one is out of reach, as the screens are.
+    <Inert active={!top} modal style={StyleSheet.absoluteFill}>
+      <View
+        ref={register}
+        style={StyleSheet.absoluteFill}
+        testID="dialog"
+        role="dialog"
+        aria-modal
+        aria-label={item.label}
+        aria-labelledby={item.label === undefined ? id : undefined}
+        accessibilityViewIsModal={top}
+        onAccessibilityEscape={top ? () => backToTopDialog() : undefined}
+      >
+        {/* Taps outside the dialog; the back key and Escape are the keyboard's way out. */}
+        <Pressable
+          testID="dialog-barrier"
+          tabIndex={-1}
+          accessible={false}
+          importantForAccessibility="no"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={() => {
+            if (item.dismissible) item.close(undefined);
+          }}
+        />
+        <View style={styles.center} pointerEvents="box-none">
+          <DialogTitleContext.Provider value={title}>{item.render(item.close)}</DialogTitleContext.Provider>
+        </View>
+      </View>
+    </Inert>
+  );
+}
+
+/**
+ * Focus follows the dialogs: an opened dialog takes it, and when the top one closes it goes back
+ * to what had it when that one opened.
+ */
+function useDialogFocus(open: readonly DialogItem[], parts: Map<number, LayerParts>): void {
+  const openers = useRef(new Map<number, unknown>());
+  const next = useRef<{ into?: number; back?: unknown } | null>(null);
+
+  // Note, per dialog, where the focus goes back to.
+  useLayoutEffect(() => {
+    const ids = new Set(open.map((d) => d.id));
+    let freed: unknown = null;
+    let closed = false;
+    for (const [id, opener] of openers.current) {
+      if (ids.has(id)) continue;
+      // The lowest closed dialog's opener lies outside all the closed ones.
+      if (!closed) freed = opener;
+      closed = true;
+      openers.current.delete(id);
+    }
+    let opened = false;
+    for (const d of open) {
+      if (openers.current.has(d.id)) continue;
+      // A dialog opened from one that has closed since goes back where that one would have.
+      openers.current.set(d.id, d.opener === undefined || (closed && isGone(d.opener)) ? freed : d.opener);
+      opened = true;
+    }
+    const top = open[open.length - 1];
+    next.current = opened && top ? { into: top.id } : closed ? { back: freed } : null;
+  }, [open]);
+
+  // Once the screens beneath are inert (or no longer), the focus moves.
+  useEffect(() => {
+    const move = next.current;
+    next.current = null;
+    if (!move) return;
+    if (move.into !== undefined) {
+      const layer = parts.get(move.into);
+      if (layer) focusInto(layer.node, layer.title.current);
+    } else {
+      focusBack(move.back);
+    }
+  }, [open, parts]);
+}
+
 export function OverlayHost(): React.ReactElement {
   const { dialogs: open, notices: shown } = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const anyOpen = open.length > 0;
+  const [parts] = useState(() => new Map<number, LayerParts>());
+  useDialogFocus(open, parts);
 
-  // While a dialog shows, the back key (Escape in the browser) is the top dialog's and nothing
-  // else's; the browser's Back reaches it through the screen stack.
+  // While a dialog shows, the back key (Escape in the browser, whatever has the focus) is the top
+  // dialog's and nothing else's, and Tab stays in it; the browser's Back reaches it through the
+  // screen stack.
   useEffect(() => {
     if (!anyOpen) return undefined;
     if (Platform.OS === 'web') {
-      if (typeof document === 'undefined') return undefined;
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape') backToTopDialog();
-      };
-      document.addEventListener('keydown', onKey);
-      return () => document.removeEventListener('keydown', onKey);
+      return onPageKey((e) => {
+        if (e.key === 'Escape') return backToTopDialog();
+        if (e.key === 'Tab') {
+          const top = getSnapshot().dialogs.at(-1);
+          const layer = top && parts.get(top.id);
+          if (layer) keepTabInside(layer.node, e);
+        }
+        return false;
+      });
     }
     const sub = BackHandler.addEventListener('hardwareBackPress', backToTopDialog);
     return () => sub.remove();
-  }, [anyOpen]);
+  }, [anyOpen, parts]);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open.map((d, i) => (
-        // Only the top dialog hides what lies beneath it from screen readers.
-        <View key={d.id} style={StyleSheet.absoluteFill} accessibilityViewIsModal={i === open.length - 1}>
-          <Pressable
-            testID="dialog-barrier"
-            accessibilityLabel="Dismiss"
-            style={[StyleSheet.absoluteFill, styles.barrier]}
-            onPress={() => {
-              if (d.dismissible) d.close(undefined);
-            }}
-          />
-          <View style={styles.center} pointerEvents="box-none">
-            {d.render(d.close)}
-          </View>
-        </View>
+        <DialogLayer key={d.id} item={d} top={i === open.length - 1} parts={parts} />
       ))}
       {shown.map((n) =>
         n.kind === 'toast' ? (

@@ -13,6 +13,10 @@ export type DialogItem = {
   /** The back key (Escape and the browser's Back on the web) closes it. */
   closeOnBack: boolean;
   close: (result?: unknown) => void;
+  /** The dialog's name for screen readers when it shows no title of its own. */
+  label?: string;
+  /** Where the focus goes back when it closes, in place of what had it when it opened. */
+  opener?: unknown;
 };
 /** The screen or page a message bar belongs to; a bar without one is drawn by the root host. */
 export type MessageBarScopeId = object;
@@ -41,11 +45,11 @@ export const getSnapshot = () => snapshot;
  * Shows a modal dialog over every screen and resolves with the result it is closed with. By
  * default a tap on the barrier and the back key close it with undefined; `dismissible: false` keeps
  * it open on a barrier tap, and `closeOnBack` (by default the same as `dismissible`) says whether
- * the back key closes it.
+ * the back key closes it. A dialog is named by its `DialogTitle`, or by `label` when it shows none.
  */
 export function showDialog<T = unknown>(
   render: (close: (result?: T) => void) => React.ReactElement,
-  opts?: { dismissible?: boolean; closeOnBack?: boolean },
+  opts?: { dismissible?: boolean; closeOnBack?: boolean; label?: string; opener?: unknown },
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = ++nextId;
@@ -67,6 +71,8 @@ export function showDialog<T = unknown>(
         dismissible,
         closeOnBack: opts?.closeOnBack ?? dismissible,
         close,
+        label: opts?.label,
+        opener: opts?.opener,
       },
     ];
     changed();

@@ -44,7 +44,7 @@ function type(field: string, text: string) {
 }
 
 const press = (caption: string) => fireEvent.press(screen.getByRole('button', { name: caption }));
-const overlay = () => screen.queryByTestId('loading-overlay');
+const overlay = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true });
 
 /** Asks for a code for `email` and waits until the second phase shows. */
 async function reachSecondPhase(email = 'demo@example.com') {

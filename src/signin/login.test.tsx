@@ -142,7 +142,7 @@ describe('sign-in replies', () => {
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await until(() => expect(screen.getByText('Invalid email or password')).toBeTruthy());
     expect(screen.getByText('ALERT')).toBeTruthy();
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
     expect(await prefsSnapshot(KEYS)).toEqual(Object.fromEntries(KEYS.map((k) => [k, null])));
     expect(sandbox().requests.map((r) => r.path)).toEqual(['login']);
   });
@@ -227,7 +227,7 @@ describe('sign-in replies', () => {
     await showLogin();
     signIn('demo@example.com', 'Demo@1234');
     await until(() => expect(screen.getByText('ALERT')).toBeTruthy());
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
     const shown = body ? /UserDetails|user_details|Result/ : /^Exception: Failed to load post$/;
     expect(screen.getAllByText(shown).length).toBe(1);
     expect(logged.some((l) => shown.test(l))).toBe(true);

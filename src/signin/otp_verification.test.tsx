@@ -84,8 +84,8 @@ describe('code check', () => {
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await until(() => expect(screen.getByText('Invalid OTP')).toBeTruthy());
     expect(screen.getByText('ALERT')).toBeTruthy();
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(screen.getByTestId('otp-code').props.value).toBe('000000');
+    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('otp-code', { includeHiddenElements: true }).props.value).toBe('000000');
     expect(stackNames()).toEqual(['Base', 'OtpPage']);
     expect(sandbox().requests.map((r) => [r.path, r.form])).toEqual([['otpcheck', [['otp', '000000']]]]);
   });
@@ -120,12 +120,12 @@ describe('code check', () => {
     pressContinue();
     await until(() => expect(paths()).toEqual(['otpcheck']));
     await untilIdle();
-    expect(screen.queryByTestId('loading-overlay') !== null).toBe(overlayStays);
+    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null).toBe(overlayStays);
     await advance(1999);
     expect(screen.queryByText(text)).toBeNull();
     await advance(1);
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
     expect(logged.some((l) => text.test(l))).toBe(true);
     expect(stackNames()).toEqual(['Base', 'OtpPage']);
   });
@@ -156,7 +156,7 @@ describe('resend', () => {
     await showCodeScreen('1');
     pressResend();
     await until(() => expect(screen.getByText('Verification code sent to your registered Email ID.')).toBeTruthy());
-    await until(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await until(() => expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull());
     expect(paths()).toEqual(['sendotpemail']);
 
     pressResend();
@@ -182,7 +182,7 @@ describe('resend', () => {
     await showCodeScreen('1');
     pressResend();
     await until(() => expect(screen.getByText('Try again later')).toBeTruthy());
-    await until(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await until(() => expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull());
     expect(screen.getAllByText('Try again later')).toHaveLength(1);
     pressResend();
     await until(() => expect(paths()).toEqual(['sendotpemail', 'sendotpemail']));

@@ -7,7 +7,7 @@ import { SignInButton, SignInHeader } from '../ui/sign_in_form';
 import { Link } from '../ui/link';
 import { log } from '../platform/log';
 import { pop, preload, push } from '../platform/navigation';
-import { DialogFrame, showDialog, showToast } from '../platform/overlay';
+import { DialogFrame, DialogTitle, showDialog, showToast } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
@@ -180,7 +180,7 @@ export class OtpState extends FeedbackState<Record<string, never>> {
   showErrorAlertDialog(_context: WidgetContext | undefined, message: string): void {
     void showDialog<boolean>((close) => (
       <DialogFrame style={styles.plainDialog}>
-        <Text style={styles.plainTitle}>{'Movira'.toUpperCase()}</Text>
+        <DialogTitle style={styles.plainTitle}>{'Movira'.toUpperCase()}</DialogTitle>
         <Text style={styles.plainContent}>{message}</Text>
         <View style={styles.plainActions}>
           <Pressable accessibilityRole="button" style={styles.plainButton} onPress={() => close(true)}>

@@ -159,7 +159,7 @@ describe('registration', () => {
     pressRegister();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await until(() => expect(screen.getByText('Registered successfully. Please verify your email address.')).toBeTruthy());
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
     expect(dialogWith('Registered successfully. Please verify your email address.').getByText('REGISTER')).toBeTruthy();
     expect(sandbox().state.userByEmail('alice@example.com')?.details.mobile_user).toMatch(/^(Ios|Android)$/);
 
@@ -207,7 +207,7 @@ describe('registration', () => {
     fill(NEW_USER);
     pressRegister();
     await until(() => expect(screen.getByText('ALERT')).toBeTruthy());
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull();
     const last = logged[logged.length - 1];
     if (text !== null) expect(last).toBe(text);
     expect(dialogWith(last).getByText('ALERT')).toBeTruthy();

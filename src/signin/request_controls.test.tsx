@@ -94,7 +94,7 @@ test.each(CONTROLS)('%s pressed three times while its request runs sends one req
   // Some controls keep the overlay for a fixed wait after the reply.
   await advance(2000);
   // The reply is handled once: at most one dialog or notice follows it.
-  await until(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  await until(() => expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull());
   expect(sandbox().requests.filter((r) => r.path === endpoint)).toHaveLength(1);
   expect(screen.queryAllByTestId('dialog-barrier').length).toBeLessThanOrEqual(1);
 });

@@ -44,7 +44,7 @@ export function SplashScreen(): React.ReactElement {
     <View style={styles.fill} testID="splash">
       <Image
         source={require('../../assets/splash.png')}
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
         resizeMode="cover"
         accessibilityLabel="splash"
         // The fonts load once the picture is up (or has failed), so they never hold it back.
@@ -54,4 +54,8 @@ export function SplashScreen(): React.ReactElement {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The size is given outright: on the web an asset's own size would otherwise win over the insets.
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});

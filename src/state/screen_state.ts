@@ -1,4 +1,4 @@
-import { useContext, useEffect, useReducer, useRef } from 'react';
+import { useContext, useEffect, useReducer, useState } from 'react';
 
 import { dismissMessageBars, showSnackBar, useMessageBarScope, type MessageBarScopeId } from '../platform/overlay_store';
 import { RouteIdContext } from '../platform/route_context';
@@ -25,6 +25,11 @@ export abstract class ScreenState<W = unknown> {
     return this._mounted && !this._disposed;
   }
 
+  /** Torn down: nothing it does has an effect any more, and it never starts again. */
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
   /** Runs `fn`, then redraws the view. After dispose nothing happens (`fn` is not run). */
   setState(fn?: () => void): void {
     if (this._disposed) return;
@@ -32,10 +37,10 @@ export abstract class ScreenState<W = unknown> {
     this._redraw?.();
   }
 
-  /** Called once after the view mounted. */
+  /** Called once, when the view's effects first run with this state. */
   initState(): void {}
 
-  /** Called once when the view unmounts; subclasses call `super.dispose()`. */
+  /** Called once, when the view's effects are cleaned up; subclasses call `super.dispose()`. */
   dispose(): void {
     this._teardown();
   }
@@ -80,6 +85,13 @@ export abstract class ScreenState<W = unknown> {
     return new GuardedAction(() => this.setState());
   }
 
+  /** What the view's latest render gives: its props and where it is drawn. */
+  bindView(widget: W, scope: MessageBarScopeId | null, routeId: string | null): void {
+    this.widget = widget;
+    this.messageBarScope = scope;
+    this.routeId = routeId;
+  }
+
   /** Binds the state to a view: `redraw` is what `setState` calls. The hook does this; tests may too. */
   attach(redraw: () => void): void {
     if (this._disposed) return;
@@ -104,28 +116,32 @@ export abstract class ScreenState<W = unknown> {
 }
 
 /**
- * Makes the state once per mount, calls `initState` after mount and `dispose` on unmount, and redraws
- * the calling view on every `setState`.
+ * Makes the state for the calling view, calls `initState` once its effects run and `dispose` when
+ * they are cleaned up, and redraws the view on every `setState`. React may clean up a view's effects
+ * and run them again while it stays (StrictMode's second run, Fast Refresh after an edit): the
+ * disposed state then gives way to a fresh one, which is drawn and started as on a first mount.
  */
 export function useScreenState<S extends ScreenState<W>, W>(make: () => S, widget: W): S {
-  const ref = useRef<S | null>(null);
-  if (ref.current === null) ref.current = make();
-  const state = ref.current;
-  state.widget = widget;
-  state.messageBarScope = useMessageBarScope();
-  state.routeId = useContext(RouteIdContext);
+  const [state, renew] = useState(make);
+  state.bindView(widget, useMessageBarScope(), useContext(RouteIdContext));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
+    if (state.disposed) {
+      // A redraw with the fresh state, which then starts here; only after React's own cleanup.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      renew(() => make());
+      return undefined;
+    }
     state.attach(() => redraw());
     state.initState();
     return () => {
       state.dispose();
       ScreenState.teardown(state);
     };
-    // The state is made once per mount; it never changes for this view.
+    // Only a new state starts anew; `make` is read when one is due.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [state]);
 
   return state;
 }

@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 const sent = (path: string) => sandbox().requests.filter((r) => r.path === path);
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
+const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
 const rows = () => screen.queryAllByTestId(/^chat-row-/);
 const rowKinds = () => rows().map((r) => (r.props.testID as string).replace('chat-row-', ''));
 const input = () => screen.getByTestId('chat-input');

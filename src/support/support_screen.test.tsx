@@ -2,14 +2,14 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { stackNames } from '../platform/navigation';
-import { renderApp, settle, until } from '../test_utils/render_app';
+import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { useScreenTest } from '../test_utils/screen_test';
 import { _SupportScreenState, SupportScreen } from './support_screen';
 
 const { sandbox, logged, live, sent } = useScreenTest(_SupportScreenState, { name: 'Demo User' });
 
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
-const cards = () => screen.queryAllByTestId('ticket-card');
+const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
+const cards = () => screen.queryAllByTestId('ticket-card', { includeHiddenElements: true });
 const subject = () => screen.getByTestId('ticket-subject');
 const message = () => screen.getByTestId('ticket-message');
 const submit = () => fireEvent.press(screen.getByTestId('ticket-submit'));
@@ -254,5 +254,32 @@ describe('creating a ticket', () => {
     expect(sent('supportlist')).toHaveLength(1);
     await openDialog();
     expect([subject().props.value, message().props.value]).toEqual(['Card', 'Help']);
+  });
+});
+
+describe('under StrictMode', () => {
+  test('the page started twice: the late reply of its first start is dropped, the list shows, and a new ticket is sent and shown', async () => {
+    const first = sandbox().hold('supportlist', { body: listReply([{ ...TICKET, subject: 'Stale' }]) });
+    renderApp(<SupportScreen />, { strict: true });
+    await first.arrived;
+    await until(() => expect(overlayShown()).toBe(false));
+    expect(sent('supportlist')).toHaveLength(2);
+    expect(screen.getByText('Deposit not credited')).toBeTruthy();
+    first.release();
+    await untilIdle();
+    expect(screen.queryByText('Stale')).toBeNull();
+    expect(cards()).toHaveLength(1);
+
+    await openDialog();
+    fireEvent.changeText(subject(), 'Card');
+    fireEvent.changeText(message(), 'Help me');
+    submit();
+    await until(() => expect(screen.getByText('Ticket created successfully', HIDDEN)).toBeTruthy());
+    pressOk();
+    await until(() => expect(cards()).toHaveLength(2));
+    expect(sent('addticket')).toHaveLength(1);
+    fireEvent.press(screen.getAllByTestId('ticket-view')[0]);
+    await until(() => expect(sent('viewchat')).toHaveLength(2));
+    expect(stackNames()).toEqual(['SupportScreen', 'ChatScreen']);
   });
 });

@@ -16,7 +16,7 @@ import { FormTextInput } from '../ui/form_field';
 import type { SupportResult } from '../api/model/support_list_data';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
-import { DialogFrame, showDialog } from '../platform/overlay';
+import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
 import { errorText, NoSuccessFlagError } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
@@ -287,7 +287,7 @@ function TicketDialog(props: { state: _SupportScreenState; close: (result?: bool
   return (
     <DialogFrame radius={12} backgroundColor={CARD_COLOR}>
       <View style={styles.dialog} testID="ticket-dialog">
-        <Text style={styles.dialogTitle}>CREATE  TICKET</Text>
+        <DialogTitle style={styles.dialogTitle}>CREATE  TICKET</DialogTitle>
         <Text style={styles.fieldLabel}>{'Subject'.toUpperCase()}</Text>
         <FormTextInput
           ref={state.subjectFocus}

@@ -15,15 +15,21 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders the app's root (screen stack and overlay host) starting with `initial`. */
-export function renderApp(initial: React.ReactElement): RenderResult {
+/**
+ * Renders the app's root (screen stack and overlay host) starting with `initial`; `strict` renders
+ * it in StrictMode, as development builds do.
+ */
+export function renderApp(initial: React.ReactElement, opts: { strict?: boolean } = {}): RenderResult {
+  const Root = opts.strict ? React.StrictMode : React.Fragment;
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <View style={{ flex: 1 }}>
-        <NavigationRoot initial={initial} routes={routes} />
-        <OverlayHost />
-      </View>
-    </SafeAreaProvider>,
+    <Root>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <View style={{ flex: 1 }}>
+          <NavigationRoot initial={initial} routes={routes} />
+          <OverlayHost />
+        </View>
+      </SafeAreaProvider>
+    </Root>,
   );
 }
 

@@ -29,7 +29,7 @@ afterEach(() => {
 
 const listLoads = () => sandbox().requests.filter((r) => r.path === 'instanttradepairs').map((r) => r.form);
 // Compared as a flag: a failed match on an element prints the whole tree, which is slow.
-const loaded = () => until(() => expect(screen.queryByTestId('loading-overlay') === null).toBe(true));
+const loaded = () => until(() => expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) === null).toBe(true));
 const rows = () => screen.queryAllByTestId(/^pair-[A-Z]+$/).map((r) => r.props.testID as string);
 const textOf = (el: { props: { children?: unknown } }) => String(el.props.children);
 

@@ -21,7 +21,7 @@ afterEach(() => {
 const paths = () => sandbox().requests.map((r) => r.path);
 const tab = (label: string) => screen.getByTestId(`tab-${label}`);
 const idle = () =>
-  until(() => expect(screen.queryByTestId('history-busy') === null && screen.queryByTestId('loading-overlay') === null).toBe(true));
+  until(() => expect(screen.queryByTestId('history-busy', { includeHiddenElements: true }) === null && screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) === null).toBe(true));
 
 test('opens on DEPOSIT; each tab loads when shown, and a tab shown again starts afresh', async () => {
   renderApp(<HistoryScreen />);

@@ -28,7 +28,7 @@ afterEach(() => {
 type Form = [string, string][];
 const historyAsks = (): Form[] => sandbox().requests.filter((r) => r.path === 'instanttradehistroy').map((r) => r.form);
 const field = (form: Form, name: string) => form.find(([k]) => k === name)?.[1];
-const loaded = () => until(() => expect(screen.queryByTestId('loading-overlay') === null).toBe(true));
+const loaded = () => until(() => expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) === null).toBe(true));
 /** Lets the footer's wait (16 ms) and the list's (10 ms) pass, and the load they start finish. */
 const footerWait = async () => {
   await advance(26);

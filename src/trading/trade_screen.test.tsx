@@ -9,12 +9,12 @@ import { _TradeScreenState, convertAmount, TradeScreen } from './trade_screen';
 
 const { sandbox, logged, live, sent } = useScreenTest(_TradeScreenState);
 
-const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
+const overlayShown = () => screen.queryByTestId('loading-overlay', { includeHiddenElements: true }) !== null;
 const text = (testID: string) => {
-  const children = screen.getByTestId(testID).props.children as unknown;
+  const children = screen.getByTestId(testID, { includeHiddenElements: true }).props.children as unknown;
   return Array.isArray(children) ? children.join('') : String(children ?? '');
 };
-const amount = () => screen.getByTestId('trade-amount').props.value as string;
+const amount = () => screen.getByTestId('trade-amount', { includeHiddenElements: true }).props.value as string;
 const computed = () => text('trade-computed');
 const typeAmount = (value: string) => fireEvent.changeText(screen.getByTestId('trade-amount'), value);
 const pressTrade = () => fireEvent.press(screen.getByTestId('trade-button'));

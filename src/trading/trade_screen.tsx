@@ -5,7 +5,7 @@ import { ConfirmRow } from '../ui/confirm_row';
 import { CommonData } from '../api/model/common_data';
 import { RequestResult, TradeRequest } from '../api/model/trade_request_data';
 import { log } from '../platform/log';
-import { DialogFrame, showDialog } from '../platform/overlay';
+import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
 import { errorText } from '../api/errors';
 import { fixedDecimals, parseAmount, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
@@ -17,6 +17,7 @@ import { BalanceBand } from '../ui/balance_band';
 import { CoinPicture } from '../ui/coin_picture';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { ACCENT, CARD_COLOR, EDGE, FIELD_DISABLED, MUTED, NEGATIVE, SOFT_WHITE, WHITE } from '../ui/colors';
+import { FitText } from '../ui/fit_text';
 
 
 export type TradeScreenProps = {
@@ -286,9 +287,9 @@ export class _TradeScreenState extends FeedbackState<TradeScreenProps> {
         {/* Written only by the form: plain text, so it can be neither edited nor focused. */}
         <View style={[styles.field, styles.computedField]} accessibilityLabel={`Amount in ${this.coinOneSymbol}`}>
           <Text style={styles.affix}>{`${this.coinOneSymbol} `}</Text>
-          <Text testID="trade-computed" style={styles.computed} numberOfLines={1}>
+          <FitText testID="trade-computed" style={styles.computed}>
             {this.computedText}
-          </Text>
+          </FitText>
         </View>
       </View>
     );
@@ -305,9 +306,9 @@ function ConfirmationDialog(props: {
   return (
     <DialogFrame radius={10} backgroundColor={CARD_COLOR} style={props.maxHeight ? { maxHeight: props.maxHeight } : undefined}>
       <View testID="confirmation-dialog" style={styles.confirmBox}>
-        <Text {...subHeading} style={styles.confirmTitle}>
+        <DialogTitle {...subHeading} style={styles.confirmTitle}>
           {'Confirmation'.toUpperCase()}
-        </Text>
+        </DialogTitle>
         <ScrollView style={styles.confirmRows}>
           <ConfirmRow label="Coin One" value={valueText(q.coinone)} />
           <ConfirmRow label="Coin Two" value={valueText(q.cointwo)} />

@@ -13,6 +13,7 @@ import { RestDataSource } from '../api/rest_ds';
 import { CoinPicture } from '../ui/coin_picture';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { BUY_GREEN, CARD_COLOR, PAGE_COLOR, WHITE } from '../ui/colors';
+import { FitText } from '../ui/fit_text';
 
 export interface PairListKind {
   /** The second coin of the pairs listed, sent as "cointwo". */
@@ -100,14 +101,14 @@ function PairRow(props: { pair: InstantTradeResult; kind: PairListKind; onTrade:
     <View style={styles.row} testID={`pair-${coin}`}>
       <View style={[styles.cell, styles.coinCell]}>
         <CoinPicture url={valueText(pair.coinoneimg)} size={40} />
-        <Text style={styles.coin} numberOfLines={1}>
+        <FitText style={styles.coin}>
           {coin}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.cell}>
-        <Text style={styles.price} numberOfLines={1}>
+        <FitText style={styles.price}>
           {`$ ${valueText(pair.liveprice).toUpperCase()}`}
-        </Text>
+        </FitText>
       </View>
       <View style={[styles.cell, styles.buttonCell]}>
         <Pressable

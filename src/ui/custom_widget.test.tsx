@@ -35,8 +35,10 @@ describe('CustomWidget', () => {
     render(widget(390, 844).loadingIndicator());
     const overlay = screen.getByTestId('loading-overlay');
     expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({ width: 390, height: 844 });
-    fireEvent.press(screen.getByRole('button', { name: 'loading' }));
-    fireEvent.press(screen.getByRole('button', { name: 'loading' }));
+    // The layer over the page that takes the taps; the overlay itself reads as a progress indicator.
+    const tapLayer = screen.getByRole('progressbar', { name: 'Loading' }).children[0] as ReturnType<typeof screen.getByRole>;
+    fireEvent.press(tapLayer);
+    fireEvent.press(tapLayer);
     expect(lines).toEqual(['loading', 'loading']);
   });
 

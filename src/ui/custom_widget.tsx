@@ -1,11 +1,21 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useId } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Dimensions,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from '../platform/svg';
 import { Inert } from '../platform/inert';
 import { log } from '../platform/log';
-import { DialogFrame, showDialog } from '../platform/overlay';
+import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
 import { SpinKitRing } from './ring';
 import { font } from './fonts';
 import { ACCENT, GRADIENT_FROM, GRADIENT_TO, ON_ACCENT, PRESSED, WHITE } from './colors';
@@ -25,20 +35,36 @@ export function AccentRing(): React.ReactElement {
   return <SpinKitRing color={ACCENT} lineWidth={4.0} duration={1200} />;
 }
 
-/** A screen-sized layer that takes every tap (each one logged) and shows the busy ring. */
-export function LoadingOverlay(props: { width: number; height: number }): React.ReactElement {
+/**
+ * An area that shows the busy ring and takes every tap meant for what lies beneath (each one
+ * logged). Screen readers hear it as busy, a progress indicator; it is never a control, so
+ * neither the keyboard nor a screen reader stops on it as one.
+ */
+export function BusyArea(props: { style: StyleProp<ViewStyle>; testID: string; highlight?: boolean }): React.ReactElement {
   return (
-    <View style={[styles.overlay, { width: props.width, height: props.height }]} testID="loading-overlay">
+    <View style={props.style} testID={props.testID} accessible role="progressbar" aria-busy aria-label="Loading">
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="loading"
-        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressed]}
+        tabIndex={-1}
+        accessible={false}
+        importantForAccessibility="no"
+        style={({ pressed }) => [StyleSheet.absoluteFill, props.highlight && pressed && styles.pressed]}
         onPress={() => log('loading')}
       />
       <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="none">
         <AccentRing />
       </View>
     </View>
+  );
+}
+
+/** A screen-sized layer that takes every tap (each one logged) and shows the busy ring. */
+export function LoadingOverlay(props: { width: number; height: number }): React.ReactElement {
+  return (
+    <BusyArea
+      style={[styles.overlay, { width: props.width, height: props.height }]}
+      testID="loading-overlay"
+      highlight
+    />
   );
 }
 
@@ -60,7 +86,7 @@ export function AlertDialogContent(props: {
         end={{ x: 0, y: 1 }}
         style={[styles.dialogBox, { height: props.screenHeight * 0.3 }]}
       >
-        <Text style={styles.title}>{props.title.toUpperCase()}</Text>
+        <DialogTitle style={styles.title}>{props.title.toUpperCase()}</DialogTitle>
         <View style={styles.rule} />
         {/* A message too long for the fixed box scrolls inside it, so OK stays in reach. */}
         <ScrollView style={styles.messageBox} contentContainerStyle={styles.messageContent}>

@@ -11,6 +11,7 @@ import { showDatePicker } from '../platform/date_picker';
 import { showDialog, DialogFrame } from '../platform/overlay';
 import { FeedbackState } from './feedback_state';
 import { ACCENT, CARD_COLOR, FIELD_HINT, HISTORY_LABEL, PAGE_COLOR, WHITE } from './colors';
+import { FitText } from './fit_text';
 
 
 /** Today's local date at midnight. */
@@ -117,6 +118,8 @@ export function Chooser(props: {
   value: string;
   onChoose: (entry: string) => void;
 }): React.ReactElement {
+  // The column's label says what it chooses: it names the box and, for screen readers, its list.
+  const label = useContext(FilterLabelContext);
   const open = async () => {
     const chosen = await showDialog<number>((close) => (
       <DialogFrame backgroundColor={CARD_COLOR}>
@@ -134,10 +137,9 @@ export function Chooser(props: {
           ))}
         </ScrollView>
       </DialogFrame>
-    ));
+    ), { label: label ?? undefined });
     if (chosen !== undefined) props.onChoose(props.entries[chosen]);
   };
-  const label = useContext(FilterLabelContext);
   return (
     <Pressable
       role="button"
@@ -146,9 +148,9 @@ export function Chooser(props: {
       style={styles.box}
       onPress={() => void open()}
     >
-      <Text style={[styles.value, styles.boxText]} numberOfLines={1}>
+      <FitText style={[styles.value, styles.boxText]}>
         {props.value}
-      </Text>
+      </FitText>
       <DownArrow />
     </Pressable>
   );
@@ -165,9 +167,9 @@ export function DateBox(props: { testID: string; date: Date; onPress: () => void
       style={styles.box}
       onPress={props.onPress}
     >
-      <Text style={[styles.value, styles.boxText]} numberOfLines={1}>
+      <FitText style={[styles.value, styles.boxText]}>
         {dayText(props.date)}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }

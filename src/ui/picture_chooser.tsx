@@ -7,7 +7,7 @@ import { font } from './fonts';
 import { subHeading } from './headings';
 import { pickImage, type PictureSource } from '../platform/image_picker';
 import { log } from '../platform/log';
-import { DialogFrame, showDialog } from '../platform/overlay';
+import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
 import { askPermissionsInChain } from '../state/permission_chain';
 import { errorText } from '../api/errors';
 import { ACCENT, CARD_COLOR, WHITE } from './colors';
@@ -76,9 +76,9 @@ export function selectAction(look: ChooserLook = DEPOSIT_LOOK, onOpen?: (close: 
     return (
       <DialogFrame backgroundColor={CARD_COLOR}>
         <View style={styles.box} testID="select-action">
-          <Text {...subHeading} style={styles.title}>
+          <DialogTitle {...subHeading} style={styles.title}>
             Select action
-          </Text>
+          </DialogTitle>
           <View style={[styles.row, { height: look.rowHeight }]}>
             <ActionButton label="Gallery" look={look} onPress={() => close('gallery')} />
             <View style={styles.gap} />

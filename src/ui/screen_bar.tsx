@@ -1,11 +1,12 @@
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import Svg, { Path } from '../platform/svg';
 import { font } from './fonts';
 import { pop } from '../platform/navigation';
 import { BAR_COLOR, BLACK, WHITE } from './colors';
+import { FitText } from './fit_text';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -42,14 +43,13 @@ export function ScreenBar(props: {
         <Pressable role="button" accessibilityLabel="Back" testID={`${props.testID}-back`} style={styles.back} onPress={() => pop(true)}>
           <BackArrow size={props.arrowSize} />
         </Pressable>
-        <Text
+        <FitText
           role="heading"
           style={[styles.title, props.titleAtStart ? null : styles.centred]}
-          numberOfLines={1}
           testID={`${props.testID}-title`}
         >
           {props.title}
-        </Text>
+        </FitText>
         {props.titleAtStart ? null : <View style={styles.back} />}
       </View>
     </AppBar>

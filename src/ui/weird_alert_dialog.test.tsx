@@ -34,7 +34,7 @@ test('opens through the overlay host, named by its title, and closes with a resu
   const dialog = screen.getByTestId('gradient-dialog');
   const heading = within(dialog).getByRole('heading');
   expect(heading).toHaveTextContent('Select Coin');
-  expect(dialog.props['aria-labelledby']).toBe(heading.props.nativeID);
+  expect(screen.getByTestId('dialog').props['aria-labelledby']).toBe(heading.props.nativeID);
   expect(within(dialog).getByText('BTC')).toBeTruthy();
 
   act(() => within(dialog).getByText('PICK').props.onPress());

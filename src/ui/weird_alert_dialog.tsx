@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useId, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import {
   Animated,
   Easing,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { subHeading } from './headings';
+import { useDialogTitle } from '../platform/overlay';
 
 /** A linear colour gradient over a box: colours with optional stops, between two points in 0..1. */
 export interface Gradient {
@@ -35,8 +36,6 @@ export interface DialogProps {
   insetAnimationCurve: EasingFunction;
   gradient: Gradient;
   children: React.ReactNode;
-  /** Names the dialog for accessibility: the nativeID of its title. */
-  labelledBy?: string;
 }
 
 // The keyboard's height while it is shown, animated as it opens and closes.
@@ -71,13 +70,7 @@ export function Dialog(props: DialogProps): React.ReactElement {
       style={[styles.space, { paddingBottom: keyboard }]}
       pointerEvents="box-none"
     >
-      <View
-        role="dialog"
-        aria-modal
-        aria-labelledby={props.labelledBy}
-        testID="gradient-dialog"
-        style={styles.surface}
-      >
+      <View testID="gradient-dialog" style={styles.surface}>
         <View style={styles.clip}>
           <LinearGradient
             colors={g.colors}
@@ -105,17 +98,16 @@ export interface UnicornAlertDialogProps {
 
 /** An alert (title over content) in the gradient frame; open it with `showDialog`. */
 export function UnicornAlertDialog(props: UnicornAlertDialogProps): React.ReactElement {
-  const titleId = useId();
   const p = props.contentPadding;
+  const title = useDialogTitle();
   return (
     <Dialog
       gradient={props.gradient}
       insetAnimationDuration={100}
       insetAnimationCurve={Easing.out(Easing.quad)}
-      labelledBy={titleId}
     >
       <View style={styles.column}>
-        <View nativeID={titleId} {...subHeading} accessible style={styles.title}>
+        <View {...title} {...subHeading} accessible style={styles.title}>
           {typeof props.title === 'string' ? <Text style={TITLE_STYLE}>{props.title}</Text> : props.title}
         </View>
         <View

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { DateTime } from './date_time';
 import {
   dateTime, defineRecord, flag, float, integer, list, nested, rawList, RecordError, text, untyped, type FieldsOf,
@@ -198,5 +201,30 @@ describe('writing', () => {
     const shape = defineRecord('Dated', { at: dateTime });
     class Dated {}
     expect(() => shape.write(shape.empty(Dated))).toThrow(RecordError);
+  });
+});
+
+describe('where a content security policy refuses run-time compilation', () => {
+  // Every module of the reply records, loaded afresh as the app loads them at start.
+  const modelModules = fs
+    .readdirSync(__dirname)
+    .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+    .map((file) => path.join(__dirname, file));
+
+  test('the records of every model module try it once in all, and then read by the loop', () => {
+    const refusals = jest.spyOn(globalThis, 'Function').mockImplementation(() => {
+      throw new EvalError('refused by the content security policy');
+    });
+    let read: unknown;
+    jest.isolateModules(() => {
+      for (const file of modelModules) require(file);
+      const { CommonResponse } = require('./common_response') as typeof import('./common_response');
+      const json = require('./json') as typeof import('./json');
+      read = CommonResponse.fromJson(json.parseJsonObject('{"message":"m","result":"Ticket created","success":true}'));
+    });
+    const tries = refusals.mock.calls.length;
+    refusals.mockRestore();
+    expect(tries).toBe(1);
+    expect(read).toEqual({ result: 'Ticket created', success: true, message: 'm' });
   });
 });

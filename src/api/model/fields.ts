@@ -127,7 +127,7 @@ interface EmptyableRecordClass<T> extends RecordClass<T> {
 }
 /** Values of a nested record's (or list's) key that give an empty record (or list) instead of failing. */
 export interface Tolerance {
-  emptyWhen: ReadonlyArray<'' | null>;
+  emptyWhen: readonly ('' | null)[];
 }
 
 /** A JSON object read by the nested record's `fromJson`; missing or null fails unless tolerated. */
@@ -194,35 +194,62 @@ export interface RecordShape<F extends FieldMap> {
 type ReadStep = Field<unknown>['read'];
 type RecordReader = (record: Record<string, unknown>, json: JsonObject) => Record<string, unknown>;
 
+interface ReaderParts {
+  keys: string[];
+  reads: ReadStep[];
+  places: Where[];
+  /** Only a name that objects inherit needs the own-key test. */
+  inherited: boolean[];
+}
+
+const has = (json: JsonObject, key: string) => Object.prototype.hasOwnProperty.call(json, key);
+
+/** One straight function over the record's own keys (no reply data goes into its code). */
+function compiledReader({ keys, reads, places, inherited }: ReaderParts): RecordReader {
+  const lines = keys.map((key, i) => {
+    const k = JSON.stringify(key);
+    const value = inherited[i] ? `(has(json, ${k}) ? json[${k}] : undefined)` : `json[${k}]`;
+    return `record[${k}] = reads[${i}](${value}, places[${i}]);`;
+  });
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval
+  const make = new Function('reads', 'places', 'has', `return function (record, json) {\n${lines.join('\n')}\nreturn record;\n};`);
+  return make(reads, places, has) as RecordReader;
+}
+
+function loopReader({ keys, reads, places, inherited }: ReaderParts): RecordReader {
+  return (record, json) => {
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      record[key] = reads[i](inherited[i] && !has(json, key) ? undefined : json[key], places[i]);
+    }
+    return record;
+  };
+}
+
+// A strict content security policy refuses run-time compilation and reports every try: the first
+// refusal answers for every record after it.
+let compileRefused = false;
+
 /**
  * Reads `keys` of a JSON object in order into a record. Records are read by the thousand, so where
- * the platform compiles code at run time the reader is one straight function over the record's own
- * keys (no reply data goes into it); elsewhere a loop over the keys does the same.
+ * the platform compiles code at run time the reader is compiled; elsewhere a loop over the keys
+ * does the same.
  */
 function recordReader(keys: string[], readOf: (key: string) => ReadStep, name: string): RecordReader {
-  const reads = keys.map(readOf);
-  const places = keys.map((key): Where => ({ record: name, key }));
-  // Only a name that objects inherit needs the own-key test.
-  const inherited = keys.map((key) => key in Object.prototype);
-  const has = (json: JsonObject, key: string) => Object.prototype.hasOwnProperty.call(json, key);
-  try {
-    const lines = keys.map((key, i) => {
-      const k = JSON.stringify(key);
-      const value = inherited[i] ? `(has(json, ${k}) ? json[${k}] : undefined)` : `json[${k}]`;
-      return `record[${k}] = reads[${i}](${value}, places[${i}]);`;
-    });
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    const make = new Function('reads', 'places', 'has', `return function (record, json) {\n${lines.join('\n')}\nreturn record;\n};`);
-    return make(reads, places, has) as RecordReader;
-  } catch {
-    return (record, json) => {
-      for (let i = 0; i < keys.length; i++) {
-        const key = keys[i];
-        record[key] = reads[i](inherited[i] && !has(json, key) ? undefined : json[key], places[i]);
-      }
-      return record;
-    };
+  const parts: ReaderParts = {
+    keys,
+    reads: keys.map(readOf),
+    places: keys.map((key): Where => ({ record: name, key })),
+    inherited: keys.map((key) => key in Object.prototype),
+  };
+  if (!compileRefused) {
+    try {
+      return compiledReader(parts);
+    } catch {
+      compileRefused = true;
+    }
   }
+  return loopReader(parts);
 }
 
 export function defineRecord<F extends FieldMap>(name: string, fields: F): RecordShape<F> {

@@ -2,7 +2,7 @@
 // and ids beyond 2^53 are never rounded on the way in.
 import { isLosslessNumber as isMarkedLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
-import { fastParse } from './json_fast_parse';
+import { fastParse, NESTED_TOO_DEEPLY, stringEnd } from './json_fast_parse';
 
 export { LosslessNumber };
 
@@ -36,18 +36,50 @@ export function jsonKind(value: unknown): string {
   return 'object';
 }
 
-/** Parses a reply body that must be one JSON object. Errors name the fault, never the text. */
-export function parseJsonObject(text: string): JsonObject {
-  if (text.trim() === '') throw new JsonFormatError('JSON text is empty');
-  let value = fastParse(text);
+/**
+ * How many arrays and objects a reply may hold one inside the other. Far more than any reply of the
+ * exchange, and far fewer than the platform's own stack allows the parsers and writers that walk it.
+ */
+export const MAX_JSON_DEPTH = 512;
+
+const tooDeep = () => new JsonFormatError(`JSON text is nested too deeply (more than ${MAX_JSON_DEPTH} levels)`);
+
+/** Whether arrays and objects nest deeper than `limit` anywhere in the text; strings are stepped over. */
+function nestedDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') {
+      i = stringEnd(text, i);
+      if (i < 0) return false; // a cut-off string: the parser names that fault
+    } else if (c === '[' || c === '{') {
+      if (++depth > limit) return true;
+    } else if (c === ']' || c === '}') {
+      depth--;
+    }
+  }
+  return false;
+}
+
+/** The general parser, for the texts the fast path leaves to it; it recurses, so the depth is checked first. */
+function parseGeneral(text: string): unknown {
+  if (nestedDeeperThan(text, MAX_JSON_DEPTH)) throw tooDeep();
   try {
     // Last duplicate key wins, as with the platform parser.
-    value ??= parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+    return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
   } catch (e) {
     // The parser's own message quotes the offending characters; keep only the position.
     const at = /position (\d+)/.exec(e instanceof Error ? e.message : '');
     throw new JsonFormatError(`Text is not valid JSON${at ? ` (at position ${at[1]})` : ''}`);
   }
+}
+
+/** Parses a reply body that must be one JSON object. Errors name the fault, never the text. */
+export function parseJsonObject(text: string): JsonObject {
+  if (text.trim() === '') throw new JsonFormatError('JSON text is empty');
+  let value = fastParse(text, MAX_JSON_DEPTH);
+  if (value === NESTED_TOO_DEEPLY) throw tooDeep();
+  if (value === undefined) value = parseGeneral(text);
   if (!isJsonObject(value)) throw new JsonFormatError(`JSON value is ${articled(jsonKind(value))}, not an object`);
   return value;
 }

@@ -1,7 +1,9 @@
 import { LosslessNumber, parse } from 'lossless-json';
 
-import { parseJsonObject } from './json';
-import { fastParse } from './json_fast_parse';
+import { MAX_JSON_DEPTH, parseJsonObject } from './json';
+import { fastParse as fastParseTo } from './json_fast_parse';
+
+const fastParse = (text: string) => fastParseTo(text, MAX_JSON_DEPTH);
 
 const general = (text: string) => parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
 
@@ -16,6 +18,16 @@ describe('fastParse', () => {
     ' {\n  "list" : [ 1 , 2.0 , [ -3e0 ] , {"x":null} ],\n  "t" : true\n} ',
     '{"k":"first","k":1.0}',
     '{"2":"two","1":1.0,"b":3}',
+    // Repeated keys and keys that start with a digit: the parsed numbers are not in text order.
+    '{"a":"x","b":1.0,"a":2.0}',
+    '{"a":1.0,"a":1.00,"b":[2.0,3]}',
+    '{"a":1.0,"b":{"c":2.50},"a":{"d":3.0}}',
+    '[{"k":1.0,"k":2},{"k":3.0}]',
+    '{"x":1.50,"1":1.0,"0":2.0,"-1":3.0}',
+    // The same values written apart, so only the order tells them apart.
+    '{"a":"x","b":1.0,"a":1.00}',
+    '{"x":1.0,"1":1.00}',
+    '{"x":1.0,"\\u0031":1.00}',
     '{"__proto__":1.0,"o":{"__proto__":[2]}}',
     '[1.0,"x"]',
     '5.0',
@@ -24,10 +36,18 @@ describe('fastParse', () => {
     expect(fastParse(text)).toEqual(general(text));
   });
 
-  // A string of the reply that starts like a marked number.
-  test.each(['{"mark":"\u007f5","n":1.50}', '{"mark":"\\u007F5","n":1.50}'])('%j is left to the general parser', (text) => {
-    expect(fastParse(text)).toBeUndefined();
-    expect(parseJsonObject(text)).toEqual({ mark: '\u007f5', n: new LosslessNumber('1.50') });
+  // A string of the reply that starts like a marked number: never taken for one. Where numbers
+  // must be marked (a key that starts with a digit), the text is left to the general parser.
+  test.each([
+    ['{"mark":"\u007f5","n":1.50}', false],
+    ['{"mark":"\\u007F5","n":1.50}', false],
+    ['{"mark":"\u007f5","n":1.50,"1":1}', true],
+    ['{"mark":"\\u007F5","n":1.50,"1":1}', true],
+  ])('%j is read with its text as written', (text, general) => {
+    const expected = { mark: '\u007f5', n: new LosslessNumber('1.50'), ...(general ? { 1: new LosslessNumber('1') } : {}) };
+    if (general) expect(fastParse(text)).toBeUndefined();
+    else expect(fastParse(text)).toEqual(expected);
+    expect(parseJsonObject(text)).toEqual(expected);
   });
 
   test('every number is a LosslessNumber on its own prototype, also under "__proto__"', () => {

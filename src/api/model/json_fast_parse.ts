@@ -1,8 +1,11 @@
 // The platform's JSON.parse with every number kept as written. One pass over the text finds the
 // numbers: most are written as JavaScript writes their value back ("42", "0.25"), so the parsed
-// value gives their text again. The others ("5.0", "1e3", ids past 2^53) are first turned into
-// marked strings ("\u007f" + lexeme), which JSON.parse keeps as they are. One walk over the parsed
-// value then makes every number a LosslessNumber. Anything unusual is left to the general parser.
+// value gives their text again. For the others ("5.0", "1e3", ids past 2^53) the pass keeps the
+// lexeme and its place among the numbers; one walk over the parsed value, which meets the numbers
+// in text order, then makes every number a LosslessNumber. Where the order cannot be trusted (keys
+// that start with a digit, repeated keys), those numbers are first turned into marked strings
+// ("\u007f" + lexeme), which JSON.parse keeps as they are. Anything unusual is left to the general
+// parser.
 import { LosslessNumber } from 'lossless-json';
 
 const MARK = 0x7f; // DEL: valid unescaped in a JSON string, rare in replies
@@ -70,29 +73,62 @@ function readNumber(text: string, i: number): boolean {
   return true;
 }
 
-/** Whether the text holds the mark anywhere, raw or escaped: then a marked number could not be told from a string. */
-const holdsMark = (text: string) => text.includes(MARK_TEXT) || /\\u007f/i.test(text);
+/** Where the string that opens at `i` ends (its closing quote); -1 when it never does. */
+export function stringEnd(text: string, i: number): number {
+  let end = text.indexOf('"', i + 1);
+  while (end >= 0) {
+    let k = end - 1;
+    while (text.charCodeAt(k) === BACKSLASH) k--;
+    if ((end - k) % 2 === 1) return end; // an even run of backslashes: the quote ends the string
+    end = text.indexOf('"', end + 1);
+  }
+  return -1;
+}
 
-/**
- * The text with the numbers that String(value) would not give back written as marked strings;
- * `marked` is false when there are none. Undefined when the general parser must decide.
- */
-function markNumbers(text: string): { text: string; marked: boolean } | undefined {
-  // Start and end of each number to mark.
+/** Whether the text holds the mark anywhere, raw or escaped: then a marked number could not be told from a string. */
+function holdsMark(text: string): boolean {
+  if (text.includes(MARK_TEXT)) return true;
+  // "\u007f" in either case; a plain search, as a case-blind pattern costs a slow pass.
+  for (let at = text.indexOf('\\u007'); at >= 0; at = text.indexOf('\\u007', at + 5)) {
+    if ((text.charCodeAt(at + 5) | 0x20) === 0x66) return true;
+  }
+  return false;
+}
+
+/** What one pass over a JSON text found. */
+interface Scan {
+  /** Start and end of each number that String(value) would not give back. */
+  spans: number[];
+  /** Where each of those stands among all the numbers of the text, in text order; then -1. */
+  ordinals: number[];
+  numbers: number;
+  keys: number;
+  /** Whether a key may start with a digit: such keys come first in an object, not in text order. */
+  indexKeys: boolean;
+}
+
+/** One pass over the text; undefined when it is no JSON the fast path can take. */
+function scanNumbers(text: string): Scan | undefined {
   const spans: number[] = [];
+  const ordinals: number[] = [];
+  let numbers = 0;
+  let keys = 0;
+  let indexKeys = false;
   const n = text.length;
   for (let i = 0; i < n; ) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      let end = text.indexOf('"', i + 1);
-      for (;;) {
-        if (end < 0) return undefined;
-        let k = end - 1;
-        while (text.charCodeAt(k) === BACKSLASH) k--;
-        if ((end - k) % 2 === 1) break; // an even run of backslashes: the quote ends the string
-        end = text.indexOf('"', end + 1);
+      const end = stringEnd(text, i);
+      if (end < 0) return undefined;
+      let next = end + 1;
+      while (isBlank(text.charCodeAt(next))) next++;
+      if (text.charCodeAt(next) === COLON) {
+        keys++;
+        // An escape may stand for a digit too.
+        const first = text.charCodeAt(i + 1);
+        if (isDigit(first) || first === BACKSLASH) indexKeys = true;
       }
-      i = end + 1;
+      i = next;
     } else if (c === MINUS || isDigit(c)) {
       if (!readNumber(text, i)) return undefined;
       if (!numberPlain) {
@@ -101,14 +137,21 @@ function markNumbers(text: string): { text: string; marked: boolean } | undefine
         while (isBlank(text.charCodeAt(next))) next++;
         if (text.charCodeAt(next) === COLON) return undefined;
         spans.push(i, numberEnd);
+        ordinals.push(numbers);
       }
+      numbers++;
       i = numberEnd;
     } else {
       i++;
     }
   }
-  if (spans.length === 0) return { text, marked: false };
-  if (holdsMark(text)) return undefined;
+  // The end mark spares the walk a read past the end of the list, which engines make slow.
+  ordinals.push(-1);
+  return { spans, ordinals, numbers, keys, indexKeys };
+}
+
+/** The text with the numbers of `spans` written as marked strings, which JSON.parse keeps as written. */
+function markedText(text: string, spans: number[]): string {
   let out = '';
   let copied = 0;
   for (let s = 0; s < spans.length; s += 2) {
@@ -118,8 +161,7 @@ function markNumbers(text: string): { text: string; marked: boolean } | undefine
     out += '"';
     copied = spans[s + 1];
   }
-  out += text.slice(copied);
-  return { text: out, marked: true };
+  return out + text.slice(copied);
 }
 
 // A LosslessNumber made without the constructor's check of the lexeme, which the scan made already:
@@ -134,24 +176,60 @@ const losslessNumber = (lexeme: string) => new WireNumber(lexeme);
 
 const isMarked = (value: string) => value.charCodeAt(0) === MARK;
 
-/** Makes every number in the arrays and objects of `value` a LosslessNumber, in place. */
-function convertNumbers(value: object, marked: boolean): void {
+// The walk over a parsed value. Numbers come in text order, as JSON.parse keeps the order of keys
+// that do not start with a digit; the n-th number takes the n-th lexeme the scan kept for it, or
+// else its own written-back value.
+const walk = {
+  text: '',
+  spans: [] as number[],
+  ordinals: [-1],
+  /** Whether strings may be marked numbers. */
+  marked: false,
+  numbers: 0,
+  kept: 0,
+  keys: 0,
+  /** False once a kept lexeme is not the value JSON.parse found there. */
+  agrees: true,
+};
+
+function startWalk(text: string, spans: number[], ordinals: number[], marked: boolean): void {
+  Object.assign(walk, { text, spans, ordinals, marked, numbers: 0, kept: 0, keys: 0, agrees: true });
+}
+
+function wireNumber(value: number): LosslessNumber {
+  if (walk.numbers++ !== walk.ordinals[walk.kept]) return losslessNumber(String(value));
+  const at = 2 * walk.kept++;
+  const lexeme = walk.text.slice(walk.spans[at], walk.spans[at + 1]);
+  if (!Object.is(Number(lexeme), value)) walk.agrees = false;
+  return losslessNumber(lexeme);
+}
+
+/**
+ * Makes every number in the arrays and objects of `value` a LosslessNumber, in place; false, with
+ * the work left half done, when the value nests deeper than `depthLeft` more levels.
+ */
+function convertNumbers(value: object, depthLeft: number): boolean {
+  if (depthLeft < 0) return false;
+  const marked = walk.marked;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
-      if (typeof item === 'number') value[i] = losslessNumber(String(item));
-      else if (typeof item === 'object' && item !== null) convertNumbers(item, marked);
-      else if (marked && typeof item === 'string' && isMarked(item)) value[i] = losslessNumber(item.slice(1));
+      if (typeof item === 'number') value[i] = wireNumber(item);
+      else if (typeof item === 'object' && item !== null) {
+        if (!convertNumbers(item, depthLeft - 1)) return false;
+      } else if (marked && typeof item === 'string' && isMarked(item)) value[i] = losslessNumber(item.slice(1));
     }
-    return;
+    return true;
   }
   const object = value as Record<string, unknown>;
-  for (const key of Object.keys(object)) {
+  const keys = Object.keys(object);
+  walk.keys += keys.length;
+  for (const key of keys) {
     const item = object[key];
     let number: LosslessNumber;
-    if (typeof item === 'number') number = losslessNumber(String(item));
+    if (typeof item === 'number') number = wireNumber(item);
     else if (typeof item === 'object' && item !== null) {
-      convertNumbers(item, marked);
+      if (!convertNumbers(item, depthLeft - 1)) return false;
       continue;
     } else if (marked && typeof item === 'string' && isMarked(item)) number = losslessNumber(item.slice(1));
     else continue;
@@ -159,20 +237,53 @@ function convertNumbers(value: object, marked: boolean): void {
     if (key === '__proto__') Object.defineProperty(object, key, { value: number, enumerable: true, writable: true, configurable: true });
     else object[key] = number;
   }
+  return true;
 }
 
-/** The value of a JSON text, numbers as LosslessNumbers; undefined when the general parser must decide. */
-export function fastParse(text: string): unknown {
-  const prepared = markNumbers(text);
-  if (prepared === undefined) return undefined;
+/** What fastParse gives for a text that nests arrays and objects deeper than it was allowed to. */
+export const NESTED_TOO_DEEPLY = Symbol('nested too deeply');
+
+/** JSON.parse of `parsed`, then the walk; undefined when JSON.parse refuses the text. */
+function parseAndWalk(parsed: string, maxDepth: number): unknown {
   let value: unknown;
   try {
-    value = JSON.parse(prepared.text);
+    value = JSON.parse(parsed);
   } catch {
+    // Also where the platform's parser has a nesting limit of its own.
     return undefined;
   }
-  if (typeof value === 'number') return losslessNumber(String(value));
-  if (typeof value === 'string' && prepared.marked && isMarked(value)) return losslessNumber(value.slice(1));
-  if (typeof value === 'object' && value !== null) convertNumbers(value, prepared.marked);
+  if (typeof value === 'number') return wireNumber(value);
+  if (typeof value === 'string' && walk.marked && isMarked(value)) return losslessNumber(value.slice(1));
+  if (typeof value === 'object' && value !== null && !convertNumbers(value, maxDepth - 1)) return NESTED_TOO_DEEPLY;
   return value;
+}
+
+/**
+ * The value of a JSON text, numbers as LosslessNumbers, with at most `maxDepth` arrays and objects
+ * one inside the other; undefined when the general parser must decide.
+ */
+export function fastParse(text: string, maxDepth: number): unknown {
+  const scan = scanNumbers(text);
+  if (scan === undefined) return undefined;
+  try {
+    return parseScanned(text, scan, maxDepth);
+  } finally {
+    startWalk('', [], [-1], false); // the walk keeps no reply
+  }
+}
+
+function parseScanned(text: string, scan: Scan, maxDepth: number): unknown {
+  const { spans, ordinals } = scan;
+  // Numbers matched by their order, unless keys that start with a digit change the order of an
+  // object, or a repeated key drops a value (the parsed keys are then fewer than the text's).
+  if (!scan.indexKeys || spans.length === 0) {
+    startWalk(text, spans, ordinals, false);
+    const value = parseAndWalk(text, maxDepth);
+    if (value === undefined || value === NESTED_TOO_DEEPLY || spans.length === 0) return value;
+    if (walk.agrees && walk.keys === scan.keys && walk.numbers === scan.numbers) return value;
+  }
+  // Else each such number goes through JSON.parse as a marked string.
+  if (holdsMark(text)) return undefined;
+  startWalk(text, [], [-1], true);
+  return parseAndWalk(markedText(text, spans), maxDepth);
 }
