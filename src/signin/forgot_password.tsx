@@ -114,8 +114,11 @@ export class ForgotPasswordState extends FeedbackState<Record<string, never>> {
     for (const f of [this.emailFocus, this.codeFocus, this.passwordFocus, this.confirmationFocus]) f.current?.blur();
   }
 
-  /** GET OTP: checks the e-mail, then asks for a reset code. */
-  onGetOtp(): void {
+  /**
+   * A button of the form: unless a request runs, closes the keyboard and checks the phase's fields;
+   * when they pass, `send` starts the request under the overlay, else the form checks as it changes.
+   */
+  private submitPhase(send: () => Promise<void>): void {
     if (this.requests.busy) return;
     this.closeKeyboard();
     if (!this.validate()) {
@@ -124,11 +127,18 @@ export class ForgotPasswordState extends FeedbackState<Record<string, never>> {
       });
       return;
     }
-    const email = this.email ?? '';
-    log(email);
-    this.requests.run(() => this.doResetPassword(email));
+    this.requests.run(send);
     this.update(() => {
       this.loading = true;
+    });
+  }
+
+  /** GET OTP: checks the e-mail, then asks for a reset code. */
+  onGetOtp(): void {
+    this.submitPhase(() => {
+      const email = this.email ?? '';
+      log(email);
+      return this.doResetPassword(email);
     });
   }
 
@@ -150,19 +160,10 @@ export class ForgotPasswordState extends FeedbackState<Record<string, never>> {
 
   /** SUBMIT: checks code and both passwords, then sends them with the stored e-mail. */
   onSubmit(): void {
-    if (this.requests.busy) return;
-    this.closeKeyboard();
-    if (!this.validate()) {
-      this.update(() => {
-        this.autovalidate = true;
-      });
-      return;
-    }
-    log(valueText(this.email));
-    const [code, email, password, confirmation] = [this.code ?? '', this.email ?? '', this.password ?? '', this.confirmation ?? ''];
-    this.requests.run(() => this.doRegister(code, email, password, confirmation));
-    this.update(() => {
-      this.loading = true;
+    this.submitPhase(() => {
+      log(valueText(this.email));
+      const [code, email, password, confirmation] = [this.code ?? '', this.email ?? '', this.password ?? '', this.confirmation ?? ''];
+      return this.doRegister(code, email, password, confirmation);
     });
   }
 
