@@ -2,7 +2,7 @@
 // The sign-in road is in the first bundle; the screens after it load together on first opening.
 import type React from 'react';
 
-import type { RouteTable, ScreenLoader } from './platform/navigation';
+import { moduleScreens, type RouteTable, type ScreenLoader } from './platform/navigation';
 import { ForgotPasswordPage } from './signin/forgot_password';
 import { KYCUpdate } from './signin/kyc_update';
 import { Login } from './signin/login';
@@ -11,24 +11,7 @@ import { RegisterPage } from './signin/register';
 import { ScreenLoading } from './ui/custom_widget';
 import { ScreenLoadFailed } from './ui/screen_load_failed';
 
-type SignedInScreens = typeof import('./signed_in_screens');
-let signedInLoaded: SignedInScreens | null = null;
-let signedInLoading: Promise<SignedInScreens> | null = null;
-
-/** A screen of the signed-in bundle: at once once the bundle is in, else after its one load. */
-function signedIn<K extends keyof SignedInScreens>(name: K): () => SignedInScreens[K] | Promise<SignedInScreens[K]> {
-  return () => {
-    if (signedInLoaded) return signedInLoaded[name];
-    signedInLoading ??= import('./signed_in_screens').then(
-      (m) => (signedInLoaded = m),
-      (e: unknown) => {
-        signedInLoading = null; // a later opening tries again
-        throw e;
-      },
-    );
-    return signedInLoading.then((m) => m[name]);
-  };
-}
+const signedIn = moduleScreens(() => import('./signed_in_screens'));
 
 const screens = {
   Login: () => Login,
@@ -60,10 +43,15 @@ const screens = {
   ChatScreen: signedIn('ChatScreen'),
 } satisfies Record<string, ScreenLoader>;
 
-export type RouteName = keyof typeof screens;
-/** Each screen's props, by name. */
-export type RouteProps = {
-  [N in RouteName]: React.ComponentProps<Awaited<ReturnType<(typeof screens)[N]>>>;
+type RouteProps = {
+  [N in keyof typeof screens]: React.ComponentProps<Awaited<ReturnType<(typeof screens)[N]>>>;
 };
+
+declare global {
+  /** What the navigation layer knows of the app: the props of each screen opened by name. */
+  interface AppNavigation {
+    screens: RouteProps;
+  }
+}
 
 export const routes: RouteTable = { screens, Loading: ScreenLoading, Failed: ScreenLoadFailed };

@@ -9,7 +9,7 @@ import type { AppWebViewProps } from '../platform/web_view';
 import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
 import { clearPrefs, seedPrefs } from '../test_utils/storage';
-import { _DepositScreenState, AMOUNT_EMPTY, DepositScreen } from './deposit_screen';
+import { _DepositScreenState, AMOUNT_EMPTY } from './deposit_screen';
 
 // Device files are read through fetch on the phone; here straight from disk.
 jest.mock('../platform/files', () => ({
@@ -122,7 +122,7 @@ async function openDeposit(type: string, coinSymbol: string, opts: { wait?: bool
   renderApp(<Beneath />);
   await settle();
   act(() => {
-    void push(<DepositScreen type={type} coinSymbol={coinSymbol} />);
+    void push('DepositScreen', { type, coinSymbol });
   });
   await settle();
   if (opts.wait ?? true) await until(() => expect(overlayShown()).toBe(false));

@@ -24,7 +24,7 @@ import {
   type,
 } from './withdraw_fixtures';
 import { CommaTextInputFormatter } from './withdraw_figures';
-import { _WithdrawScreenState, WithdrawScreen } from './withdraw_screen';
+import { _WithdrawScreenState } from './withdraw_screen';
 
 const h = useScreenTest(_WithdrawScreenState, { kycStatus: '1' });
 const sandbox = h.sandbox;
@@ -36,7 +36,7 @@ const senderAddress = () => h.live().senderAddress;
 async function withdrawOverWallet(): Promise<void> {
   renderApp(<Text>wallet</Text>);
   await settle();
-  act(() => void push(<WithdrawScreen type="coin" coinSymbol="BTC" />));
+  act(() => void push('WithdrawScreen', { type: 'coin', coinSymbol: 'BTC' }));
   await until(() => expect(overlayShown()).toBe(false));
   type('withdraw-address', 'bc1qdest');
   type('withdraw-amount', '0.2');
@@ -446,7 +446,7 @@ describe('coin withdrawal', () => {
     renderApp(<Text>wallet</Text>);
     await settle();
     let result: unknown;
-    act(() => void push(<WithdrawScreen type="coin" coinSymbol="BTC" />).then((r) => (result = r)));
+    act(() => void push('WithdrawScreen', { type: 'coin', coinSymbol: 'BTC' }).then((r) => (result = r)));
     await until(() => expect(overlayShown()).toBe(false));
     fireEvent.press(screen.getByTestId('withdraw-back'));
     await until(() => expect(result).toBe(true));

@@ -318,7 +318,7 @@ describe('the drawer and a screen reader', () => {
     const Below = () => <Text>below</Text>;
     renderApp(<Below />);
     await settle();
-    act(() => void push(<HomeScreen />));
+    act(() => void push('HomeScreen', {}));
     await settle();
     (AccessibilityInfo.sendAccessibilityEvent as jest.Mock).mockClear();
     await openDrawer();
@@ -419,7 +419,7 @@ describe('the back key', () => {
   async function homeOverCodeScreen(): Promise<void> {
     renderApp(<CodeScreen />);
     await settle();
-    act(() => void push(<HomeScreen />));
+    act(() => void push('HomeScreen', {}));
     await settle();
     expect(stackNames()).toEqual(['CodeScreen', 'HomeScreen']);
   }
@@ -488,10 +488,7 @@ describe('the back key', () => {
 
   test('a screen pushed by a page is popped without asking', async () => {
     await homeOverCodeScreen();
-    function TradeScreen() {
-      return <Text>trade form</Text>;
-    }
-    act(() => void push(<TradeScreen />));
+    act(() => void push('BankDetail', {}));
     await settle();
     pressBack();
     await settle();

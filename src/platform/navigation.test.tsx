@@ -1,11 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useContext } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { closeOverlays, renderApp, settle } from '../test_utils/render_app';
-import { clearAndPush, maybePop, NavigationRoot, pop, push, replace, stackNames, useBackInterceptor } from './navigation';
-import { showDialog } from './overlay';
+import { closeOverlays, settle } from '../test_utils/render_app';
+import {
+  clearAndPush,
+  maybePop,
+  moduleScreens,
+  NavigationRoot,
+  pop,
+  push,
+  replace,
+  stackNames,
+  useBackInterceptor,
+  type PushOptions,
+  type RouteTable,
+} from './navigation';
+import { OverlayHost, showDialog } from './overlay';
 import { RouteIdContext } from './route_context';
 
 function First() {
@@ -28,12 +40,38 @@ function Guarded() {
   return <Text>guarded</Text>;
 }
 
+// This layer's own screens, opened by name as the app's are; the app's route list, which the
+// types know, has none of them.
+type TestScreen = 'Second' | 'Third' | 'Guarded' | 'Held';
+const testRoutes: RouteTable = {
+  screens: { Second: () => Second, Third: () => Third, Guarded: () => Guarded },
+  Loading: () => <Text testID="loading-view">loading</Text>,
+  Failed: () => <Text testID="failed-view">failed</Text>,
+};
+const open = (name: TestScreen, opts?: PushOptions) => push(name as never, {} as never, opts);
+const openInstead = (name: TestScreen) => replace(name as never, {} as never);
+const clearAndOpen = (name: TestScreen) => clearAndPush(name as never, {} as never);
+
+/** The stack and the overlay host starting with `initial`, in StrictMode when `strict`. */
+function renderStack(initial: React.ReactElement, opts: { strict?: boolean; routes?: RouteTable } = {}) {
+  const { strict = false, routes = testRoutes } = opts;
+  const root = (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <View style={{ flex: 1 }}>
+        <NavigationRoot initial={initial} routes={routes} />
+        <OverlayHost />
+      </View>
+    </SafeAreaProvider>
+  );
+  return render(strict ? <React.StrictMode>{root}</React.StrictMode> : root);
+}
+
 /** The guarded screen pushed over the first one, its interceptor not yet asked. */
 async function guardedOverFirst(): Promise<void> {
-  renderApp(<First />);
+  renderStack(<First />);
   await settle();
   act(() => {
-    void push(<Guarded />);
+    void open('Guarded');
   });
   await settle();
   backAsked = 0;
@@ -46,12 +84,13 @@ function pressBack() {
 afterEach(() => closeOverlays());
 
 describe('screen stack', () => {
-  test('push resolves with the result its screen is popped with', async () => {
-    renderApp(<First />);
+  // StrictMode runs the root's start-up and effects twice: the stack is the same.
+  test.each([false, true])('push resolves with the result its screen is popped with (StrictMode: %s)', async (strict) => {
+    renderStack(<First />, { strict });
     await settle();
     let result: unknown = 'pending';
     act(() => {
-      void push<string>(<Second />).then((r) => (result = r));
+      void open('Second').then((r) => (result = r));
     });
     await settle();
     expect(stackNames()).toEqual(['First', 'Second']);
@@ -62,19 +101,19 @@ describe('screen stack', () => {
   });
 
   test('replace and clearAndPush settle the pushes of the screens they remove', async () => {
-    renderApp(<First />);
+    renderStack(<First />);
     await settle();
     const results: unknown[] = [];
     act(() => {
-      void push(<Second />).then((r) => results.push(['second', r]));
+      void open('Second').then((r) => results.push(['second', r]));
     });
     await settle();
-    act(() => replace(<Third />));
+    act(() => openInstead('Third'));
     await settle();
     expect(stackNames()).toEqual(['First', 'Third']);
     expect(results).toEqual([['second', undefined]]);
 
-    act(() => clearAndPush(<Second />));
+    act(() => clearAndOpen('Second'));
     await settle();
     expect(stackNames()).toEqual(['Second']);
     expect(screen.getByText('second')).toBeTruthy();
@@ -99,7 +138,7 @@ describe('screen stack', () => {
     expect(backAsked).toBe(2);
 
     act(() => {
-      void push(<Guarded />);
+      void open('Guarded');
     });
     await settle();
     act(() => pop());
@@ -111,7 +150,7 @@ describe('screen stack', () => {
 
 describe('dialogs', () => {
   test('an awaited dialog resolves with what its button closes it with; the barrier gives undefined', async () => {
-    renderApp(<First />);
+    renderStack(<First />);
     await settle();
     let result: unknown = 'pending';
     act(() => {
@@ -183,7 +222,7 @@ describe('the back key, Escape and the browser\'s Back with a dialog open', () =
   });
 
   test('a dialog closed only by its buttons and back stays open on a tap outside', async () => {
-    renderApp(<First />);
+    renderStack(<First />);
     await settle();
     act(() => {
       void showDialog(() => <Text>BODY</Text>, { dismissible: false, closeOnBack: true });
@@ -199,7 +238,7 @@ describe('a burst of pushes', () => {
   function Opener() {
     const from = useContext(RouteIdContext);
     return (
-      <Pressable onPress={() => void push(<Second />, { from }).then((r) => results.push(r))}>
+      <Pressable onPress={() => void open('Second', { from }).then((r) => results.push(r))}>
         <Text>OPEN</Text>
       </Pressable>
     );
@@ -207,7 +246,7 @@ describe('a burst of pushes', () => {
 
   test('a second push from the screen its first push covers opens nothing and gets the same result', async () => {
     results.length = 0;
-    renderApp(<Opener />);
+    renderStack(<Opener />);
     await settle();
     const open = screen.getByText('OPEN');
     fireEvent.press(open);
@@ -225,11 +264,11 @@ describe('a burst of pushes', () => {
   });
 
   test('pushes that name no screen are never dropped', async () => {
-    renderApp(<First />);
+    renderStack(<First />);
     await settle();
     act(() => {
-      void push(<Second />);
-      void push(<Third />);
+      void open('Second');
+      void open('Third');
     });
     await settle();
     expect(stackNames()).toEqual(['First', 'Second', 'Third']);
@@ -237,30 +276,25 @@ describe('a burst of pushes', () => {
 });
 
 describe('a screen loaded on first use', () => {
-  test('shows the loading view until its module is in, then the screen; a second opening is at once', async () => {
-    let arrive: (screen: React.ComponentType) => void = () => {};
-    const loading = new Promise<React.ComponentType>((resolve) => (arrive = resolve));
-    const routes = {
-      screens: { Held: () => loading },
-      Loading: () => <Text testID="loading-view">loading</Text>,
-      Failed: () => <Text testID="failed-view">failed</Text>,
-    };
-    render(
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationRoot initial={<First />} routes={routes} />
-      </SafeAreaProvider>,
-    );
-    await settle();
-    act(() => void push('Held' as never, {} as never));
-    await settle();
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
-    await act(async () => arrive(Second));
-    await settle();
-    expect(screen.getByText('second')).toBeTruthy();
-    expect(screen.queryByTestId('loading-view')).toBeNull();
-    act(() => pop());
-    await settle();
-    act(() => void push('Held' as never, {} as never));
-    expect(screen.queryByTestId('loading-view')).toBeNull();
-  });
+  test.each([false, true])(
+    'shows the loading view until its module is in, then the screen; a second opening is at once (StrictMode: %s)',
+    async (strict) => {
+      let arrive: (module: { Held: React.ComponentType }) => void = () => {};
+      const loading = new Promise<{ Held: React.ComponentType }>((resolve) => (arrive = resolve));
+      const routes = { ...testRoutes, screens: { Held: moduleScreens(() => loading)('Held') } };
+      renderStack(<First />, { strict, routes });
+      await settle();
+      act(() => void open('Held'));
+      await settle();
+      expect(screen.getByTestId('loading-view')).toBeTruthy();
+      await act(async () => arrive({ Held: Second }));
+      await settle();
+      expect(screen.getByText('second')).toBeTruthy();
+      expect(screen.queryByTestId('loading-view')).toBeNull();
+      act(() => pop());
+      await settle();
+      act(() => void open('Held'));
+      expect(screen.queryByTestId('loading-view')).toBeNull();
+    },
+  );
 });

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, Text, TextInput } from 'react-native';
 
-import { ForgotPasswordPage } from './forgot_password';
 import { push, stackNames } from '../platform/navigation';
 import { advance, closeOverlays, renderApp, settle, until } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
@@ -33,7 +32,7 @@ async function showReset(): Promise<{ result: Promise<unknown> }> {
   await settle();
   let result!: Promise<unknown>;
   act(() => {
-    result = push(<ForgotPasswordPage />);
+    result = push('ForgotPasswordPage', {});
   });
   await until(() => expect(stackNames()).toEqual(['Host', 'ForgotPasswordPage']));
   return { result };
@@ -224,7 +223,7 @@ describe('second phase', () => {
     press('CANCEL');
     await expect(result).resolves.toBeUndefined();
     act(() => {
-      void push(<ForgotPasswordPage />);
+      void push('ForgotPasswordPage', {});
     });
     await until(() => expect(screen.getByTestId('reset-email')).toBeTruthy());
     expect(screen.getByTestId('reset-email').props.value).toBe('');

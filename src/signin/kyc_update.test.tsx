@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { KYCUpdate } from './kyc_update';
 import { push, stackNames } from '../platform/navigation';
 import type { AppWebViewProps } from '../platform/web_view';
 import { closeOverlays, renderApp, settle } from '../test_utils/render_app';
@@ -59,7 +58,7 @@ async function showKyc(userID: string, email: string) {
   renderApp(<Beneath />);
   await settle();
   act(() => {
-    void push(<KYCUpdate userID={userID} email={email} />);
+    void push('KYCUpdate', { userID, email });
   });
   await settle();
 }

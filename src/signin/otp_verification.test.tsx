@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { OtpPage } from './otp_verification';
 import { pop, push, stackNames } from '../platform/navigation';
 import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
@@ -39,7 +38,7 @@ async function showCodeScreen(kycStatus: string, user = 'demo@example.com') {
   renderApp(<Base />);
   await settle();
   act(() => {
-    void push(<OtpPage />);
+    void push('OtpPage', {});
   });
   await settle();
 }

@@ -4,7 +4,6 @@ import { Platform, Text } from 'react-native';
 
 import { pop, push, stackNames } from '../platform/navigation';
 import { confirmationMessage, emailMessage, nameMessage, passwordMessage } from './field_messages';
-import { RegisterPage } from './register';
 import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
 
@@ -33,7 +32,7 @@ async function showRegister(os?: typeof Platform.OS): Promise<{ result: Promise<
   if (os !== undefined) jest.replaceProperty(Platform, 'OS', os);
   let result!: Promise<unknown>;
   act(() => {
-    result = push(<RegisterPage />);
+    result = push('RegisterPage', {});
   });
   await until(() => expect(stackNames()).toEqual(['Host', 'RegisterPage']));
   return { result };

@@ -1,12 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ForgotPasswordPage } from './forgot_password';
-import { Login } from './login';
-import { OtpPage } from './otp_verification';
-import { push } from '../platform/navigation';
-import { RegisterPage } from './register';
-import { ChangePassword } from '../account/change_password';
+import { push, type ScreenName } from '../platform/navigation';
 import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { useSandbox } from '../test_utils/sandbox';
 import { clearPrefs, seedPrefs } from '../test_utils/storage';
@@ -27,22 +22,22 @@ const byTestId = (id: string) => () => screen.getByTestId(id);
 // Each control's form filled so that its checks pass, and how to find the control. Pressing it
 // stands for every way of activating it: a tap, Enter or Space on the focused control, a screen
 // reader's activate or a key repeat all reach the same press.
-const CONTROLS: [string, string, React.ReactElement, () => void, () => ReturnType<typeof screen.getByRole>][] = [
+const CONTROLS: [string, string, ScreenName, () => void, () => ReturnType<typeof screen.getByRole>][] = [
   [
     'SIGN IN',
     'login',
-    <Login />,
+    'Login',
     () => {
       type('login-email', 'demo@example.com');
       type('login-password', 'Demo@1234');
     },
     byRole('SIGN IN'),
   ],
-  ['CONTINUE', 'otpcheck', <OtpPage />, () => type('otp-code', '123456'), byRole('CONTINUE')],
+  ['CONTINUE', 'otpcheck', 'OtpPage', () => type('otp-code', '123456'), byRole('CONTINUE')],
   [
     'REGISTER',
     'register',
-    <RegisterPage />,
+    'RegisterPage',
     () => {
       type('register-name', 'New');
       type('register-email', 'new@example.com');
@@ -51,11 +46,11 @@ const CONTROLS: [string, string, React.ReactElement, () => void, () => ReturnTyp
     },
     byRole('REGISTER'),
   ],
-  ['GET OTP', 'resetpassword', <ForgotPasswordPage />, () => type('reset-email', 'demo@example.com'), byRole('GET OTP')],
+  ['GET OTP', 'resetpassword', 'ForgotPasswordPage', () => type('reset-email', 'demo@example.com'), byRole('GET OTP')],
   [
     'the change-password SUBMIT',
     'changepassword',
-    <ChangePassword />,
+    'ChangePassword',
     () => {
       type('password-current', 'Demo@1234');
       type('password-new', 'Other#123');
@@ -79,7 +74,7 @@ afterEach(() => {
 test.each(CONTROLS)('%s pressed three times while its request runs sends one request', async (_name, endpoint, page, fill, control) => {
   renderApp(<Base />);
   await settle();
-  act(() => void push(page));
+  act(() => void push(page, {}));
   await settle();
   fill();
   const held = sandbox().hold(endpoint);

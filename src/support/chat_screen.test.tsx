@@ -135,7 +135,7 @@ test('a load failure\'s message bar goes with the chat when it is closed', async
   }
   renderApp(<Tickets />);
   await settle();
-  act(() => void push(<ChatScreen ticketId="TKT000001" />));
+  act(() => void push('ChatScreen', { ticketId: 'TKT000001' }));
   await until(() => expect(screen.getByTestId('message-bar')).toBeTruthy());
   act(() => pop(true));
   await settle();

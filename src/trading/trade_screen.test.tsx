@@ -326,7 +326,7 @@ describe('failures and repeated taps', () => {
   test('closing the form closes its confirmation dialog, so the quote cannot be confirmed', async () => {
     renderApp(<Text>pairs</Text>);
     await settle();
-    act(() => void push(<TradeScreen pairId="1" type="buy" coinSymbol="btc" />));
+    act(() => void push('TradeScreen', { pairId: '1', type: 'buy', coinSymbol: 'btc' }));
     await until(() => expect(overlayShown()).toBe(false));
     typeAmount('100');
     pressTrade();

@@ -11,7 +11,6 @@ import { type FaceName, faceFor, FIRST_FACES, font, type FontFamilyName, type Fo
 import { HomeScreen } from '../home/home_screen';
 import { Login } from '../signin/login';
 import { push } from '../platform/navigation';
-import { RegisterPage } from '../signin/register';
 import { closeOverlays, renderApp, settle } from '../test_utils/render_app';
 
 // The home screen's pages stay out of the way: only its drawer is looked at.
@@ -124,7 +123,7 @@ describe('faces on the screens', () => {
   test('the registration note: its bold title in the Bold file, the advice in the Regular one', async () => {
     renderApp(<Host />);
     await settle();
-    act(() => void push(<RegisterPage />));
+    act(() => void push('RegisterPage', {}));
     await settle();
     expect(styleOf('NOTE:')).toMatchObject({ fontFamily: 'TitilliumWeb_700Bold', fontSize: 12 });
     expect(styleOf('NOTE:').fontWeight).toBeUndefined();

@@ -69,11 +69,24 @@ describe('the forms the exchange writes', () => {
   });
 
   test.each([
-    '2023-02-29 10:00:00', '2024-04-31T10:00:00Z', '2024-00-10 10:00:00', '2024-04-01 24:00:00', '2024-04-01 10:60:00',
+    '2023-02-29 10:00:00', '2024-04-31T10:00:00Z', '2024-00-10 10:00:00', '2024-13-10 10:00:00', '2024-04-00 10:00:00',
+    '2024-04-01 24:00:00', '2024-04-01 10:60:00',
     '2024-04-01 10:00:60', '2024-04-01 10:00:00.', '2024-04-01 10:00:00.5x', '2024-04-01 10:00:00ZZ', '2024-04-01X10:00:00',
     '2024-04-01 10:0a:00', '2024-04-01 10:00:00 ', '2024-04-01 10:00:00+',
   ])('%j fails as with the general pattern', (text) => {
     expect(() => DateTime.parse(text)).toThrow(DateTimeFormatError);
+  });
+});
+
+describe('new DateTime', () => {
+  test.each([
+    [{ year: 2021, month: 2, day: 29 }, 'day out of range'],
+    [{ year: 2021, month: 13, day: 1 }, 'month out of range'],
+    [{ year: 2021, month: 1, day: 1, hour: 24 }, 'hour out of range'],
+    [{ year: 2021, month: 1, day: 1, second: 1.5 }, 'second out of range'],
+    [{ year: 1000000, month: 1, day: 1 }, 'year out of range'],
+  ])('refuses %j', (fields, message) => {
+    expect(() => new DateTime(fields)).toThrow(new RangeError(message));
   });
 });
 

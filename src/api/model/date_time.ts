@@ -25,6 +25,9 @@ const ISO_8601 =
 
 const MAX_YEAR = 999999;
 
+// Passed by this module's own reader for fields it has checked already: no one else holds it.
+const FIELDS_CHECKED: unique symbol = Symbol('fields checked');
+
 export class DateTime {
   readonly year: number;
   readonly month: number;
@@ -36,7 +39,7 @@ export class DateTime {
   readonly microsecond: number;
   readonly isUtc: boolean;
 
-  constructor(f: DateTimeFields) {
+  constructor(f: DateTimeFields, checked?: typeof FIELDS_CHECKED) {
     const {
       year,
       month,
@@ -47,14 +50,7 @@ export class DateTime {
       millisecond = 0,
       microsecond = 0,
     } = f;
-    check(year, -MAX_YEAR, MAX_YEAR, 'year');
-    check(month, 1, 12, 'month');
-    check(day, 1, daysInMonth(year, month), 'day');
-    check(hour, 0, 23, 'hour');
-    check(minute, 0, 59, 'minute');
-    check(second, 0, 59, 'second');
-    check(millisecond, 0, 999, 'millisecond');
-    check(microsecond, 0, 999, 'microsecond');
+    if (checked !== FIELDS_CHECKED) checkFields(year, month, day, hour, minute, second, millisecond, microsecond);
     this.year = year === 0 ? 0 : year; // no -0
     this.month = month;
     this.day = day;
@@ -183,13 +179,26 @@ function parseCommonForm(text: string): DateTime | undefined {
   }
   if (i !== n) return undefined;
   const year = century * 100 + yearInCentury;
-  const millisecond = Math.floor(micros / 1000);
-  const microsecond = micros % 1000;
-  try {
-    return new DateTime({ year, month, day, hour, minute, second, millisecond, microsecond, isUtc });
-  } catch {
+  // Digits give whole numbers within the year's range: only the upper bounds and the day of the month remain.
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
     return undefined;
   }
+  const millisecond = Math.floor(micros / 1000);
+  const microsecond = micros % 1000;
+  return new DateTime({ year, month, day, hour, minute, second, millisecond, microsecond, isUtc }, FIELDS_CHECKED);
+}
+
+function checkFields(
+  year: number, month: number, day: number, hour: number, minute: number, second: number, millisecond: number, microsecond: number,
+): void {
+  check(year, -MAX_YEAR, MAX_YEAR, 'year');
+  check(month, 1, 12, 'month');
+  check(day, 1, daysInMonth(year, month), 'day');
+  check(hour, 0, 23, 'hour');
+  check(minute, 0, 59, 'minute');
+  check(second, 0, 59, 'second');
+  check(millisecond, 0, 999, 'millisecond');
+  check(microsecond, 0, 999, 'microsecond');
 }
 
 function check(value: number, min: number, max: number, what: string): void {

@@ -206,13 +206,16 @@ const has = (json: JsonObject, key: string) => Object.prototype.hasOwnProperty.c
 
 /** One straight function over the record's own keys (no reply data goes into its code). */
 function compiledReader({ keys, reads, places, inherited }: ReaderParts): RecordReader {
+  // Each step and place is a constant of its own, so the engine can inline the step into the reader.
+  const constants = keys.map((_, i) => `const read${i} = reads[${i}], at${i} = places[${i}];`);
   const lines = keys.map((key, i) => {
     const k = JSON.stringify(key);
     const value = inherited[i] ? `(has(json, ${k}) ? json[${k}] : undefined)` : `json[${k}]`;
-    return `record[${k}] = reads[${i}](${value}, places[${i}]);`;
+    return `record[${k}] = read${i}(${value}, at${i});`;
   });
+  const body = `${constants.join('\n')}\nreturn function (record, json) {\n${lines.join('\n')}\nreturn record;\n};`;
   // eslint-disable-next-line @typescript-eslint/no-implied-eval
-  const make = new Function('reads', 'places', 'has', `return function (record, json) {\n${lines.join('\n')}\nreturn record;\n};`);
+  const make = new Function('reads', 'places', 'has', body);
   return make(reads, places, has) as RecordReader;
 }
 

@@ -58,6 +58,20 @@ describe('fastParse', () => {
     expect((value.list as unknown[])[0]).toBeInstanceOf(LosslessNumber);
   });
 
+  test('an enumerable key that plain objects inherit leaves the text to the general parser, and is read as no key of the reply', () => {
+    const text = '{"a":1.0,"b":{"c":2}}';
+    Object.defineProperty(Object.prototype, 'inherited', { value: 7, enumerable: true, configurable: true });
+    try {
+      expect(fastParse(text)).toBeUndefined();
+      const value = parseJsonObject(text);
+      expect(Object.keys(value)).toEqual(['a', 'b']);
+      expect(Object.keys(value.b as object)).toEqual(['c']);
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).inherited;
+    }
+    expect(fastParse(text)).toEqual(general(text));
+  });
+
   // Texts that are no JSON, some of which would become JSON once their numbers were marked.
   test.each(['{1.0:2}', '{"a":01}', '{"a":1.}', '{"a":-}', '{"a":.5}', '[1.0 2]', '{"a":"x}', '{"a":1.0', ''])(
     '%j is left to the general parser',

@@ -1,6 +1,6 @@
 // The platform's JSON.parse with every number kept as written. One pass over the text finds the
 // numbers: most are written as JavaScript writes their value back ("42", "0.25"), so the parsed
-// value gives their text again. For the others ("5.0", "1e3", ids past 2^53) the pass keeps the
+// value gives their text again. For the others ("5.0", "1e3", more than 15 digits) the pass keeps the
 // lexeme and its place among the numbers; one walk over the parsed value, which meets the numbers
 // in text order, then makes every number a LosslessNumber. Where the order cannot be trusted (keys
 // that start with a digit, repeated keys), those numbers are first turned into marked strings
@@ -16,23 +16,22 @@ const MINUS = 0x2d;
 const PLUS = 0x2b;
 const DOT = 0x2e;
 const COLON = 0x3a;
+const COMMA = 0x2c;
 const ZERO = 0x30;
 const NINE = 0x39;
 // Up to 15 significant digits, a double gives the same digits back.
 const EXACT_DIGITS = 15;
 
 const isDigit = (c: number) => c >= ZERO && c <= NINE;
-const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+// Every blank is at most a space: one test rules out the other characters.
+const isBlank = (c: number) => c <= 0x20 && (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09);
 
 // The outcome of reading one number: where it ends, and whether String(value) gives it back.
 let numberEnd = 0;
 let numberPlain = false;
 
-const writtenBack = (lexeme: string) => String(Number(lexeme)) === lexeme;
-
 /** Reads the JSON number at `i` into numberEnd / numberPlain; false when the text there is not one. */
 function readNumber(text: string, i: number): boolean {
-  const start = i;
   const negative = text.charCodeAt(i) === MINUS;
   if (negative) i++;
   let digits = 0; // significant digits
@@ -68,8 +67,8 @@ function readNumber(text: string, i: number): boolean {
     while (isDigit(text.charCodeAt(++i)));
   }
   numberEnd = i;
-  // Past 15 digits, only converting tells; beyond 17 a double cannot hold the digits.
-  numberPlain = plain && (digits <= EXACT_DIGITS || (digits <= 17 && writtenBack(text.slice(start, i))));
+  // Past 15 digits only converting would tell, so the text is kept as written.
+  numberPlain = plain && digits <= EXACT_DIGITS;
   return true;
 }
 
@@ -122,13 +121,15 @@ function scanNumbers(text: string): Scan | undefined {
       if (end < 0) return undefined;
       let next = end + 1;
       while (isBlank(text.charCodeAt(next))) next++;
-      if (text.charCodeAt(next) === COLON) {
+      const after = text.charCodeAt(next);
+      if (after === COLON) {
         keys++;
         // An escape may stand for a digit too.
         const first = text.charCodeAt(i + 1);
         if (isDigit(first) || first === BACKSLASH) indexKeys = true;
       }
-      i = next;
+      // A colon or comma after it holds nothing the scan looks for.
+      i = after === COLON || after === COMMA ? next + 1 : next;
     } else if (c === MINUS || isDigit(c)) {
       if (!readNumber(text, i)) return undefined;
       if (!numberPlain) {
@@ -140,7 +141,7 @@ function scanNumbers(text: string): Scan | undefined {
         ordinals.push(numbers);
       }
       numbers++;
-      i = numberEnd;
+      i = text.charCodeAt(numberEnd) === COMMA ? numberEnd + 1 : numberEnd;
     } else {
       i++;
     }
@@ -222,9 +223,10 @@ function convertNumbers(value: object, depthLeft: number): boolean {
     return true;
   }
   const object = value as Record<string, unknown>;
-  const keys = Object.keys(object);
-  walk.keys += keys.length;
-  for (const key of keys) {
+  let keys = 0;
+  // for-in over the parsed object's own keys (fastParse checked that none are inherited): faster than Object.keys.
+  for (const key in object) {
+    keys++;
     const item = object[key];
     let number: LosslessNumber;
     if (typeof item === 'number') number = wireNumber(item);
@@ -237,7 +239,14 @@ function convertNumbers(value: object, depthLeft: number): boolean {
     if (key === '__proto__') Object.defineProperty(object, key, { value: number, enumerable: true, writable: true, configurable: true });
     else object[key] = number;
   }
+  walk.keys += keys;
   return true;
+}
+
+/** Whether plain objects inherit an enumerable key, which the walk would take for one of their own. */
+function objectsInheritKeys(): boolean {
+  for (const key in {}) return key !== undefined;
+  return false;
 }
 
 /** What fastParse gives for a text that nests arrays and objects deeper than it was allowed to. */
@@ -263,6 +272,7 @@ function parseAndWalk(parsed: string, maxDepth: number): unknown {
  * one inside the other; undefined when the general parser must decide.
  */
 export function fastParse(text: string, maxDepth: number): unknown {
+  if (objectsInheritKeys()) return undefined;
   const scan = scanNumbers(text);
   if (scan === undefined) return undefined;
   try {
