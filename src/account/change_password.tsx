@@ -26,9 +26,9 @@ import {
   CARD_COLOR,
   EDGE,
   ERROR,
+  NOTE,
   ON_ACCENT,
   PAGE_COLOR,
-  PASSWORD_NOTE,
   SOFT_WHITE,
   WHITE,
 } from '../ui/colors';
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, minWidth: 0, paddingVertical: 12 },
   fieldText: { color: WHITE, fontSize: 16, ...font('TitilliumWeb') },
   error: { color: ERROR, fontSize: 12, marginTop: 6 },
-  note: { color: PASSWORD_NOTE, fontSize: 14, ...font('TitilliumWebBold', 700), marginTop: 4 },
+  note: { color: NOTE.password, fontSize: 14, ...font('TitilliumWebBold', 700), marginTop: 4 },
   advice: { color: SOFT_WHITE, fontSize: 13, ...font('TitilliumWeb'), marginTop: 4 },
   button: {
     width: 160,

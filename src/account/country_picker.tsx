@@ -6,7 +6,7 @@ import { DialogFrame, DialogTitle } from '../platform/overlay';
 import type { ProfileState } from './profile_state';
 import { styles } from './profile_styles';
 import { FormTextInput } from '../ui/form_field';
-import { CARD_COLOR, GREY_HINT } from '../ui/colors';
+import { CARD_COLOR, PROFILE } from '../ui/colors';
 
 export /** The country picker: a search field over the list; it redraws itself as the search changes. */
 function CountryPicker(props: { state: ProfileState; onPick: () => void }): React.ReactElement {
@@ -24,7 +24,7 @@ function CountryPicker(props: { state: ProfileState; onPick: () => void }): Reac
             label="Search"
             style={styles.search}
             placeholder={'Search'.toUpperCase()}
-            placeholderTextColor={GREY_HINT}
+            placeholderTextColor={PROFILE.hint}
             value={state.searchText}
             onChangeText={(t) => {
               state.onSearchChanged(t);

@@ -8,7 +8,7 @@ import { ProfilePicture } from './profile_picture';
 import { NO_COUNTRY, type ProfileState } from './profile_state';
 import { styles } from './profile_styles';
 import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
-import { PAGE_COLOR, PROFILE_HEAD } from '../ui/colors';
+import { PAGE_COLOR, PROFILE } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
 
 /** The basic info form under the picture: name, phone, country and address, then "Submit". */
@@ -17,7 +17,7 @@ export function ProfileForm(props: { state: ProfileState }): React.ReactElement 
   const noCountry = state.selectedCountryName === NO_COUNTRY;
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-      <LinearGradient colors={[PROFILE_HEAD, PAGE_COLOR]} style={styles.header}>
+      <LinearGradient colors={[PROFILE.head, PAGE_COLOR]} style={styles.header}>
         <ProfilePicture state={state} />
       </LinearGradient>
       <View style={styles.card}>

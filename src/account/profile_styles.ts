@@ -2,18 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import { font } from '../ui/fonts';
-import {
-  ACCENT,
-  CARD_COLOR,
-  ERROR,
-  GREY_HINT,
-  LIST_RULE,
-  ON_ACCENT,
-  PAGE_COLOR,
-  SOFT_WHITE,
-  TITLE_BAND,
-  WHITE,
-} from '../ui/colors';
+import { ACCENT, CARD_COLOR, ERROR, ON_ACCENT, PAGE_COLOR, PROFILE, SOFT_WHITE, WHITE } from '../ui/colors';
 
 
 export const styles = StyleSheet.create({
@@ -25,7 +14,7 @@ export const styles = StyleSheet.create({
   header: { height: 160, alignItems: 'center', paddingTop: 20 },
   avatar: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden', backgroundColor: CARD_COLOR },
   card: { marginHorizontal: 16, marginTop: -40, borderRadius: 8, backgroundColor: CARD_COLOR, overflow: 'hidden' },
-  titleBar: { backgroundColor: TITLE_BAND, paddingHorizontal: 16, paddingVertical: 12 },
+  titleBar: { backgroundColor: PROFILE.titleBand, paddingHorizontal: 16, paddingVertical: 12 },
   title: { color: ACCENT, fontSize: 16, ...font('TitilliumWebSemiBold') },
   form: { padding: 16 },
   label: { color: SOFT_WHITE, fontSize: 13, ...font('TitilliumWeb'), marginTop: 10, marginBottom: 6 },
@@ -43,7 +32,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 12,
     justifyContent: 'center',
   },
-  countryHint: { color: GREY_HINT, fontSize: 15, ...font('TitilliumWeb') },
+  countryHint: { color: PROFILE.hint, fontSize: 15, ...font('TitilliumWeb') },
   submit: {
     width: 220,
     height: 45,
@@ -66,11 +55,11 @@ export const styles = StyleSheet.create({
     fontSize: 14,
     ...font('TitilliumWeb'),
     borderBottomWidth: 1,
-    borderBottomColor: GREY_HINT,
+    borderBottomColor: PROFILE.hint,
     paddingHorizontal: 6,
     paddingVertical: 0,
   },
   countryList: { flex: 1 },
-  countryRow: { paddingVertical: 10, paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: LIST_RULE },
+  countryRow: { paddingVertical: 10, paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: PROFILE.listRule },
   countryRowText: { color: WHITE, fontSize: 15, ...font('TitilliumWeb') },
 });

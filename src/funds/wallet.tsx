@@ -13,20 +13,7 @@ import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { CoinPicture } from '../ui/coin_picture';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
-import {
-  ACCENT,
-  BLACK,
-  CARD_COLOR,
-  EDGE,
-  NEGATIVE,
-  WALLET_BAR_RULE,
-  WALLET_INK,
-  WALLET_MUTED,
-  WALLET_ROW_RULE,
-  WHITE,
-  blackAt,
-  whiteAt,
-} from '../ui/colors';
+import { ACCENT, BLACK, CARD_COLOR, EDGE, NEGATIVE, WALLET, WHITE, blackAt, whiteAt } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
 
 const HEADER_HEIGHT = 200;
@@ -230,19 +217,19 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  panelBar: { paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: WALLET_BAR_RULE },
-  panelTitle: { color: WALLET_INK, fontSize: 16, ...font('TitilliumWebBold') },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: WALLET_ROW_RULE },
+  panelBar: { paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: WALLET.barRule },
+  panelTitle: { color: WALLET.ink, fontSize: 16, ...font('TitilliumWebBold') },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: WALLET.rowRule },
   rowHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   rowPressed: { backgroundColor: blackAt(0.04) },
   rowLeft: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
   names: { marginLeft: 10, flexShrink: 1 },
-  symbol: { color: WALLET_INK, fontSize: 16, ...font('TitilliumWebBold') },
-  coinName: { color: WALLET_MUTED, fontSize: 12, ...font('TitilliumWeb') },
+  symbol: { color: WALLET.ink, fontSize: 16, ...font('TitilliumWebBold') },
+  coinName: { color: WALLET.muted, fontSize: 12, ...font('TitilliumWeb') },
   // The figures leave the names room; a figure too long for its share gets smaller.
   rowRight: { alignItems: 'flex-end', flexShrink: 1, maxWidth: '55%', marginLeft: 12 },
-  balance: { color: WALLET_INK, fontSize: 15, ...font('TitilliumWebSemiBold') },
-  total: { color: WALLET_MUTED, fontSize: 12, ...font('TitilliumWeb') },
+  balance: { color: WALLET.ink, fontSize: 15, ...font('TitilliumWebSemiBold') },
+  total: { color: WALLET.muted, fontSize: 12, ...font('TitilliumWeb') },
   buttons: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 14 },
   button: { minWidth: 110, height: 38, paddingHorizontal: 16, marginHorizontal: 8, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },

@@ -2,7 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import { font } from '../ui/fonts';
-import { ACCENT, CARD_COLOR, EDGE, ERROR, FIELD_DISABLED, SOFT_WHITE, WHITE } from '../ui/colors';
+import { ACCENT, CARD_COLOR, EDGE, ERROR, FIELD, SOFT_WHITE, WHITE } from '../ui/colors';
 
 export const styles = StyleSheet.create({
   column: { padding: 16 },
@@ -19,7 +19,7 @@ export const styles = StyleSheet.create({
     fontSize: 16,
     ...font('TitilliumWeb'),
   },
-  disabled: { borderColor: EDGE, backgroundColor: FIELD_DISABLED, color: SOFT_WHITE },
+  disabled: { borderColor: EDGE, backgroundColor: FIELD.disabled, color: SOFT_WHITE },
   chooser: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chooserValue: { color: WHITE, fontSize: 16, ...font('TitilliumWeb'), flexShrink: 1 },
   chooserList: { maxHeight: 360 },

@@ -11,7 +11,7 @@ import {
 
 import { SVG_ASSETS } from '../../assets/icons';
 import { ScreenState, useScreenState } from '../state/screen_state';
-import { BLACK, NAV_COLOR, NAV_DEFAULT, SYSTEM_BLUE } from '../ui/colors';
+import { BLACK, NAV, SYSTEM_BLUE } from '../ui/colors';
 
 /** Grey 700. */
 /** The primary blue. */
@@ -37,7 +37,7 @@ export class IconStyle {
   }
 
   getColor(): ColorValue {
-    return this.color ?? NAV_DEFAULT;
+    return this.color ?? NAV.idle;
   }
 
   getSelectedColor(): ColorValue {
@@ -83,7 +83,7 @@ export class LabelStyle {
   }
 
   getTextStyle(): TextStyle {
-    return captionStyle(this.textStyle, NAV_DEFAULT);
+    return captionStyle(this.textStyle, NAV.idle);
   }
 
   getOnSelectTextStyle(): TextStyle {
@@ -93,7 +93,7 @@ export class LabelStyle {
 
 export class BgStyle {
   getColor(): ColorValue {
-    return NAV_DEFAULT;
+    return NAV.idle;
   }
 
   getSelectedColor(): ColorValue {
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   },
   cell: {
     flex: 1,
-    backgroundColor: NAV_COLOR,
+    backgroundColor: NAV.cells,
     paddingHorizontal: 0,
   },
   column: {

@@ -26,19 +26,7 @@ import { DialogFrame, DialogTitle, hasOpenDialog, MessageBarScope, showDialog } 
 import { getPrefs } from '../platform/prefs';
 import { pictureSource } from '../platform/web_url';
 import { ScreenState, useScreenState } from '../state/screen_state';
-import {
-  ACCENT,
-  BAR_COLOR,
-  DRAWER_RULE,
-  EDGE,
-  GRADIENT_FROM,
-  GRADIENT_TO,
-  HOME_BODY,
-  NAV_COLOR,
-  ON_ACCENT,
-  PAGE_COLOR,
-  WHITE,
-} from '../ui/colors';
+import { ACCENT, BAR_COLOR, EDGE, GRADIENT, HOME, NAV, ON_ACCENT, PAGE_COLOR, WHITE } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
 
 const DEFAULT_PICTURE = require('../../assets/user.png') as number;
@@ -383,7 +371,7 @@ function ExitDialog(props: { onYes: () => void; onNo: () => void }) {
   return (
     <DialogFrame radius={15} backgroundColor="transparent">
       <LinearGradient
-        colors={[GRADIENT_FROM, GRADIENT_TO]}
+        colors={[GRADIENT.from, GRADIENT.to]}
         start={{ x: 1, y: 0 }}
         end={{ x: 0, y: 1 }}
         style={[styles.dialogBox, { height: height * 0.3 }]}
@@ -427,8 +415,8 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontWeight: '500',
   },
-  body: { flex: 1, backgroundColor: HOME_BODY },
-  barInset: { backgroundColor: NAV_COLOR },
+  body: { flex: 1, backgroundColor: HOME.body },
+  barInset: { backgroundColor: NAV.cells },
   drawer: { backgroundColor: PAGE_COLOR, width: 304, elevation: 16 },
   drawerList: { flex: 1, backgroundColor: PAGE_COLOR },
   headerBand: { backgroundColor: BAR_COLOR, paddingTop: 10 },
@@ -458,7 +446,7 @@ const styles = StyleSheet.create({
   tile: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   tileLeading: { width: 40, marginRight: 16, alignItems: 'flex-start', justifyContent: 'center' },
   tileTitle: { fontSize: 18, ...font('TitilliumWeb', 300) },
-  separator: { height: 0.3, alignSelf: 'stretch', backgroundColor: DRAWER_RULE },
+  separator: { height: 0.3, alignSelf: 'stretch', backgroundColor: HOME.drawerRule },
   dialogBox: { padding: 12, alignItems: 'center', justifyContent: 'space-evenly' },
   dialogTitle: { color: WHITE, fontSize: 16, ...font('TitilliumWebBold', 700) },
   rule: { alignSelf: 'stretch', height: 2, backgroundColor: ACCENT, marginTop: 7, marginBottom: 10 },

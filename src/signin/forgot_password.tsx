@@ -15,7 +15,7 @@ import { RestDataSource } from '../api/rest_ds';
 import type { ForgotPasswordData } from '../api/model/forgot_password_data';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { font } from '../ui/fonts';
-import { ACCENT, LOCK_ICON, PRESSED, SOFT_WHITE } from '../ui/colors';
+import { ACCENT, FIELD, PRESSED, SOFT_WHITE } from '../ui/colors';
 
 const NOTICE_SECONDS = 2;
 const WAIT_MS = 2000;
@@ -27,8 +27,8 @@ export function otpMessage(text: string): string | null {
 function LockIcon(): React.ReactElement {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M8 10 V7 a4 4 0 0 1 8 0 V10" stroke={LOCK_ICON} strokeWidth={2} fill="none" />
-      <Rect x={5} y={10} width={14} height={11} rx={2} fill={LOCK_ICON} />
+      <Path d="M8 10 V7 a4 4 0 0 1 8 0 V10" stroke={FIELD.lock} strokeWidth={2} fill="none" />
+      <Rect x={5} y={10} width={14} height={11} rx={2} fill={FIELD.lock} />
     </Svg>
   );
 }

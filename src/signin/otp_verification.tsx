@@ -14,7 +14,7 @@ import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { font } from '../ui/fonts';
-import { ACCENT, DIALOG_CONTENT, DIALOG_TITLE, SYSTEM_BLUE, WHITE } from '../ui/colors';
+import { ACCENT, PLAIN_DIALOG, SYSTEM_BLUE, WHITE } from '../ui/colors';
 
 /** A stored number that is no whole decimal number, such as the text "null". */
 export class FormatException extends Error {
@@ -272,8 +272,8 @@ const styles = StyleSheet.create({
   resendRule: { width: 200, height: 2, marginTop: 2, backgroundColor: ACCENT },
   cancel: { color: WHITE, fontSize: 16, textAlign: 'center' },
   plainDialog: { paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8 },
-  plainTitle: { color: DIALOG_TITLE, fontSize: 20, fontWeight: '500', marginBottom: 16 },
-  plainContent: { color: DIALOG_CONTENT, fontSize: 16, marginBottom: 16 },
+  plainTitle: { color: PLAIN_DIALOG.title, fontSize: 20, fontWeight: '500', marginBottom: 16 },
+  plainContent: { color: PLAIN_DIALOG.content, fontSize: 16, marginBottom: 16 },
   plainActions: { flexDirection: 'row', justifyContent: 'flex-end' },
   plainButton: { paddingHorizontal: 8, paddingVertical: 8, minWidth: 64, alignItems: 'center' },
   plainButtonText: { color: SYSTEM_BLUE, fontSize: 14, fontWeight: '500' },

@@ -19,7 +19,7 @@ import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { font } from '../ui/fonts';
-import { REGISTER_NOTE, WHITE } from '../ui/colors';
+import { NOTE, WHITE } from '../ui/colors';
 
 /** The operating system's name as the exchange knows it. */
 export function mobileTypeOf(os: string): string {
@@ -246,6 +246,6 @@ const styles = StyleSheet.create({
   form: { alignItems: 'center' },
   block: { alignSelf: 'stretch', paddingHorizontal: 40 },
   fieldText: { color: WHITE, fontSize: 15 },
-  noteTitle: { color: REGISTER_NOTE, fontSize: 12, ...font('TitilliumWeb', 700), textAlign: 'left' },
+  noteTitle: { color: NOTE.register, fontSize: 12, ...font('TitilliumWeb', 700), textAlign: 'left' },
   note: { color: WHITE, fontSize: 12, ...font('TitilliumWeb', 400), textAlign: 'left' },
 });

@@ -14,7 +14,7 @@ import { font } from '../ui/fonts';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { EuroBuyScreen } from './euro_buy_screen';
 import { UsdBuyScreen } from './usd_buy_screen';
-import { ACCENT, BAR_COLOR, BUY_GREEN, MUTED, PAGE_COLOR } from '../ui/colors';
+import { ACCENT, BAR_COLOR, MUTED, PAGE_COLOR, PAIR_LIST } from '../ui/colors';
 
 /** A horizontal drag at least this long changes the tab. */
 const SWIPE = 50;
@@ -94,7 +94,7 @@ export class TradeTabsState extends ScreenState<object> {
               onPress={() => this.tabController.animateTo(i)}
             >
               <Text style={[styles.tabLabel, { color: i === shown ? ACCENT : MUTED }]}>{tab.label}</Text>
-              <View style={[styles.indicator, i === shown && { backgroundColor: BUY_GREEN }]} />
+              <View style={[styles.indicator, i === shown && { backgroundColor: PAIR_LIST.buy }]} />
             </Pressable>
           ))}
         </View>

@@ -1,11 +1,11 @@
 import React from 'react';
 
 import { PairList, PairListState } from './usd_buy_screen';
-import { BUY_GREEN, EURO_BUY_LABEL } from '../ui/colors';
+import { PAIR_LIST } from '../ui/colors';
 
 export class _EuroBuyScreenState extends PairListState {
   constructor() {
-    super({ currency: 'EUR', type: 'buy', label: 'Buy', buttonColor: BUY_GREEN, labelColor: EURO_BUY_LABEL });
+    super({ currency: 'EUR', type: 'buy', label: 'Buy', buttonColor: PAIR_LIST.buy, labelColor: PAIR_LIST.euroBuyLabel });
   }
 }
 

@@ -16,7 +16,7 @@ import { FormTextInput } from '../ui/form_field';
 import { BalanceBand } from '../ui/balance_band';
 import { CoinPicture } from '../ui/coin_picture';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
-import { ACCENT, CARD_COLOR, EDGE, FIELD_DISABLED, MUTED, NEGATIVE, SOFT_WHITE, WHITE } from '../ui/colors';
+import { ACCENT, CARD_COLOR, EDGE, FIELD, MUTED, NEGATIVE, SOFT_WHITE, WHITE } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
 
 
@@ -407,7 +407,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   inputField: { borderColor: ACCENT, backgroundColor: CARD_COLOR },
-  computedField: { borderColor: EDGE, backgroundColor: FIELD_DISABLED },
+  computedField: { borderColor: EDGE, backgroundColor: FIELD.disabled },
   input: { flex: 1, minWidth: 0, color: WHITE, fontSize: 16, ...font('TitilliumWeb'), paddingVertical: 0 },
   affix: { color: MUTED, fontSize: 15, ...font('TitilliumWebSemiBold') },
   computed: { flex: 1, color: SOFT_WHITE, fontSize: 16, ...font('TitilliumWeb') },

@@ -12,7 +12,7 @@ import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { CoinPicture } from '../ui/coin_picture';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
-import { BUY_GREEN, CARD_COLOR, PAGE_COLOR, WHITE } from '../ui/colors';
+import { CARD_COLOR, PAGE_COLOR, PAIR_LIST, WHITE } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
 
 export interface PairListKind {
@@ -136,7 +136,7 @@ export function PairList(props: { make: () => PairListState }): React.ReactEleme
 
 export class _UsdBuyScreenState extends PairListState {
   constructor() {
-    super({ currency: 'USD', type: 'buy', label: 'Buy', buttonColor: BUY_GREEN, labelColor: WHITE });
+    super({ currency: 'USD', type: 'buy', label: 'Buy', buttonColor: PAIR_LIST.buy, labelColor: WHITE });
   }
 }
 

@@ -16,76 +16,57 @@ export const NEGATIVE = '#FF7070';
 export const ERROR = '#D32F2F';
 /** The platform's default blue: progress bars, the paging footer's ring, plain dialog buttons. */
 export const SYSTEM_BLUE = '#2196F3';
-/** The BUY and SELL buttons of the pair lists, and the trade tabs' indicator (BUY). */
-export const BUY_GREEN = '#37D372';
-export const SELL_RED = '#FF6060';
-/** The euro BUY page's caption on its buttons. */
-export const EURO_BUY_LABEL = '#441616';
 /** The dashboard's bought and sold figures. */
 export const BOUGHT_GREEN = '#4CAF50';
 export const SOLD_RED = '#F44336';
-/** The change-password note and the registration note's title. */
-export const PASSWORD_NOTE = '#FF0000';
-export const REGISTER_NOTE = '#FF5252';
 
 // Backgrounds.
+/** The sign-in pages' gradient and the alert dialogs', from the first stop to the last. */
+export const GRADIENT = { from: '#033335', to: '#1A2A38' } as const;
+/** The bottom bar: its cells (and the inset below it) and its items' default colour. */
+export const NAV = { cells: '#021215', idle: '#616161' } as const;
 /** The pages after sign-in, the drawer, and the fields drawn on cards. */
 export const PAGE_COLOR = '#011C20';
 /** Cards, panels, dialogs, pickers and chat bubbles. */
 export const CARD_COLOR = '#0D2A2C';
 /** The app bars, the drawer's head and the KYC page's progress track. */
 export const BAR_COLOR = '#0D2A2C';
-/** The bottom bar's cells and the inset below it. */
-export const NAV_COLOR = '#021215';
-/** The home screen's body behind its pages. */
-export const HOME_BODY = '#E4E7EE';
-/** The sign-in pages' gradient and the alert dialogs', from the first stop to the last. */
-export const GRADIENT_FROM = '#033335';
-export const GRADIENT_TO = '#1A2A38';
-/** The top of the profile's head gradient, and the band of its titles. */
-export const PROFILE_HEAD = '#0D3B3F';
-export const TITLE_BAND = '#123A3E';
 /** A pressed control's shade. */
 export const PRESSED = blackAt(0.12);
 
 // Text.
+/** The labels of the history rows and of the dashboard. */
+export const LABEL = { history: '#8FA8AB', dashboard: '#8FB8A8' } as const;
 /** White at 70 %: field text, labels, secondary text and the focused underline. */
 export const SOFT_WHITE = whiteAt(0.7);
 /** Captions on accent buttons, and dark marks on them. */
-export const ON_ACCENT = '#033335';
+export const ON_ACCENT = GRADIENT.from;
 /** Muted text, hints and dividers on the cards, and the trade tabs not chosen. */
 export const MUTED = '#4A8069';
-/** The labels of the history rows and of the dashboard. */
-export const HISTORY_LABEL = '#8FA8AB';
-export const DASHBOARD_LABEL = '#8FB8A8';
-/** A hint on the light fields of the profile. */
-export const GREY_HINT = '#9E9E9E';
-/** The bottom bar's default colour for its items. */
-export const NAV_DEFAULT = '#616161';
-/** The texts of a plain dialog: title and content. */
-export const DIALOG_TITLE = '#000000DE';
-export const DIALOG_CONTENT = '#0000008A';
 
 // Fields and rules.
-/** The hint of an underlined field, the dashboard's band and the history filter boxes' border. */
-export const FIELD_HINT = '#174B52';
-/** The underline of an underlined field at rest. */
-export const UNDERLINE_REST = '#041D22';
+/**
+ * Fields: the hint of an underlined field (also the dashboard's band and the history filter
+ * boxes' border), its underline at rest, the fill of a field that cannot be edited, and the
+ * password reset fields' padlock.
+ */
+export const FIELD = { hint: '#174B52', underlineRest: '#041D22', disabled: '#082125', lock: '#455A64' } as const;
 /**
  * Borders of the boxed fields and rules on the cards; also the bottom bar's idle items, the
  * wallet head's lower end and the ground behind a chat avatar.
  */
 export const EDGE = '#1E4C53';
-/** The fill of a field that cannot be edited. */
-export const FIELD_DISABLED = '#082125';
-/** The padlock of the password reset fields. */
-export const LOCK_ICON = '#455A64';
-/** The drawer's separator and the country list's rules. */
-export const DRAWER_RULE = '#0B515B';
-export const LIST_RULE = '#1F4A4E';
 
-// The wallet's light panel: its dark text, muted text and rules.
-export const WALLET_INK = '#0D2A2C';
-export const WALLET_MUTED = '#6B7C80';
-export const WALLET_BAR_RULE = '#D5DADD';
-export const WALLET_ROW_RULE = '#E1E5E8';
+// Colours of one screen or part, grouped by it.
+/** The pair lists' BUY and SELL buttons (BUY also the trade tabs' indicator), and the euro BUY caption. */
+export const PAIR_LIST = { buy: '#37D372', sell: '#FF6060', euroBuyLabel: '#441616' } as const;
+/** The wallet's light panel: its dark text, muted text and rules. */
+export const WALLET = { ink: '#0D2A2C', muted: '#6B7C80', barRule: '#D5DADD', rowRule: '#E1E5E8' } as const;
+/** The profile: the top of its head gradient, its title band, field hints and the country list's rules. */
+export const PROFILE = { head: '#0D3B3F', titleBand: '#123A3E', hint: '#9E9E9E', listRule: '#1F4A4E' } as const;
+/** The home screen's body behind its pages, and the drawer's separator. */
+export const HOME = { body: '#E4E7EE', drawerRule: '#0B515B' } as const;
+/** The change-password note and the registration note's title. */
+export const NOTE = { password: '#FF0000', register: '#FF5252' } as const;
+/** The texts of a plain dialog. */
+export const PLAIN_DIALOG = { title: '#000000DE', content: '#0000008A' } as const;

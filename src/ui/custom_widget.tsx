@@ -18,7 +18,7 @@ import { log } from '../platform/log';
 import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
 import { SpinKitRing } from './ring';
 import { font } from './fonts';
-import { ACCENT, GRADIENT_FROM, GRADIENT_TO, ON_ACCENT, PRESSED, WHITE } from './colors';
+import { ACCENT, GRADIENT, ON_ACCENT, PRESSED, WHITE } from './colors';
 
 
 /** What the shared views measure: the calling screen's size. */
@@ -81,7 +81,7 @@ export function AlertDialogContent(props: {
   return (
     <DialogFrame radius={15} backgroundColor="transparent">
       <LinearGradient
-        colors={[GRADIENT_FROM, GRADIENT_TO]}
+        colors={[GRADIENT.from, GRADIENT.to]}
         start={{ x: 1, y: 0 }}
         end={{ x: 0, y: 1 }}
         style={[styles.dialogBox, { height: props.screenHeight * 0.3 }]}
@@ -154,8 +154,8 @@ export function SignInBackground(props: { children: React.ReactNode }): React.Re
       <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
         <Defs>
           <SvgLinearGradient id={id} gradientUnits="userSpaceOnUse" x1={0} y1={height} x2={width * 1.5} y2={0}>
-            <Stop offset={0} stopColor={GRADIENT_FROM} />
-            <Stop offset={1} stopColor={GRADIENT_TO} />
+            <Stop offset={0} stopColor={GRADIENT.from} />
+            <Stop offset={1} stopColor={GRADIENT.to} />
           </SvgLinearGradient>
         </Defs>
         <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />

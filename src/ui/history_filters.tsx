@@ -10,7 +10,7 @@ import { DateTime } from '../api/model/date_time';
 import { showDatePicker } from '../platform/date_picker';
 import { showDialog, DialogFrame } from '../platform/overlay';
 import { FeedbackState } from './feedback_state';
-import { ACCENT, CARD_COLOR, FIELD_HINT, HISTORY_LABEL, PAGE_COLOR, WHITE } from './colors';
+import { ACCENT, CARD_COLOR, FIELD, LABEL, PAGE_COLOR, WHITE } from './colors';
 import { FitText } from './fit_text';
 
 
@@ -255,13 +255,13 @@ export const historyStyles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   headName: { color: ACCENT, fontSize: 16, ...font('TitilliumWebBold') },
   headDate: { color: WHITE, fontSize: 13, ...font('TitilliumWeb'), textAlign: 'right' },
-  headTime: { color: HISTORY_LABEL, fontSize: 12, ...font('TitilliumWeb'), textAlign: 'right' },
+  headTime: { color: LABEL.history, fontSize: 12, ...font('TitilliumWeb'), textAlign: 'right' },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
 });
 
 const styles = StyleSheet.create({
-  label: { color: HISTORY_LABEL, fontSize: 12, ...font('TitilliumWebSemiBold'), marginBottom: 4 },
+  label: { color: LABEL.history, fontSize: 12, ...font('TitilliumWebSemiBold'), marginBottom: 4 },
   column: { flex: 1, marginRight: 8, minWidth: 0 },
   box: {
     height: 40,
@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: FIELD_HINT,
+    borderColor: FIELD.hint,
     backgroundColor: CARD_COLOR,
   },
   boxText: { flex: 1 },
@@ -282,9 +282,9 @@ const styles = StyleSheet.create({
   searchIcon: { width: 44 },
   searchWide: { alignSelf: 'stretch' },
   searchText: { color: PAGE_COLOR, fontSize: 16, ...font('TitilliumWebBold') },
-  rule: { height: 1, backgroundColor: FIELD_HINT, marginVertical: 8 },
+  rule: { height: 1, backgroundColor: FIELD.hint, marginVertical: 8 },
   line: { marginBottom: 6 },
-  rowLabel: { color: HISTORY_LABEL, fontSize: 12, ...font('TitilliumWebSemiBold') },
+  rowLabel: { color: LABEL.history, fontSize: 12, ...font('TitilliumWebSemiBold') },
   rowValue: { color: WHITE, fontSize: 14, ...font('TitilliumWeb') },
   bold: { ...font('TitilliumWebBold', 700) },
 });

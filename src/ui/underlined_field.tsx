@@ -14,7 +14,7 @@ import {
 import { fieldHints, type FieldKind } from './field_hints';
 import { font } from './fonts';
 import { FieldMessage, useFormField } from './form_field';
-import { ERROR, FIELD_HINT, SOFT_WHITE, UNDERLINE_REST, whiteAt } from './colors';
+import { ERROR, FIELD, SOFT_WHITE, whiteAt } from './colors';
 
 /** The floating label's colour: white at 30 %. */
 const LABEL = whiteAt(0.3);
@@ -46,7 +46,7 @@ export function UnderlinedField(props: {
   const underline =
     focused && hasError
       ? { borderBottomColor: ERROR, borderBottomWidth: 2 }
-      : { borderBottomColor: focused || hasError ? SOFT_WHITE : UNDERLINE_REST, borderBottomWidth: 1 };
+      : { borderBottomColor: focused || hasError ? SOFT_WHITE : FIELD.underlineRest, borderBottomWidth: 1 };
   const floated = focused || props.value.length > 0;
   return (
     <View style={styles.box}>
@@ -66,7 +66,7 @@ export function UnderlinedField(props: {
             value={props.value}
             onChangeText={props.onChangeText}
             placeholder={props.hint}
-            placeholderTextColor={FIELD_HINT}
+            placeholderTextColor={FIELD.hint}
             secureTextEntry={props.secure}
             keyboardType={props.keyboardType}
             returnKeyType={props.returnKeyType}
