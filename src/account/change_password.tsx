@@ -1,7 +1,15 @@
 import React, { createRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 
-import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { fieldHints } from '../ui/field_hints';
 import { EyeButton } from '../ui/sign_in_form';
 import { font } from '../ui/fonts';
@@ -9,14 +17,22 @@ import { FormTextInput } from '../ui/form_field';
 import type { ChangePasswordData } from '../api/model/change_password_data';
 import { log } from '../platform/log';
 import { useBackInterceptor } from '../platform/navigation';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import {
+  ACCENT,
+  CARD_COLOR,
+  EDGE,
+  ERROR,
+  NOTE,
+  ON_ACCENT,
+  PAGE_COLOR,
+  SOFT_WHITE,
+  WHITE,
+} from '../ui/colors';
 
-const NOTE_RED = '#FF0000';
-const ERROR_RED = '#D32F2F';
 const FAILURE_WAIT_MS = 2000;
 
 export type PasswordField = 'current' | 'new' | 'confirm';
@@ -37,7 +53,7 @@ const EMPTY_MESSAGES: Record<PasswordField, string> = {
 let made = 0;
 
 /** The change-password form: three password fields, each tested only for holding text. */
-export class ChangePasswordState extends ScreenState<object> {
+export class ChangePasswordState extends FeedbackState<object> {
   /** Tells one state of the form from another (a page started afresh gets a new one). */
   readonly instance = ++made;
   loading = false;
@@ -51,15 +67,8 @@ export class ChangePasswordState extends ScreenState<object> {
     new: createRef<TextInput>(),
     confirm: createRef<TextInput>(),
   };
-  context: WidgetContext | undefined;
   /** The request, with its wait after a failure: Submit does nothing while it runs. */
   readonly requests = this.guardedAction();
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
-  }
 
   onChanged(field: PasswordField, value: string): void {
     this.setState(() => {
@@ -189,8 +198,7 @@ export class ChangePasswordState extends ScreenState<object> {
 
 /** The change-password form. */
 export function ChangePasswordPage(): React.ReactElement {
-  const state = useScreenState(() => new ChangePasswordState(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new ChangePasswordState(), {});
   return (
     <View testID={`page-ChangePassword-${state.instance}`} style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
@@ -226,15 +234,15 @@ const styles = StyleSheet.create({
     backgroundColor: CARD_COLOR,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#1E4C53',
+    borderColor: EDGE,
     paddingLeft: 12,
   },
-  fieldRowError: { borderColor: ERROR_RED },
+  fieldRowError: { borderColor: ERROR },
   input: { flex: 1, minWidth: 0, paddingVertical: 12 },
-  fieldText: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWeb') },
-  error: { color: ERROR_RED, fontSize: 12, marginTop: 6 },
-  note: { color: NOTE_RED, fontSize: 14, ...font('TitilliumWebBold', 700), marginTop: 4 },
-  advice: { color: 'rgba(255,255,255,0.7)', fontSize: 13, ...font('TitilliumWeb'), marginTop: 4 },
+  fieldText: { color: WHITE, fontSize: 16, ...font('TitilliumWeb') },
+  error: { color: ERROR, fontSize: 12, marginTop: 6 },
+  note: { color: NOTE.password, fontSize: 14, ...font('TitilliumWebBold', 700), marginTop: 4 },
+  advice: { color: SOFT_WHITE, fontSize: 13, ...font('TitilliumWeb'), marginTop: 4 },
   button: {
     width: 160,
     height: 45,
@@ -246,5 +254,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#033335', fontSize: 16, ...font('TitilliumWebBold') },
+  buttonText: { color: ON_ACCENT, fontSize: 16, ...font('TitilliumWebBold') },
 });

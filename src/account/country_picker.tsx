@@ -4,8 +4,9 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { subHeading } from '../ui/headings';
 import { DialogFrame, DialogTitle } from '../platform/overlay';
 import type { ProfileState } from './profile_state';
-import { CARD_COLOR, HINT_GREY, styles } from './profile_styles';
+import { styles } from './profile_styles';
 import { FormTextInput } from '../ui/form_field';
+import { CARD_COLOR, PROFILE } from '../ui/colors';
 
 export /** The country picker: a search field over the list; it redraws itself as the search changes. */
 function CountryPicker(props: { state: ProfileState; onPick: () => void }): React.ReactElement {
@@ -23,7 +24,7 @@ function CountryPicker(props: { state: ProfileState; onPick: () => void }): Reac
             label="Search"
             style={styles.search}
             placeholder={'Search'.toUpperCase()}
-            placeholderTextColor={HINT_GREY}
+            placeholderTextColor={PROFILE.hint}
             value={state.searchText}
             onChangeText={(t) => {
               state.onSearchChanged(t);

@@ -1,19 +1,17 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { useWidgetContext } from '../ui/custom_widget';
 import { Inert } from '../platform/inert';
-import { useScreenState } from '../state/screen_state';
 import { ProfileForm } from './profile_form';
 import { ProfileState } from './profile_state';
 import { styles } from './profile_styles';
+import { useFeedbackState } from '../ui/feedback_state';
 
 export { ProfileState };
 
 /** The profile page: the user's basic information as an editable form. */
 export function ProfilePage(): React.ReactElement {
-  const state = useScreenState(() => new ProfileState(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new ProfileState(), {});
   return (
     <View testID={`page-ProfilePage-${state.instance}`} style={styles.page}>
       <Inert active={state.loading} style={styles.fill}>

@@ -6,8 +6,9 @@ import { CountryPicker } from './country_picker';
 import { subHeading } from '../ui/headings';
 import { ProfilePicture } from './profile_picture';
 import { NO_COUNTRY, type ProfileState } from './profile_state';
-import { PAGE_COLOR, styles } from './profile_styles';
+import { styles } from './profile_styles';
 import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
+import { PAGE_COLOR, PROFILE } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
 
 /** The basic info form under the picture: name, phone, country and address, then "Submit". */
@@ -16,7 +17,7 @@ export function ProfileForm(props: { state: ProfileState }): React.ReactElement 
   const noCountry = state.selectedCountryName === NO_COUNTRY;
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-      <LinearGradient colors={['#0D3B3F', PAGE_COLOR]} style={styles.header}>
+      <LinearGradient colors={[PROFILE.head, PAGE_COLOR]} style={styles.header}>
         <ProfilePicture state={state} />
       </LinearGradient>
       <View style={styles.card}>

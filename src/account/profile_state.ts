@@ -2,7 +2,6 @@ import type React from 'react';
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { CustomWidget, type WidgetContext } from '../ui/custom_widget';
 import { choosePicture, type ChooserLook } from '../ui/picture_chooser';
 import { CountryListResult } from '../api/model/country_list_data';
 import { parseJsonObject, stringifyJson, type JsonValue } from '../api/model/json';
@@ -12,16 +11,17 @@ import type { HttpReply } from '../platform/http';
 import { hideSecrets, log } from '../platform/log';
 import { showDialog, showToast } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
-import { ScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
+import { FeedbackState } from '../ui/feedback_state';
+import { ON_ACCENT } from '../ui/colors';
 
 /** The text the country button shows while no country is chosen. */
 export const NO_COUNTRY = 'Select Country';
 
 // The profile's copy of the chooser: a lower row, larger dark captions.
-const PROFILE_LOOK: ChooserLook = { rowHeight: 40, captionSize: 20, captionColor: '#033335' };
+const PROFILE_LOOK: ChooserLook = { rowHeight: 40, captionSize: 20, captionColor: ON_ACCENT };
 
 /** One country of the list, read for showing and picking. */
 export interface Country {
@@ -47,7 +47,7 @@ async function readUploadReply(reply: HttpReply): Promise<UpdateProfile> {
 
 let made = 0;
 
-export class ProfileState extends ScreenState<object> {
+export class ProfileState extends FeedbackState<object> {
   /** Tells one state of this page from another (a page started afresh gets a new one). */
   readonly instance = ++made;
   readonly api = new RestDataSource();
@@ -68,7 +68,6 @@ export class ProfileState extends ScreenState<object> {
   countryList: JsonValue[] | null = null;
   filteredCountryList: Country[] = [];
   searchText = '';
-  context: WidgetContext | undefined;
   /** An update or an upload is under way; further taps are dropped. */
   /** The update and the picture upload: neither starts while one of them runs. */
   readonly requests = this.guardedAction();
@@ -88,12 +87,6 @@ export class ProfileState extends ScreenState<object> {
     // Dialogs live in the app's overlay: they must not outlive the page they pick for.
     for (const close of [...this.closers]) close();
     super.dispose();
-  }
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
   }
 
   private alert(message: unknown): void {

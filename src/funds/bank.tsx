@@ -4,23 +4,19 @@ import React, { createRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import Svg, { Path } from '../platform/svg';
-import { AccentRing, CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
+import { AccentRing } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
 import { subHeading } from '../ui/headings';
 import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
 import { AddBank } from '../api/model/add_bank_data';
 import { BankListResult } from '../api/model/bank_list_data';
 import { log } from '../platform/log';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import { ACCENT, CARD_COLOR, EDGE, MUTED, NEGATIVE, PAGE_COLOR, SOFT_WHITE, WHITE } from '../ui/colors';
 
-const ACCENT = '#68DB5C';
-const ERROR = '#FF7070';
-const HINT = '#4A8069';
-const LABEL = 'rgba(255,255,255,0.7)';
 const HALVES_GAP = 25; // 12 either side of the line
 
 type AccountKey = 'account_name' | 'bank_name' | 'account_no' | 'bank_branch' | 'branch_code' | 'swift_code' | 'bank_address';
@@ -44,7 +40,7 @@ function orDash(v: string | null | undefined): string {
   return v === null || v === undefined || v === 'null' ? '-' : v;
 }
 
-export class _BankScreenState extends ScreenState<object> {
+export class _BankScreenState extends FeedbackState<object> {
   readonly api = new RestDataSource();
   /** On from the start: the list load begins with the page, so its first frame shows the overlay. */
   loading = true;
@@ -61,7 +57,6 @@ export class _BankScreenState extends ScreenState<object> {
   readonly emptyFlags: boolean[] = BANK_FIELDS.map(() => false);
   readonly focusNodes = BANK_FIELDS.map(() => createRef<TextInput>());
   readonly scrollController = createRef<ScrollView>();
-  context: WidgetContext | undefined;
   /** Only the newest list query may fill the page. */
   private listQuery = 0;
   private readonly removing = this.guardedAction();
@@ -72,12 +67,6 @@ export class _BankScreenState extends ScreenState<object> {
       this.accounts = [];
     });
     this.getBankList();
-  }
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
   }
 
   customTextStyle(): TextStyle {
@@ -224,7 +213,6 @@ export class _BankScreenState extends ScreenState<object> {
     );
   }
 
-
   /** The contents of the card of the account at `index`. */
   loadListWidget(index: number): React.ReactElement {
     const a = this.accounts[index];
@@ -261,7 +249,7 @@ export class _BankScreenState extends ScreenState<object> {
             role="button"
             testID={`remove-${index}`}
             disabled={this.removing.busy}
-            style={({ pressed }) => [styles.half, styles.cardButton, { backgroundColor: ERROR }, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.half, styles.cardButton, { backgroundColor: NEGATIVE }, pressed && styles.pressed]}
             onPress={() => this.removeBankList(a)}
           >
             <Text style={styles.cardButtonText}>{'Remove'.toUpperCase()}</Text>
@@ -367,7 +355,7 @@ export class _BankScreenState extends ScreenState<object> {
 function PlusIcon(): React.ReactElement {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" fill="#FFFFFF" />
+      <Path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" fill={WHITE} />
     </Svg>
   );
 }
@@ -394,7 +382,7 @@ function BankField(props: {
         value={props.value}
         onChangeText={props.onChangeText}
         placeholder={props.hint}
-        placeholderTextColor={HINT}
+        placeholderTextColor={MUTED}
         keyboardType="default"
         autoCorrect={false}
         returnKeyType={next ? 'next' : 'done'}
@@ -408,8 +396,7 @@ function BankField(props: {
 }
 
 export function BankDetail(): React.ReactElement {
-  const state = useScreenState(() => new _BankScreenState(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new _BankScreenState(), {});
   return (
     <View style={styles.page} testID="bank-page">
       {state.loading ? state.customWidget().loadingIndicator() : state.addBank()}
@@ -432,36 +419,36 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: ACCENT,
   },
-  addAccountText: { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWebBold'), marginLeft: 6 },
+  addAccountText: { color: WHITE, fontSize: 15, ...font('TitilliumWebBold'), marginLeft: 6 },
   noRecords: { height: 500, alignItems: 'center', justifyContent: 'center' },
   noRecordsText: { color: ACCENT, fontSize: 16, ...font('TitilliumWebSemiBold') },
   card: { marginTop: 14, borderRadius: 8, backgroundColor: CARD_COLOR, padding: 14 },
   // Each half is as wide as the other: the line between them runs down the middle.
   cardRow: { flexDirection: 'row', columnGap: HALVES_GAP },
   half: { flex: 1, minWidth: 0 },
-  divider: { position: 'absolute', top: 0, bottom: 0, left: '50%', width: 1, marginLeft: -0.5, backgroundColor: '#FFFFFF' },
-  cardLabel: { color: LABEL, fontSize: 14, ...font('TitilliumWeb'), lineHeight: 26 },
-  cardValue: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWebSemiBold'), lineHeight: 26 },
+  divider: { position: 'absolute', top: 0, bottom: 0, left: '50%', width: 1, marginLeft: -0.5, backgroundColor: WHITE },
+  cardLabel: { color: SOFT_WHITE, fontSize: 14, ...font('TitilliumWeb'), lineHeight: 26 },
+  cardValue: { color: WHITE, fontSize: 14, ...font('TitilliumWebSemiBold'), lineHeight: 26 },
   cardButton: { marginTop: 12, height: 36, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  cardButtonText: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWebBold') },
+  cardButtonText: { color: WHITE, fontSize: 14, ...font('TitilliumWebBold') },
   pressed: { opacity: 0.8 },
-  formTitle: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold'), textAlign: 'center', marginBottom: 16 },
+  formTitle: { color: WHITE, fontSize: 18, ...font('TitilliumWebBold'), textAlign: 'center', marginBottom: 16 },
   fieldBox: { marginBottom: 12 },
   input: {
     height: 46,
     borderWidth: 1,
-    borderColor: '#1E4C53',
+    borderColor: EDGE,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 0,
-    color: '#FFFFFF',
+    color: WHITE,
     backgroundColor: CARD_COLOR,
   },
-  fieldError: { color: ERROR, fontSize: 12, ...font('TitilliumWeb'), marginTop: 4 },
+  fieldError: { color: NEGATIVE, fontSize: 12, ...font('TitilliumWeb'), marginTop: 4 },
   submit: { marginTop: 8, height: 48, borderRadius: 6, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#FFFFFF', fontSize: 17, ...font('TitilliumWebBold') },
+  submitText: { color: WHITE, fontSize: 17, ...font('TitilliumWebBold') },
   cancel: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 24 },
-  cancelText: { color: LABEL, fontSize: 15, ...font('TitilliumWebSemiBold') },
+  cancelText: { color: SOFT_WHITE, fontSize: 15, ...font('TitilliumWebSemiBold') },
   ringLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   ringBox: { width: 300, height: 300, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,17 +1,12 @@
 // The balance line at the top of every deposit view.
 import React from 'react';
-import { Text, View } from 'react-native';
 
-import { styles } from './deposit_styles';
+import { BalanceBand, BalanceFigure } from '../ui/balance_band';
 
 export function BalanceBar(props: { balance: string; currency: string }): React.ReactElement {
   return (
-    <View style={styles.balanceBar}>
-      <Text style={styles.balanceLabel}>{'Balance'.toUpperCase()}</Text>
-      <Text style={styles.balanceValue} testID="deposit-balance">
-        <Text style={styles.bold}>{props.balance}</Text>
-        {` ${props.currency}`}
-      </Text>
-    </View>
+    <BalanceBand>
+      <BalanceFigure balance={props.balance} currency={props.currency} testID="deposit-balance" />
+    </BalanceBand>
   );
 }

@@ -2,14 +2,13 @@
 // transfer with a proof picture or a PayPal payment in a web view.
 import React from 'react';
 
-import { useWidgetContext } from '../ui/custom_widget';
-import { useScreenState } from '../state/screen_state';
 import { PushedFormFrame } from '../ui/pushed_form_frame';
 import { CoinDeposit } from './deposit_coin_view';
 import { PaymentPage } from './deposit_payment_view';
 import { _DepositScreenState, type DepositScreenProps } from './deposit_state';
 import { styles } from './deposit_styles';
 import { WireTransferForm } from './deposit_wire_form';
+import { useFeedbackState } from '../ui/feedback_state';
 
 export {
   _DepositScreenState,
@@ -28,8 +27,7 @@ function DepositView({ state }: { state: _DepositScreenState }): React.ReactElem
 
 /** How to deposit into one currency: a coin's address, or the fiat form. */
 export function DepositScreen(props: DepositScreenProps): React.ReactElement {
-  const state = useScreenState(() => new _DepositScreenState(props), props);
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new _DepositScreenState(props), props);
   return (
     <PushedFormFrame
       title={state.title}

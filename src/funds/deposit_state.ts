@@ -3,7 +3,6 @@
 import React from 'react';
 import type { TextInput } from 'react-native';
 
-import { CustomWidget, type WidgetContext } from '../ui/custom_widget';
 import { choosePicture } from '../ui/picture_chooser';
 import { CommonResponse } from '../api/model/common_response';
 import { parseJsonObject } from '../api/model/json';
@@ -14,10 +13,10 @@ import { log } from '../platform/log';
 import { showDialog } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
 import { isAllowedWebURL } from '../platform/web_view';
-import { ScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
+import { FeedbackState } from '../ui/feedback_state';
 
 export const WIRE_TRANSFER = 'Wired Transfer';
 export const PAYPAL = 'Paypal';
@@ -46,7 +45,7 @@ export class NoProofPictureError extends Error {
   }
 }
 
-export class _DepositScreenState extends ScreenState<DepositScreenProps> {
+export class _DepositScreenState extends FeedbackState<DepositScreenProps> {
   readonly api = new RestDataSource();
   /** On from the start: the details load begins with the screen, and its first frame shows the overlay. */
   loading = true;
@@ -69,7 +68,6 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
   proof: string | null = null;
   paymentUrl = '';
   showPayment = false;
-  context: WidgetContext | undefined;
 
   /** Made on first use, so a build without payment settings still shows coin deposits. */
   private payments: PaymentsApi | null = null;
@@ -110,12 +108,6 @@ export class _DepositScreenState extends ScreenState<DepositScreenProps> {
 
   get busy(): boolean {
     return this.requests.busy;
-  }
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
   }
 
   private alert(title: string, message: string): void {

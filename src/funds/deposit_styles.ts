@@ -1,32 +1,17 @@
 // The deposit screen's look, shared by its views.
 import { StyleSheet } from 'react-native';
 
-import { ACCENT } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
-import { CARD_COLOR } from '../ui/colors';
+import { ACCENT, CARD_COLOR, MUTED, NEGATIVE, WHITE } from '../ui/colors';
 
-export const MUTED = '#4A8069';
-const ERROR = '#FF7070';
 
 export const styles = StyleSheet.create({
   column: { padding: 16 },
-  balanceBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: CARD_COLOR,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  balanceLabel: { color: ACCENT, fontSize: 16, ...font('TitilliumWebBold') },
-  balanceValue: { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWeb'), textAlign: 'right', flexShrink: 1, marginLeft: 12 },
-  bold: { ...font('TitilliumWebBold', 700) },
   card: { marginTop: 16, backgroundColor: CARD_COLOR, borderRadius: 8, padding: 16 },
   webCard: { marginTop: 16, marginHorizontal: -16, overflow: 'hidden' },
   web: { flex: 1 },
-  qr: { alignSelf: 'stretch', height: 250, backgroundColor: '#FFFFFF' },
-  address: { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWebBold', 700), textAlign: 'center', marginTop: 14 },
+  qr: { alignSelf: 'stretch', height: 250, backgroundColor: WHITE },
+  address: { color: WHITE, fontSize: 15, ...font('TitilliumWebBold', 700), textAlign: 'center', marginTop: 14 },
   copyButton: {
     alignSelf: 'center',
     marginTop: 16,
@@ -38,9 +23,9 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold') },
+  buttonText: { color: WHITE, fontSize: 16, ...font('TitilliumWebBold') },
   pressed: { opacity: 0.8 },
-  label: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWebSemiBold'), marginTop: 18, marginBottom: 8 },
+  label: { color: WHITE, fontSize: 14, ...font('TitilliumWebSemiBold'), marginTop: 18, marginBottom: 8 },
   chooser: {
     height: 46,
     flexDirection: 'row',
@@ -51,7 +36,7 @@ export const styles = StyleSheet.create({
     borderColor: ACCENT,
     paddingHorizontal: 12,
   },
-  chooserText: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWeb') },
+  chooserText: { color: WHITE, fontSize: 16, ...font('TitilliumWeb') },
   chooserArrow: { color: ACCENT, fontSize: 18 },
   typeEntry: { paddingHorizontal: 20, paddingVertical: 16 },
   input: {
@@ -60,14 +45,14 @@ export const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: ACCENT,
     paddingHorizontal: 12,
-    color: '#FFFFFF',
+    color: WHITE,
     fontSize: 16,
     ...font('TitilliumWeb'),
   },
-  fieldError: { color: ERROR, fontSize: 12, marginTop: 6 },
+  fieldError: { color: NEGATIVE, fontSize: 12, marginTop: 6 },
   heading: { color: ACCENT, fontSize: 15, ...font('TitilliumWebBold'), marginTop: 22 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: MUTED, marginVertical: 8 },
-  bankDetails: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWeb') },
+  bankDetails: { color: WHITE, fontSize: 14, ...font('TitilliumWeb') },
   proofButton: {
     width: 100,
     height: 100,

@@ -2,10 +2,9 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ACCENT } from '../ui/custom_widget';
 import { DialogFrame } from '../platform/overlay';
-import { CARD_COLOR } from '../ui/colors';
 import { styles } from './deposit_styles';
+import { ACCENT, CARD_COLOR } from '../ui/colors';
 
 export function TypeChooser(props: {
   types: readonly string[];

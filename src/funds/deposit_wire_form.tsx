@@ -5,13 +5,13 @@ import React from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import Svg, { Path } from '../platform/svg';
-import { ACCENT } from '../ui/custom_widget';
 import { CoinPicture } from '../ui/coin_picture';
 import { BalanceBar } from './deposit_balance_bar';
 import { AMOUNT_EMPTY, type _DepositScreenState } from './deposit_state';
 import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
 import { styles } from './deposit_styles';
 import { TypeChooser } from './deposit_type_chooser';
+import { ACCENT } from '../ui/colors';
 
 export function WireTransferForm({ state }: { state: _DepositScreenState }): React.ReactElement {
   const amountMessage = state.amountEmpty ? AMOUNT_EMPTY : null;

@@ -1,22 +1,22 @@
 // The deposit and withdrawal histories: one design, 10 records of one wallet asset at a time under
 // a filter panel. The two pages differ only in their request, busy view and row.
 import React, { createRef } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AccentRing, ACCENT, BusyArea, useWidgetContext } from '../ui/custom_widget';
-import { LoadMore, PAGE_ROWS, PageRetry, endsList } from '../ui/loadmore_widget';
+import { AccentRing, BusyArea } from '../ui/custom_widget';
+import { PAGE_ROWS, endsList } from '../ui/loadmore_widget';
+import { HistoryPaging, PagedHistoryList } from '../ui/paged_history';
 import { font } from '../ui/fonts';
 import type { DepositHistory } from '../api/model/deposit_history_data';
 import type { JsonValue } from '../api/model/json';
 import type { WithdrawHistory } from '../api/model/withdraw_history_data';
 import { log } from '../platform/log';
-import { useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import {
   Chooser,
-  DateBox,
+  DateRangeColumns,
   DateFilterState,
   FilterColumn,
   SearchButton,
@@ -24,6 +24,8 @@ import {
   raised,
   splitAtBlank,
 } from '../ui/history_filters';
+import { useFeedbackState } from '../ui/feedback_state';
+import { ACCENT } from '../ui/colors';
 
 /** The text shown for a record's status. */
 export function statusText(status: unknown): string {
@@ -53,7 +55,6 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
   historyList: JsonValue[] = [];
   /** Set from the start: the first frame already shows the busy view. */
   loading = true;
-  finished = true;
   type = '';
   name = '';
   readonly limit = String(PAGE_ROWS);
@@ -67,7 +68,11 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
   /** The offset of the next page to apply, and the pages that came before their turn. */
   private nextPage = 0;
   private early = new Map<number, PageOutcome>();
-  private readonly retry = new PageRetry<number>();
+  readonly paging = new HistoryPaging<number>(
+    this,
+    (offset) => this.requestPage(offset),
+    () => (this.offset = raised(this.offset, PAGE_ROWS)),
+  );
 
   /** The page request of this history. */
   abstract fetchPage(coin: string, limit: string, offset: string, fromdate: string, todate: string): Promise<DepositHistory | WithdrawHistory>;
@@ -114,7 +119,7 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
     this.query++;
     this.nextPage = 0;
     this.early.clear();
-    this.retry.reset();
+    this.paging.reset();
     this.requestPage();
   }
 
@@ -141,7 +146,7 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
       if ('failed' in next) {
         // Owed, not the end: the pages after it wait their turn, so the list never has a gap.
         failed = true;
-        this.retry.failed(this.nextPage);
+        this.paging.failed(this.nextPage);
         break;
       }
       due.push(next.items);
@@ -156,28 +161,12 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
     if (due.length === 0 && !failed) return;
     this.setState(() => {
       for (const items of due) this.historyList = [...this.historyList, ...items];
-      if (due.length > 0) this.finished = ended;
+      if (due.length > 0) this.paging.finished = ended;
       this.loading = false;
       log(String(this.historyList.length));
-      log(String(this.finished));
+      log(String(this.paging.finished));
     });
   }
-
-  _loadMore = async (): Promise<boolean> => {
-    await this.delay(10);
-    if (!this.finished) {
-      const owed = this.retry.take();
-      if (owed !== null) {
-        this.requestPage(owed);
-      } else {
-        this.setState(() => {
-          this.offset = raised(this.offset, PAGE_ROWS);
-        });
-        this.requestPage();
-      }
-    }
-    return this.finished;
-  };
 
   chooseAsset(entry: string): void {
     this.setState(() => {
@@ -208,12 +197,7 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
                 onChoose={(e) => this.chooseAsset(e)}
               />
             </FilterColumn>
-            <FilterColumn label="Start Date">
-              <DateBox testID="start-date" date={this.startDate} onPress={() => this.tapStartBox()} />
-            </FilterColumn>
-            <FilterColumn label="End Date">
-              <DateBox testID="end-date" date={this.endDate} onPress={() => this.tapEndBox()} />
-            </FilterColumn>
+            <DateRangeColumns state={this} />
             <SearchButton onPress={() => this.search()} />
           </View>
           {this.listArea()}
@@ -232,25 +216,15 @@ export abstract class FundsHistoryState extends DateFilterState<object> {
       );
     }
     return (
-      <LoadMore
+      <PagedHistoryList
         key={this.query}
-        onLoadMore={this._loadMore}
-        isFinish={this.finished}
-        whenEmptyLoad
-        child={
-          <FlatList
-            scrollEnabled={false}
-            data={this.historyList}
-            // Laid out whole inside the page's scroller.
-            initialNumToRender={this.historyList.length}
-            keyExtractor={(_, i) => String(i)}
-            renderItem={({ item, index }) => (
-              <Pressable testID={`history-row-${index}`} onPress={() => log('tapped')}>
-                {this.row(item, index)}
-              </Pressable>
-            )}
-          />
-        }
+        paging={this.paging}
+        rows={this.historyList}
+        row={(item, index) => (
+          <Pressable testID={`history-row-${index}`} onPress={() => log('tapped')}>
+            {this.row(item, index)}
+          </Pressable>
+        )}
       />
     );
   }
@@ -288,8 +262,7 @@ export function ScreenBusyView(props: { width: number; height: number }): React.
 
 /** The view of a funds history over the state `make` gives. */
 export function FundsHistoryPage(props: { make: () => FundsHistoryState }): React.ReactElement {
-  const state = useScreenState(props.make, {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(props.make, {});
   return <View style={historyStyles.page}>{state.loadDepositHistory()}</View>;
 }
 

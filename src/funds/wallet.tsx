@@ -4,30 +4,24 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
 import { WalletBalanceList } from '../api/model/wallet_balance_data';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { CoinPicture } from '../ui/coin_picture';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import { ACCENT, BLACK, CARD_COLOR, EDGE, NEGATIVE, WALLET, WHITE, blackAt, whiteAt } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
 
-const GREEN = '#68DB5C';
-const RED = '#FF7070';
-const HEADER_TOP = '#0D2A2C';
-const HEADER_BOTTOM = '#1E4C53';
-const INK = '#0D2A2C';
-const MUTED = '#6B7C80';
 const HEADER_HEIGHT = 200;
 const PANEL_TOP = 150;
 /** The total line when no load has succeeded. */
 export const NO_TOTAL = '-';
 
-export class _WalletPage extends ScreenState<object> {
+export class _WalletPage extends FeedbackState<object> {
   readonly api = new RestDataSource();
   /** On from the start: the load begins with the page, so its first frame shows the overlay. */
   loading = true;
@@ -37,16 +31,9 @@ export class _WalletPage extends ScreenState<object> {
   total: string | null = null;
   /** Indexes of the opened rows; several may be open at once. */
   readonly opened = new Set<number>();
-  context: WidgetContext | undefined;
 
   initState(): void {
     this.getWalletBalance();
-  }
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
   }
 
   getWalletBalance(): void {
@@ -105,7 +92,7 @@ export class _WalletPage extends ScreenState<object> {
       <Pressable
         role="button"
         testID={`deposit-${index}`}
-        style={({ pressed }) => [styles.button, { backgroundColor: GREEN }, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.button, { backgroundColor: ACCENT }, pressed && styles.pressed]}
         onPress={() => this.openDeposit(index)}
       >
         <Text style={styles.buttonText}>{'Deposit'.toUpperCase()}</Text>
@@ -118,7 +105,7 @@ export class _WalletPage extends ScreenState<object> {
       <Pressable
         role="button"
         testID={`withdraw-${index}`}
-        style={({ pressed }) => [styles.button, { backgroundColor: RED }, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.button, { backgroundColor: NEGATIVE }, pressed && styles.pressed]}
         onPress={() => this.openWithdraw(index)}
       >
         <Text style={styles.buttonText}>{'Withdraw'.toUpperCase()}</Text>
@@ -171,7 +158,7 @@ export class _WalletPage extends ScreenState<object> {
     return (
       <View style={styles.layers}>
         {/* The header picture is drawn as a gradient in the same colours. */}
-        <LinearGradient colors={[HEADER_TOP, HEADER_BOTTOM]} style={styles.header}>
+        <LinearGradient colors={[CARD_COLOR, EDGE]} style={styles.header}>
           <FitText style={styles.totalText} testID="wallet-total">
             {/* No figure stands for a balance that was never read. */}
             {this.total === null ? NO_TOTAL : `$ ${this.total}`}
@@ -199,8 +186,7 @@ export class _WalletPage extends ScreenState<object> {
 }
 
 export function WalletScreen(): React.ReactElement {
-  const state = useScreenState(() => new _WalletPage(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new _WalletPage(), {});
   return (
     <View style={styles.page} testID="wallet-page">
       {state.loading ? state.customWidget().loadingIndicator() : state.loadWalletUiData()}
@@ -215,37 +201,37 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1 },
   layers: { flexGrow: 1 },
   header: { height: HEADER_HEIGHT, alignItems: 'center', paddingTop: 36, paddingHorizontal: 16 },
-  totalText: { color: '#FFFFFF', fontSize: 34, ...font('Oswald') },
-  totalLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 13, ...font('TitilliumWebSemiBold'), marginTop: 4, letterSpacing: 1 },
+  totalText: { color: WHITE, fontSize: 34, ...font('Oswald') },
+  totalLabel: { color: whiteAt(0.8), fontSize: 13, ...font('TitilliumWebSemiBold'), marginTop: 4, letterSpacing: 1 },
   panel: {
     flexGrow: 1,
     marginTop: PANEL_TOP - HEADER_HEIGHT,
     marginHorizontal: 12,
     marginBottom: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
     borderRadius: 8,
     paddingBottom: 8,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: BLACK,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  panelBar: { paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D5DADD' },
-  panelTitle: { color: INK, fontSize: 16, ...font('TitilliumWebBold') },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E1E5E8' },
+  panelBar: { paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: WALLET.barRule },
+  panelTitle: { color: WALLET.ink, fontSize: 16, ...font('TitilliumWebBold') },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: WALLET.rowRule },
   rowHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  rowPressed: { backgroundColor: 'rgba(0,0,0,0.04)' },
+  rowPressed: { backgroundColor: blackAt(0.04) },
   rowLeft: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
   names: { marginLeft: 10, flexShrink: 1 },
-  symbol: { color: INK, fontSize: 16, ...font('TitilliumWebBold') },
-  coinName: { color: MUTED, fontSize: 12, ...font('TitilliumWeb') },
+  symbol: { color: WALLET.ink, fontSize: 16, ...font('TitilliumWebBold') },
+  coinName: { color: WALLET.muted, fontSize: 12, ...font('TitilliumWeb') },
   // The figures leave the names room; a figure too long for its share gets smaller.
   rowRight: { alignItems: 'flex-end', flexShrink: 1, maxWidth: '55%', marginLeft: 12 },
-  balance: { color: INK, fontSize: 15, ...font('TitilliumWebSemiBold') },
-  total: { color: MUTED, fontSize: 12, ...font('TitilliumWeb') },
+  balance: { color: WALLET.ink, fontSize: 15, ...font('TitilliumWebSemiBold') },
+  total: { color: WALLET.muted, fontSize: 12, ...font('TitilliumWeb') },
   buttons: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 14 },
   button: { minWidth: 110, height: 38, paddingHorizontal: 16, marginHorizontal: 8, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWebBold') },
+  buttonText: { color: WHITE, fontSize: 15, ...font('TitilliumWebBold') },
 });

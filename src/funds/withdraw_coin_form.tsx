@@ -2,10 +2,11 @@
 import React from 'react';
 import { Keyboard, Text, TextInput, View } from 'react-native';
 
-import type { _WithdrawScreenState } from './withdraw_screen';
+import type { _WithdrawScreenState } from './withdraw_state';
 import { WithdrawAmountInput, WithdrawBalanceBar, WithdrawButton } from './withdraw_form_parts';
 import { focusMark, useFormField } from '../ui/form_field';
-import { MUTED, styles } from './withdraw_styles';
+import { styles } from './withdraw_styles';
+import { MUTED } from '../ui/colors';
 
 export function CoinWithdrawForm({ state }: { state: _WithdrawScreenState }): React.ReactElement {
   const address = useFormField('To Address', null);

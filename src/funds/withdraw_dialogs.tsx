@@ -8,15 +8,29 @@ import { fieldHints } from '../ui/field_hints';
 import { subHeading } from '../ui/headings';
 import { Link } from '../ui/link';
 import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
-import { CARD_COLOR } from '../ui/colors';
 import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
-import { GREEN, RED, styles } from './withdraw_styles';
-import type { _WithdrawScreenState, ConfirmLine } from './withdraw_screen';
+import { styles } from './withdraw_styles';
+import { ACCENT, CARD_COLOR, NEGATIVE, WHITE } from '../ui/colors';
 
 const CODE_EMPTY = "OTP Can't Be Empty";
 
+/** A confirmation row: label, value, and whether the value may break anywhere (an address, an account). */
+export type ConfirmLine = [label: string, value: string, breakAnywhere?: boolean];
+
+/** What the code dialog reads from and tells its screen. */
+export type OtpEntry = {
+  readonly codeFocus: React.RefObject<TextInput | null>;
+  readonly codeText: string;
+  readonly emptyCode: boolean;
+  onCodeChanged(text: string): void;
+  onCodeConfirmPressed(close: () => void): void;
+  onResendPressed(): void;
+  /** Lets the dialog redraw with its screen; returns the unsubscribe. */
+  watch(redraw: () => void): () => void;
+};
+
 /** Redraws a dialog of the screen whenever the screen's state changes. */
-function useStateRedraw(state: _WithdrawScreenState): void {
+function useStateRedraw(state: OtpEntry): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => state.watch(redraw), [state]);
 }
@@ -49,7 +63,7 @@ export function BankChooser(props: { names: string[]; value: string; onChosen: (
         {props.value}
       </Text>
       <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d="M7 10l5 5 5-5z" fill="#FFFFFF" />
+        <Path d="M7 10l5 5 5-5z" fill={WHITE} />
       </Svg>
     </Pressable>
   );
@@ -84,10 +98,10 @@ export function WithdrawConfirmDialog(props: {
           ))}
         </ScrollView>
         <View style={styles.dialogButtons}>
-          <Pressable role="button" style={[styles.dialogButton, { backgroundColor: GREEN }]} onPress={props.onConfirm}>
+          <Pressable role="button" style={[styles.dialogButton, { backgroundColor: ACCENT }]} onPress={props.onConfirm}>
             <Text style={styles.dialogButtonText}>{'Confirm'.toUpperCase()}</Text>
           </Pressable>
-          <Pressable role="button" style={[styles.dialogButton, { backgroundColor: RED }]} onPress={props.onCancel}>
+          <Pressable role="button" style={[styles.dialogButton, { backgroundColor: NEGATIVE }]} onPress={props.onCancel}>
             <Text style={styles.dialogButtonText}>{'Cancel'.toUpperCase()}</Text>
           </Pressable>
         </View>
@@ -96,7 +110,7 @@ export function WithdrawConfirmDialog(props: {
   );
 }
 
-export function OtpDialog(props: { state: _WithdrawScreenState; close: () => void }): React.ReactElement {
+export function OtpDialog(props: { state: OtpEntry; close: () => void }): React.ReactElement {
   const { state } = props;
   useStateRedraw(state);
   const code = useFormField('Enter the otp', state.emptyCode ? CODE_EMPTY : null);
@@ -124,7 +138,7 @@ export function OtpDialog(props: { state: _WithdrawScreenState; close: () => voi
         <Pressable
           role="button"
           testID="otp-confirm"
-          style={[styles.dialogButton, styles.otpButton, { backgroundColor: GREEN }]}
+          style={[styles.dialogButton, styles.otpButton, { backgroundColor: ACCENT }]}
           onPress={() => state.onCodeConfirmPressed(props.close)}
         >
           <Text style={styles.dialogButtonText}>{'Confirm'.toUpperCase()}</Text>

@@ -3,10 +3,11 @@ import React from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { BankChooser } from './withdraw_dialogs';
-import type { _WithdrawScreenState } from './withdraw_screen';
+import type { _WithdrawScreenState } from './withdraw_state';
 import { WithdrawAmountInput, WithdrawBalanceBar, WithdrawButton } from './withdraw_form_parts';
 import { focusMark, useFormField } from '../ui/form_field';
-import { MUTED, styles } from './withdraw_styles';
+import { styles } from './withdraw_styles';
+import { MUTED } from '../ui/colors';
 
 export function FiatWithdrawForm({ state }: { state: _WithdrawScreenState }): React.ReactElement {
   const accountNumber = useFormField('Account number', null);

@@ -1,20 +1,18 @@
 // Pieces both withdraw forms show: the balance band, the amount field and the WITHDRAW button.
 import React from 'react';
-import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, Text, TextInput } from 'react-native';
 
-import type { _WithdrawScreenState } from './withdraw_screen';
+import type { _WithdrawScreenState } from './withdraw_state';
+import { BalanceBand, BalanceFigure } from '../ui/balance_band';
 import { focusMark, useFormField } from '../ui/form_field';
-import { MUTED, styles } from './withdraw_styles';
+import { styles } from './withdraw_styles';
+import { MUTED } from '../ui/colors';
 
 export function WithdrawBalanceBar({ state }: { state: _WithdrawScreenState }): React.ReactElement {
   return (
-    <View style={styles.balanceBand}>
-      <Text style={styles.balanceLabel}>{'Balance'.toUpperCase()}</Text>
-      <Text style={styles.balanceValue} testID="withdraw-balance">
-        <Text style={styles.bold}>{state.balanceText}</Text>
-        {` ${state.symbol}`}
-      </Text>
-    </View>
+    <BalanceBand style={styles.balanceBand}>
+      <BalanceFigure balance={state.balanceText} currency={state.symbol} testID="withdraw-balance" />
+    </BalanceBand>
   );
 }
 

@@ -1,59 +1,43 @@
 // The withdraw screen's colours and styles, shared by its forms and dialogs.
 import { StyleSheet } from 'react-native';
 
-import { CARD_COLOR } from '../ui/colors';
 import { font } from '../ui/fonts';
+import { ACCENT, CARD_COLOR, EDGE, ERROR, FIELD, SOFT_WHITE, WHITE } from '../ui/colors';
 
-export const GREEN = '#68DB5C';
-export const RED = '#FF7070';
-export const MUTED = '#4A8069';
-export const ERROR = '#D32F2F';
 export const styles = StyleSheet.create({
   column: { padding: 16 },
-  balanceBand: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: CARD_COLOR,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    marginBottom: 8,
-  },
-  balanceLabel: { color: GREEN, fontSize: 16, ...font('TitilliumWebBold') },
-  balanceValue: { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWeb'), flexShrink: 1, marginLeft: 12, textAlign: 'right' },
-  bold: { ...font('TitilliumWebBold', 700) },
-  label: { color: 'rgba(255,255,255,0.7)', fontSize: 14, ...font('TitilliumWebSemiBold'), marginTop: 16, marginBottom: 6 },
+  balanceBand: { marginBottom: 8 },
+  label: { color: SOFT_WHITE, fontSize: 14, ...font('TitilliumWebSemiBold'), marginTop: 16, marginBottom: 6 },
   input: {
     height: 48,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: GREEN,
+    borderColor: ACCENT,
     backgroundColor: CARD_COLOR,
     paddingHorizontal: 10,
-    color: '#FFFFFF',
+    color: WHITE,
     fontSize: 16,
     ...font('TitilliumWeb'),
   },
-  disabled: { borderColor: '#1E4C53', backgroundColor: '#082125', color: 'rgba(255,255,255,0.7)' },
+  disabled: { borderColor: EDGE, backgroundColor: FIELD.disabled, color: SOFT_WHITE },
   chooser: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chooserValue: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWeb'), flexShrink: 1 },
+  chooserValue: { color: WHITE, fontSize: 16, ...font('TitilliumWeb'), flexShrink: 1 },
   chooserList: { maxHeight: 360 },
   chooserItem: { paddingHorizontal: 20, paddingVertical: 14 },
-  chooserText: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWeb') },
-  figure: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWeb'), marginTop: 10 },
-  button: { marginTop: 28, height: 50, borderRadius: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: GREEN },
+  chooserText: { color: WHITE, fontSize: 16, ...font('TitilliumWeb') },
+  figure: { color: WHITE, fontSize: 14, ...font('TitilliumWeb'), marginTop: 10 },
+  button: { marginTop: 28, height: 50, borderRadius: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold') },
+  buttonText: { color: WHITE, fontSize: 18, ...font('TitilliumWebBold') },
   dialogBox: { padding: 20 },
-  dialogTitle: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold'), textAlign: 'center', marginBottom: 12 },
+  dialogTitle: { color: WHITE, fontSize: 18, ...font('TitilliumWebBold'), textAlign: 'center', marginBottom: 12 },
   confirmBox: { flexShrink: 1 },
   confirmRows: { flexGrow: 0, flexShrink: 1 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
   dialogButton: { flex: 1, height: 42, borderRadius: 5, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
-  dialogButtonText: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold') },
+  dialogButtonText: { color: WHITE, fontSize: 16, ...font('TitilliumWebBold') },
   // Longhands, not flex: 0, which the browser reads as a zero basis and collapses the button.
   otpButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginTop: 18, marginHorizontal: 0 },
   error: { color: ERROR, fontSize: 12, marginTop: 6 },
-  link: { color: GREEN, fontSize: 14, ...font('TitilliumWebSemiBold'), textDecorationLine: 'underline', textAlign: 'center', marginTop: 14 },
+  link: { color: ACCENT, fontSize: 14, ...font('TitilliumWebSemiBold'), textDecorationLine: 'underline', textAlign: 'center', marginTop: 14 },
 });

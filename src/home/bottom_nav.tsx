@@ -1,15 +1,21 @@
-import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle, type ViewProps } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type TextStyle,
+  type ViewProps,
+} from 'react-native';
 
-import { SvgAsset, svgAsset } from '../../assets/icons';
+import { SVG_ASSETS } from '../../assets/icons';
 import { ScreenState, useScreenState } from '../state/screen_state';
+import { BLACK, NAV, SYSTEM_BLUE } from '../ui/colors';
 
 /** Grey 700. */
-export const defaultColor = '#616161';
 /** The primary blue. */
-export const defaultOnSelectColor = '#2196F3';
 
-const CELL_COLOR = '#021215';
 const BAR_HEIGHT = 56;
 const DEFAULT_FONT_SIZE = 12;
 
@@ -31,11 +37,11 @@ export class IconStyle {
   }
 
   getColor(): ColorValue {
-    return this.color ?? defaultColor;
+    return this.color ?? NAV.idle;
   }
 
   getSelectedColor(): ColorValue {
-    return this.onSelectColor ?? defaultOnSelectColor;
+    return this.onSelectColor ?? SYSTEM_BLUE;
   }
 
   getSize(): number {
@@ -77,21 +83,21 @@ export class LabelStyle {
   }
 
   getTextStyle(): TextStyle {
-    return captionStyle(this.textStyle, defaultColor);
+    return captionStyle(this.textStyle, NAV.idle);
   }
 
   getOnSelectTextStyle(): TextStyle {
-    return captionStyle(this.onSelectTextStyle, defaultOnSelectColor);
+    return captionStyle(this.onSelectTextStyle, SYSTEM_BLUE);
   }
 }
 
 export class BgStyle {
   getColor(): ColorValue {
-    return defaultColor;
+    return NAV.idle;
   }
 
   getSelectedColor(): ColorValue {
-    return defaultOnSelectColor;
+    return SYSTEM_BLUE;
   }
 }
 
@@ -204,7 +210,7 @@ export function getPadding(iconSize: number, label: string | undefined, textStyl
 
 export function BMNavItem(props: BMNavItemProps) {
   const { icon, iconSize, label, color, textStyle } = props;
-  const hasIcon = icon !== '' && svgAsset(icon) !== undefined;
+  const Icon = SVG_ASSETS[icon];
   const inset = getPadding(iconSize, label, textStyle);
   return (
     <Pressable
@@ -217,9 +223,9 @@ export function BMNavItem(props: BMNavItemProps) {
       style={[styles.cell, { paddingTop: inset, paddingBottom: inset }]}
     >
       <View style={styles.column}>
-        {hasIcon ? (
+        {Icon ? (
           <View style={{ width: iconSize, height: iconSize }}>
-            <SvgAsset path={icon} width={iconSize} height={iconSize} color={color} />
+            <Icon width={iconSize} height={iconSize} color={color} />
           </View>
         ) : (
           <View />
@@ -233,13 +239,13 @@ export function BMNavItem(props: BMNavItemProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    shadowColor: '#000000',
+    shadowColor: BLACK,
     shadowOpacity: 0.3,
     shadowOffset: { width: 0, height: -1 },
   },
   cell: {
     flex: 1,
-    backgroundColor: CELL_COLOR,
+    backgroundColor: NAV.cells,
     paddingHorizontal: 0,
   },
   column: {

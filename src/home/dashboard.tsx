@@ -3,7 +3,6 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Svg, { Path } from '../platform/svg';
-import { CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { UnicornAlertDialog } from '../ui/weird_alert_dialog';
 import { font } from '../ui/fonts';
 import { subHeading } from '../ui/headings';
@@ -12,21 +11,25 @@ import { isJsonObject, isLosslessNumber, type JsonValue } from '../api/model/jso
 import type { WalletBalanceList } from '../api/model/wallet_balance_data';
 import { log } from '../platform/log';
 import { showDialog } from '../platform/overlay';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { doubleText, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
 import { CoinPicture } from '../ui/coin_picture';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import {
+  ACCENT,
+  BLACK,
+  BOUGHT_GREEN,
+  CARD_COLOR,
+  FIELD,
+  LABEL,
+  PAGE_COLOR,
+  SOLD_RED,
+  WHITE,
+} from '../ui/colors';
 import { FitText } from '../ui/fit_text';
 
-export const BOUGHT_GREEN = '#4CAF50';
-export const SOLD_RED = '#F44336';
-const WHITE = '#FFFFFF';
-const ACCENT = '#68DB5C';
-const BAND_COLOR = '#174B52';
-const LABEL_COLOR = '#8FB8A8';
-const PICKER_COLOR = '#0D2A2C';
+export { BOUGHT_GREEN, SOLD_RED };
 
 /** What a transaction row shows, whichever way its item could be read. */
 export type TransactionView = { fromAddr: string; toAddr: string; proof: string; amount: string; txid: string };
@@ -64,7 +67,7 @@ export function transactionView(item: JsonValue): TransactionView {
 
 let made = 0;
 
-export class _DashboardPage extends ScreenState<object> {
+export class _DashboardPage extends FeedbackState<object> {
   /** Tells one state of this page from another (a page started afresh gets a new one). */
   readonly instance = ++made;
   readonly api = new RestDataSource();
@@ -79,7 +82,6 @@ export class _DashboardPage extends ScreenState<object> {
   transactionList: JsonValue[] = [];
   /** Set from the start: the coin list loads with the page, and its first frame shows the overlay. */
   loading = true;
-  context: WidgetContext | undefined;
   /** Only the reply to the newest details request may fill the panels. */
   private detailsQuery = 0;
   /** Closes the open coin picker, if any. */
@@ -100,12 +102,6 @@ export class _DashboardPage extends ScreenState<object> {
     // The picker lives in the app's overlay: it must not pick for a page that has gone.
     this.closePicker?.();
     super.dispose();
-  }
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
   }
 
   private select(coin: WalletBalanceList): void {
@@ -180,7 +176,7 @@ export class _DashboardPage extends ScreenState<object> {
       this.closePicker = () => close();
       return (
         <UnicornAlertDialog
-          gradient={{ colors: [PICKER_COLOR, PICKER_COLOR] }}
+          gradient={{ colors: [CARD_COLOR, CARD_COLOR] }}
           title={
             <View>
               <Text style={styles.pickerTitle}>{'Select Coin or Currency'.toUpperCase()}</Text>
@@ -394,8 +390,7 @@ function Labelled(props: { label: string; value: string }): React.ReactElement {
 
 /** The dashboard page of the home screen. */
 export function DashboardWidget(): React.ReactElement {
-  const state = useScreenState(() => new _DashboardPage(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new _DashboardPage(), {});
   return (
     <View testID={`page-DashboardWidget-${state.instance}`} style={styles.page}>
       {state.loading ? state.customWidget().loadingIndicator() : state.DashboardUI()}
@@ -415,7 +410,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: BAND_COLOR,
+    backgroundColor: FIELD.hint,
   },
   bandTitle: { flexShrink: 1, color: WHITE, fontSize: 15, ...font('TitilliumWebBold') },
   noRecords: { height: 100, alignItems: 'center', justifyContent: 'center' },
@@ -432,9 +427,9 @@ const styles = StyleSheet.create({
   rowValues: { alignItems: 'flex-end', marginLeft: 10 },
   value: { color: WHITE, fontSize: 14, ...font('TitilliumWeb') },
   transaction: { paddingHorizontal: 12, paddingVertical: 10 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: BAND_COLOR },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: FIELD.hint },
   labelled: { marginBottom: 6 },
-  label: { color: LABEL_COLOR, fontSize: 12, ...font('TitilliumWebSemiBold') },
+  label: { color: LABEL.dashboard, fontSize: 12, ...font('TitilliumWebSemiBold') },
   labelledValue: { color: WHITE, fontSize: 14, ...font('TitilliumWeb') },
   marketButton: {
     flexDirection: 'row',
@@ -446,7 +441,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: CARD_COLOR,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: BLACK,
     shadowOpacity: 0.3,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -460,7 +455,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: BAND_COLOR,
+    borderBottomColor: FIELD.hint,
   },
   pickerEntryText: { color: WHITE, fontSize: 16, ...font('TitilliumWeb') },
 });

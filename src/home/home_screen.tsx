@@ -13,9 +13,10 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { SvgAsset } from '../../assets/icons';
+import { svgAsset } from '../../assets/icons';
 import { BottomNav, BottomNavItem, BottomNavState, IconStyle, LabelStyle } from './bottom_nav';
 import { font } from '../ui/fonts';
+import { AppBar } from '../ui/screen_bar';
 import { pictureAccess } from '../ui/picture_access';
 import { log } from '../platform/log';
 import { clearAndPush, RouteView, useBackInterceptor } from '../platform/navigation';
@@ -25,11 +26,9 @@ import { DialogFrame, DialogTitle, hasOpenDialog, MessageBarScope, showDialog } 
 import { getPrefs } from '../platform/prefs';
 import { pictureSource } from '../platform/web_url';
 import { ScreenState, useScreenState } from '../state/screen_state';
+import { ACCENT, BAR_COLOR, EDGE, GRADIENT, HOME, NAV, ON_ACCENT, PAGE_COLOR, WHITE } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
 
-const BAR_COLOR = '#0D2A2C';
-const DRAWER_COLOR = '#011C20';
-const ACCENT = '#68DB5C';
 const DEFAULT_PICTURE = require('../../assets/user.png') as number;
 
 /** One drawer entry. */
@@ -67,23 +66,20 @@ export class _HomeScreenState extends ScreenState<object> {
   userName: string | undefined;
   profileImageUrl: string | undefined;
   /** Shown first: a dashboard of its own, not the one of slot 6. */
-  currentPage: React.ReactElement = <RouteView name="DashboardWidget" props={{}} />;
-  // A table of the pages, shown one at a time and never as a list: without keys a page that follows
-  // one of the same screen keeps its state.
-  /* eslint-disable react/jsx-key */
+  currentPage: React.ReactElement = <RouteView key="DashboardWidget" name="DashboardWidget" props={{}} />;
+  // Keyed by screen name, as RouteView keys its screen: the same screen stays, another starts afresh.
   readonly pages: readonly React.ReactElement[] = [
-    <RouteView name="WalletScreen" props={{}} />,
-    <RouteView name="BuyScreen" props={{}} />,
-    <RouteView name="SellScreen" props={{}} />,
-    <RouteView name="HistoryScreen" props={{}} />,
-    <RouteView name="ProfilePage" props={{}} />,
-    <RouteView name="ProfilePage" props={{}} />,
-    <RouteView name="DashboardWidget" props={{}} />,
-    <RouteView name="ChangePassword" props={{}} />,
-    <RouteView name="SupportScreen" props={{}} />,
-    <RouteView name="BankDetail" props={{}} />,
+    <RouteView key="WalletScreen" name="WalletScreen" props={{}} />,
+    <RouteView key="BuyScreen" name="BuyScreen" props={{}} />,
+    <RouteView key="SellScreen" name="SellScreen" props={{}} />,
+    <RouteView key="HistoryScreen" name="HistoryScreen" props={{}} />,
+    <RouteView key="ProfilePage" name="ProfilePage" props={{}} />,
+    <RouteView key="ProfilePage" name="ProfilePage" props={{}} />,
+    <RouteView key="DashboardWidget" name="DashboardWidget" props={{}} />,
+    <RouteView key="ChangePassword" name="ChangePassword" props={{}} />,
+    <RouteView key="SupportScreen" name="SupportScreen" props={{}} />,
+    <RouteView key="BankDetail" name="BankDetail" props={{}} />,
   ];
-  /* eslint-enable react/jsx-key */
   readonly pageBucket = new PageBucket();
   readonly menuItems: MenuItem[];
   readonly bottomItems: BottomNavItem[];
@@ -105,11 +101,11 @@ export class _HomeScreenState extends ScreenState<object> {
 
   createMenuItems(): MenuItem[] {
     return [
-      new MenuItem('DASHBOARD', 'assets/dashboard.svg', '#FFFFFF', 6),
-      new MenuItem('CHANGE PASSWORD', 'assets/changepassword.svg', '#FFFFFF', 7),
-      new MenuItem('SUPPORT', 'assets/support.svg', '#FFFFFF', 8),
-      new MenuItem('BANK', 'assets/kyc.svg', '#FFFFFF', 9),
-      new MenuItem('LOGOUT', 'assets/logout.svg', '#FFFFFF', 10),
+      new MenuItem('DASHBOARD', 'assets/dashboard.svg', WHITE, 6),
+      new MenuItem('CHANGE PASSWORD', 'assets/changepassword.svg', WHITE, 7),
+      new MenuItem('SUPPORT', 'assets/support.svg', WHITE, 8),
+      new MenuItem('BANK', 'assets/kyc.svg', WHITE, 9),
+      new MenuItem('LOGOUT', 'assets/logout.svg', WHITE, 10),
     ];
   }
 
@@ -235,14 +231,15 @@ export class _HomeScreenState extends ScreenState<object> {
   }
 }
 
-const ICON_STYLE = new IconStyle({ color: '#1E4C53', onSelectColor: ACCENT });
+const ICON_STYLE = new IconStyle({ color: EDGE, onSelectColor: ACCENT });
 const LABEL_STYLE = new LabelStyle({
   isVisible: true,
   showOnSelect: false,
-  textStyle: { color: '#1E4C53', ...font('TitilliumWebBold') },
+  textStyle: { color: EDGE, ...font('TitilliumWebBold') },
   onSelectTextStyle: { color: ACCENT, ...font('TitilliumWebBold', 700) },
 });
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+const MenuIcon = svgAsset('assets/menu.svg')!;
 
 export function HomeScreen() {
   const state = useScreenState(() => new _HomeScreenState(), {});
@@ -270,7 +267,7 @@ export function HomeScreen() {
     >
       {/* While the drawer is open the page beneath is out of reach (on phones the drawer hides it from screen readers itself). */}
       <Inert active={state.drawerOpen} style={styles.frame}>
-        <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <AppBar>
           <View style={styles.toolbar}>
             <FitText role="heading" style={styles.title} testID="home-title">
               {state.title}
@@ -284,11 +281,11 @@ export function HomeScreen() {
                 style={styles.menuButton}
                 onPress={() => state._handleDrawer()}
               >
-                <SvgAsset path="assets/menu.svg" width={24} height={24} color="#FFFFFF" />
+                <MenuIcon width={24} height={24} color={WHITE} />
               </Pressable>
             </View>
           </View>
-        </View>
+        </AppBar>
         <View testID="body" style={styles.body}>
           {/* A page's message bars lie at the bottom of the body, above the bottom bar. */}
           <MessageBarScope>
@@ -301,7 +298,7 @@ export function HomeScreen() {
           items={state.bottomItems}
           elevation={8}
           iconStyle={ICON_STYLE}
-          color={DRAWER_COLOR}
+          color={PAGE_COLOR}
           labelStyle={LABEL_STYLE}
         />
         {insets.bottom > 0 ? <View style={[styles.barInset, { height: insets.bottom }]} /> : null}
@@ -347,6 +344,7 @@ function HomeDrawer({ state, topInset }: { state: _HomeScreenState; topInset: nu
       </View>
       <View style={styles.entries}>
         {state.menuItems.map((item) => {
+          const Icon = svgAsset(item.icon);
           return (
             <React.Fragment key={item.index}>
               <Pressable
@@ -355,9 +353,7 @@ function HomeDrawer({ state, topInset }: { state: _HomeScreenState; topInset: nu
                 style={styles.tile}
                 onPress={() => state.onSelectedItem(item.index)}
               >
-                <View style={styles.tileLeading}>
-                  <SvgAsset path={item.icon} width={28} height={28} />
-                </View>
+                <View style={styles.tileLeading}>{Icon ? <Icon width={28} height={28} /> : null}</View>
                 <Text style={[styles.tileTitle, { color: item.color }]}>{item.title.toUpperCase()}</Text>
               </Pressable>
               <View style={styles.separator} />
@@ -375,7 +371,7 @@ function ExitDialog(props: { onYes: () => void; onNo: () => void }) {
   return (
     <DialogFrame radius={15} backgroundColor="transparent">
       <LinearGradient
-        colors={['#033335', '#1A2A38']}
+        colors={[GRADIENT.from, GRADIENT.to]}
         start={{ x: 1, y: 0 }}
         end={{ x: 0, y: 1 }}
         style={[styles.dialogBox, { height: height * 0.3 }]}
@@ -399,15 +395,6 @@ function ExitDialog(props: { onYes: () => void; onNo: () => void }) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  appBar: {
-    backgroundColor: BAR_COLOR,
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-    zIndex: 1,
-  },
   toolbar: { height: 56, justifyContent: 'center' },
   leading: {
     position: 'absolute',
@@ -424,14 +411,14 @@ const styles = StyleSheet.create({
     left: 72,
     right: 72,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: WHITE,
     fontSize: 20,
     fontWeight: '500',
   },
-  body: { flex: 1, backgroundColor: '#E4E7EE' },
-  barInset: { backgroundColor: '#021215' },
-  drawer: { backgroundColor: DRAWER_COLOR, width: 304, elevation: 16 },
-  drawerList: { flex: 1, backgroundColor: DRAWER_COLOR },
+  body: { flex: 1, backgroundColor: HOME.body },
+  barInset: { backgroundColor: NAV.cells },
+  drawer: { backgroundColor: PAGE_COLOR, width: 304, elevation: 16 },
+  drawerList: { flex: 1, backgroundColor: PAGE_COLOR },
   headerBand: { backgroundColor: BAR_COLOR, paddingTop: 10 },
   drawerHeader: { marginBottom: 8, paddingLeft: 16, paddingRight: 16, paddingBottom: 8 },
   headerBox: {
@@ -451,19 +438,19 @@ const styles = StyleSheet.create({
     bottom: 0,
     borderRadius: 45,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: WHITE,
   },
   headerGap: { height: 15 },
-  userName: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWeb') },
-  entries: { backgroundColor: DRAWER_COLOR },
+  userName: { color: WHITE, fontSize: 18, ...font('TitilliumWeb') },
+  entries: { backgroundColor: PAGE_COLOR },
   tile: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   tileLeading: { width: 40, marginRight: 16, alignItems: 'flex-start', justifyContent: 'center' },
   tileTitle: { fontSize: 18, ...font('TitilliumWeb', 300) },
-  separator: { height: 0.3, alignSelf: 'stretch', backgroundColor: '#0B515B' },
+  separator: { height: 0.3, alignSelf: 'stretch', backgroundColor: HOME.drawerRule },
   dialogBox: { padding: 12, alignItems: 'center', justifyContent: 'space-evenly' },
-  dialogTitle: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold', 700) },
+  dialogTitle: { color: WHITE, fontSize: 16, ...font('TitilliumWebBold', 700) },
   rule: { alignSelf: 'stretch', height: 2, backgroundColor: ACCENT, marginTop: 7, marginBottom: 10 },
-  dialogMessage: { color: '#FFFFFF', fontSize: 13, ...font('TitilliumWeb'), textAlign: 'center' },
+  dialogMessage: { color: WHITE, fontSize: 13, ...font('TitilliumWeb'), textAlign: 'center' },
   dialogGap: { height: 10 },
   buttonRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-start' },
   dialogButton: {
@@ -478,5 +465,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialogButtonText: { color: '#033335', fontSize: 16, ...font('TitilliumWebBold'), textAlign: 'center' },
+  dialogButtonText: { color: ON_ACCENT, fontSize: 16, ...font('TitilliumWebBold'), textAlign: 'center' },
 });

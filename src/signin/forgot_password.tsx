@@ -1,49 +1,22 @@
 import React, { createRef, useEffect } from 'react';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
-  type TextStyle,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import Svg, { Path, Rect } from '../platform/svg';
-import Logo from '../../assets/logo.svg';
-import {
-  ACCENT,
-  AccentRing,
-  FIELD_HINT,
-  FIELD_TEXT,
-  SignInPage,
-  UnderlinedField,
-  useWidgetContext,
-  type WidgetContext,
-} from '../ui/custom_widget';
-import { font } from '../ui/fonts';
+import { AccentRing, SignInPage } from '../ui/custom_widget';
+import { UnderlinedField } from '../ui/underlined_field';
 import { log } from '../platform/log';
 import { pop } from '../platform/navigation';
 import { showToast } from '../platform/overlay';
-import { fieldHints, type FieldKind } from '../ui/field_hints';
-import { FieldMessage, useFormField } from '../ui/form_field';
-import { EyeButton, withoutBlanks } from '../ui/sign_in_form';
+import { EyeButton, SignInButton, SignInHeader, withoutBlanks } from '../ui/sign_in_form';
 import { confirmationMessage, emailMessage, passwordMessage } from './field_messages';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import type { ForgotPasswordData } from '../api/model/forgot_password_data';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import { font } from '../ui/fonts';
+import { ACCENT, FIELD, PRESSED, SOFT_WHITE } from '../ui/colors';
 
-const LOCK = '#455A64';
-const LABEL = 'rgba(255,255,255,0.3)';
-// The same underline and message colours as the shared underlined field.
-const UNDERLINE_REST = '#041D22';
-const UNDERLINE_ACTIVE = 'rgba(255,255,255,0.7)';
-const ERROR = '#D32F2F';
 const NOTICE_SECONDS = 2;
 const WAIT_MS = 2000;
 
@@ -54,80 +27,15 @@ export function otpMessage(text: string): string | null {
 function LockIcon(): React.ReactElement {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M8 10 V7 a4 4 0 0 1 8 0 V10" stroke={LOCK} strokeWidth={2} fill="none" />
-      <Rect x={5} y={10} width={14} height={11} rx={2} fill={LOCK} />
+      <Path d="M8 10 V7 a4 4 0 0 1 8 0 V10" stroke={FIELD.lock} strokeWidth={2} fill="none" />
+      <Rect x={5} y={10} width={14} height={11} rx={2} fill={FIELD.lock} />
     </Svg>
-  );
-}
-
-/**
- * An underlined field of this screen: like the shared one, with an optional floating label (inside
- * the empty field, above it once focused or filled) and an icon at its start.
- */
-function ResetField(props: {
-  value: string;
-  onChangeText: (text: string) => void;
-  error: string | null;
-  inputRef: React.RefObject<TextInput | null>;
-  label?: string;
-  hint?: string;
-  prefix?: React.ReactNode;
-  suffix?: React.ReactNode;
-  secure?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  returnKeyType?: ReturnKeyTypeOptions;
-  onSubmitEditing?: () => void;
-  kind?: FieldKind;
-  testID: string;
-}): React.ReactElement {
-  const field = useFormField(props.label ?? props.hint ?? '', props.error);
-  const focused = field.focused;
-  const hasError = props.error !== null;
-  const underline =
-    focused && hasError
-      ? { borderBottomColor: ERROR, borderBottomWidth: 2 }
-      : { borderBottomColor: focused || hasError ? UNDERLINE_ACTIVE : UNDERLINE_REST, borderBottomWidth: 1 };
-  const floated = focused || props.value.length > 0;
-  return (
-    <View style={styles.fieldBox}>
-      <View style={[styles.fieldRow, underline]}>
-        {props.prefix}
-        <View style={[styles.fieldInputBox, props.label !== undefined && styles.labelRoom]}>
-          {props.label !== undefined ? (
-            // The field itself is named by its label.
-            <Text aria-hidden style={[styles.label, floated ? styles.labelUp : styles.labelIn]} pointerEvents="none">
-              {props.label}
-            </Text>
-          ) : null}
-          <TextInput
-            ref={props.inputRef}
-            testID={props.testID}
-            style={styles.fieldInput}
-            value={props.value}
-            onChangeText={props.onChangeText}
-            placeholder={props.hint}
-            placeholderTextColor={FIELD_HINT}
-            secureTextEntry={props.secure}
-            keyboardType={props.keyboardType}
-            returnKeyType={props.returnKeyType}
-            onSubmitEditing={props.onSubmitEditing}
-            submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-            autoCapitalize="none"
-            autoCorrect={false}
-            {...(props.kind ? fieldHints(props.kind) : null)}
-            {...field.input}
-          />
-        </View>
-        {props.suffix}
-      </View>
-      <FieldMessage field={field} text={props.error} style={styles.fieldError} />
-    </View>
   );
 }
 
 type Field = 'email' | 'code' | 'password' | 'confirmation';
 
-export class ForgotPasswordState extends ScreenState<Record<string, never>> {
+export class ForgotPasswordState extends FeedbackState<Record<string, never>> {
   readonly api = new RestDataSource();
   /** false: asking for a code by e-mail; true: code and new password. Never goes back. */
   codeSent = false;
@@ -147,7 +55,6 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
   code: string | null = null;
   password: string | null = null;
   confirmation: string | null = null;
-  context: WidgetContext | undefined;
   /** Both requests, each with its 2 s wait: neither button starts one while it runs. */
   readonly requests = this.guardedAction();
 
@@ -207,8 +114,11 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
     for (const f of [this.emailFocus, this.codeFocus, this.passwordFocus, this.confirmationFocus]) f.current?.blur();
   }
 
-  /** GET OTP: checks the e-mail, then asks for a reset code. */
-  onGetOtp(): void {
+  /**
+   * A button of the form: unless a request runs, closes the keyboard and checks the phase's fields;
+   * when they pass, `send` starts the request under the overlay, else the form checks as it changes.
+   */
+  private submitPhase(send: () => Promise<void>): void {
     if (this.requests.busy) return;
     this.closeKeyboard();
     if (!this.validate()) {
@@ -217,11 +127,18 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
       });
       return;
     }
-    const email = this.email ?? '';
-    log(email);
-    this.requests.run(() => this.doResetPassword(email));
+    this.requests.run(send);
     this.update(() => {
       this.loading = true;
+    });
+  }
+
+  /** GET OTP: checks the e-mail, then asks for a reset code. */
+  onGetOtp(): void {
+    this.submitPhase(() => {
+      const email = this.email ?? '';
+      log(email);
+      return this.doResetPassword(email);
     });
   }
 
@@ -243,19 +160,10 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
 
   /** SUBMIT: checks code and both passwords, then sends them with the stored e-mail. */
   onSubmit(): void {
-    if (this.requests.busy) return;
-    this.closeKeyboard();
-    if (!this.validate()) {
-      this.update(() => {
-        this.autovalidate = true;
-      });
-      return;
-    }
-    log(valueText(this.email));
-    const [code, email, password, confirmation] = [this.code ?? '', this.email ?? '', this.password ?? '', this.confirmation ?? ''];
-    this.requests.run(() => this.doRegister(code, email, password, confirmation));
-    this.update(() => {
-      this.loading = true;
+    this.submitPhase(() => {
+      log(valueText(this.email));
+      const [code, email, password, confirmation] = [this.code ?? '', this.email ?? '', this.password ?? '', this.confirmation ?? ''];
+      return this.doRegister(code, email, password, confirmation);
     });
   }
 
@@ -306,7 +214,7 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
   }
 
   customTextStyle(): TextStyle {
-    return { color: FIELD_TEXT, fontSize: 16, ...font('TitilliumWeb') };
+    return { color: SOFT_WHITE, fontSize: 16, ...font('TitilliumWeb') };
   }
 
   customSizeBox({ height }: { height: number }): React.ReactElement {
@@ -314,11 +222,7 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
   }
 
   private button(caption: string, onPress: () => void): React.ReactElement {
-    return (
-      <Pressable accessibilityRole="button" style={styles.button} onPress={onPress}>
-        <Text style={styles.buttonText}>{caption.toUpperCase()}</Text>
-      </Pressable>
-    );
+    return <SignInButton caption={caption} height={40} fontSize={18} regular onPress={onPress} />;
   }
 
   otpButton(): React.ReactElement {
@@ -336,7 +240,7 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
   private emailPhase(): React.ReactElement {
     return (
       <>
-        <ResetField
+        <UnderlinedField
           testID="reset-email"
           inputRef={this.emailFocus}
           value={this.text.email}
@@ -368,7 +272,7 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
           onSubmitEditing={() => this.passwordFocus.current?.focus()}
           textStyle={this.customTextStyle()}
         />
-        <ResetField
+        <UnderlinedField
           testID="reset-password"
           inputRef={this.passwordFocus}
           value={this.text.password}
@@ -382,7 +286,7 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
           prefix={<LockIcon />}
           suffix={this.passwordSuffix(this.passwordVisible, 'password', () => this.togglePasswordVisible())}
         />
-        <ResetField
+        <UnderlinedField
           testID="reset-confirmation"
           inputRef={this.confirmationFocus}
           value={this.text.confirmation}
@@ -406,13 +310,7 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
   resetPasswordUi(): React.ReactElement {
     return (
       <View style={styles.form}>
-        {this.customSizeBox({ height: 60 })}
-        <Logo width={100} height={100} />
-        {this.customSizeBox({ height: 10 })}
-        <Text role="heading" style={styles.title}>
-          {'FORGOT PASSWORD'.toUpperCase()}
-        </Text>
-        <View style={styles.rule} />
+        <SignInHeader title="FORGOT PASSWORD" rule={{ width: 90, below: 10 }} />
         <View style={styles.block}>
           {this.codeSent ? this.codePhase() : this.emailPhase()}
           {this.customSizeBox({ height: 25 })}
@@ -427,8 +325,7 @@ export class ForgotPasswordState extends ScreenState<Record<string, never>> {
 
 /** The password reset screen: an e-mailed code first, then the new password. */
 export function ForgotPasswordPage(): React.ReactElement {
-  const state = useScreenState(() => new ForgotPasswordState(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new ForgotPasswordState(), {});
   // The code field exists only from the redraw that shows the second phase: it takes the focus then.
   useEffect(() => {
     if (state.codeSent) state.codeFocus.current?.focus();
@@ -438,34 +335,11 @@ export function ForgotPasswordPage(): React.ReactElement {
   );
 }
 
-// The browser draws its own focus ring round inputs (its "auto" style ignores a zero width alone);
-// the underline already shows focus.
-const webInput: TextStyle = Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' } : {};
-
 const styles = StyleSheet.create({
   form: { alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 24, ...font('TitilliumWebBold'), textAlign: 'center' },
-  rule: { width: 90, height: 2, marginTop: 5, marginBottom: 10, backgroundColor: ACCENT },
   block: { alignSelf: 'stretch', paddingHorizontal: 40 },
-  fieldBox: { alignSelf: 'stretch', marginBottom: 4 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center' },
-  fieldInputBox: { flex: 1 },
-  labelRoom: { paddingTop: 16 },
-  fieldInput: {
-    color: FIELD_TEXT,
-    fontSize: 16,
-    ...font('TitilliumWeb'),
-    paddingVertical: 12,
-    ...webInput,
-  },
-  label: { position: 'absolute', left: 0, color: LABEL, ...font('TitilliumWeb') },
-  labelIn: { top: 28, fontSize: 16 },
-  labelUp: { top: 0, fontSize: 12 },
-  fieldError: { color: ERROR, fontSize: 12, marginTop: 6 },
-  button: { alignSelf: 'stretch', height: 40, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#000000', fontSize: 18, ...font('TitilliumWeb') },
   cancel: { color: ACCENT, fontSize: 16, textAlign: 'center' },
   overlay: { position: 'absolute', top: 0, left: 0 },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.12)' },
+  pressed: { backgroundColor: PRESSED },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,8 +10,8 @@ import { clearAndPush, pop } from '../platform/navigation';
 import { AppWebView } from '../platform/web_view';
 import { runPermissionChain } from '../state/permission_chain';
 import { ScreenState, useScreenState } from '../state/screen_state';
+import { BAR_COLOR, SYSTEM_BLUE, WHITE } from '../ui/colors';
 
-const BAR = '#0D2A2C';
 
 /** A value for the KYC page's query: percent-encoded, with "@" kept so addresses read as usual. */
 export function kycQueryValue(value: string): string {
@@ -65,7 +65,7 @@ export class _KYCScreenState extends ScreenState<KYCUpdateProps> {
 function BackArrow(): React.ReactElement {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#FFFFFF" />
+      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={WHITE} />
     </Svg>
   );
 }
@@ -111,13 +111,13 @@ export function KYCUpdate(props: KYCUpdateProps): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: BAR, elevation: 4 },
+  page: { flex: 1, backgroundColor: WHITE },
+  appBar: { backgroundColor: BAR_COLOR, elevation: 4 },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, padding: 8, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebSemiBold'), textAlign: 'center' },
+  title: { flex: 1, color: WHITE, fontSize: 16, ...font('TitilliumWebSemiBold'), textAlign: 'center' },
   body: { flex: 1 },
-  track: { height: 4, backgroundColor: BAR, overflow: 'hidden' },
-  bar: { height: 4, backgroundColor: '#2196F3' },
+  track: { height: 4, backgroundColor: BAR_COLOR, overflow: 'hidden' },
+  bar: { height: 4, backgroundColor: SYSTEM_BLUE },
   web: { flex: 1 },
 });

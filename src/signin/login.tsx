@@ -1,29 +1,28 @@
 import React, { createRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import Logo from '../../assets/logo.svg';
+import { AlertDialogContent, SignInPage } from '../ui/custom_widget';
+import { SOFT_WHITE } from '../ui/colors';
+import { UnderlinedField } from '../ui/underlined_field';
 import {
-  ACCENT,
-  AlertDialogContent,
-  CustomWidget,
-  FIELD_TEXT,
-  SignInPage,
-  UnderlinedField,
-  useWidgetContext,
-  type WidgetContext,
-} from '../ui/custom_widget';
-import { EMAIL_PATTERN, EyeIcon, withoutBlanks } from '../ui/sign_in_form';
-import { font } from '../ui/fonts';
+  EMAIL_PATTERN,
+  EyeIcon,
+  OtherFormRow,
+  SignInButton,
+  SignInHeader,
+  withoutBlanks,
+} from '../ui/sign_in_form';
 import { Link } from '../ui/link';
 import { Result } from '../api/model/user_data';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
 import { showDialog } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import { font } from '../ui/fonts';
 
 /** The message for a failing e-mail, or null when it passes. */
 export function emailMessage(text: string): string | null {
@@ -62,7 +61,7 @@ export function signInKeys(
   };
 }
 
-export class _LoginState extends ScreenState<Record<string, never>> {
+export class _LoginState extends FeedbackState<Record<string, never>> {
   readonly api = new RestDataSource();
   autovalidate = false;
   loading = false;
@@ -75,17 +74,10 @@ export class _LoginState extends ScreenState<Record<string, never>> {
   passwordError: string | null = null;
   emailFocus = createRef<TextInput>();
   passwordFocus = createRef<TextInput>();
-  context: WidgetContext | undefined;
   /** The sign-in request: SIGN IN does nothing while it runs, however it is activated. */
   readonly signIn = this.guardedAction();
   /** The last write of the sign-in keys; the code screen is pushed only once it went through. */
   private keysWritten: Promise<void> = Promise.resolve();
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
-  }
 
   /** Runs both validators, storing each passing value; true when both pass. */
   validate(): boolean {
@@ -253,30 +245,14 @@ export class _LoginState extends ScreenState<Record<string, never>> {
 
   loginButton(): React.ReactElement {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ busy: this.signIn.busy }}
-        style={styles.signInButton}
-        onPress={() => this.onSignIn()}
-      >
-        <Text style={styles.signInText}>{'Sign in'.toUpperCase()}</Text>
-      </Pressable>
+      <SignInButton caption="Sign in" busy={this.signIn.busy} height={45} radius={3} fontSize={20} onPress={() => this.onSignIn()} />
     );
   }
 
   loginUi(): React.ReactElement {
     return (
       <View style={styles.form}>
-        <View style={{ height: 60 }} />
-        <View style={styles.logoBox}>
-          <Logo width={100} height={100} />
-        </View>
-        <View style={{ height: 10 }} />
-        <Text role="heading" style={styles.title}>
-          {'Sign in'.toUpperCase()}
-        </Text>
-        <View style={styles.titleBar} />
-        <View style={{ height: 10 }} />
+        <SignInHeader title="Sign in" logoPadding={5} rule={{ width: 90, below: 10 }} />
         <View style={styles.fields}>
           <UnderlinedField
             testID="login-email"
@@ -318,15 +294,12 @@ export class _LoginState extends ScreenState<Record<string, never>> {
             <Text style={styles.forgot}>Forgot Your Password?</Text>
           </Link>
           <View style={{ height: 15 }} />
-          <View style={styles.registerRow}>
-            <Link onPress={() => this.onRegister()}>
-              <Text style={styles.noAccount}>{"You Don't have an account?"}</Text>
-            </Link>
-            <View style={{ width: 5 }} />
-            <Link onPress={() => this.onRegister()}>
-              <Text style={styles.register}>Register</Text>
-            </Link>
-          </View>
+          <OtherFormRow
+            question="You Don't have an account?"
+            action="Register"
+            actionColor={SOFT_WHITE}
+            onPress={() => this.onRegister()}
+          />
         </View>
       </View>
     );
@@ -335,8 +308,7 @@ export class _LoginState extends ScreenState<Record<string, never>> {
 
 /** The sign-in screen. */
 export function Login(): React.ReactElement {
-  const state = useScreenState(() => new _LoginState(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new _LoginState(), {});
   return (
     <SignInPage overlay={state.loading ? state.customWidget().loadingIndicator() : null}>{state.loginUi()}</SignInPage>
   );
@@ -344,22 +316,7 @@ export function Login(): React.ReactElement {
 
 const styles = StyleSheet.create({
   form: { alignItems: 'center' },
-  logoBox: { width: 180, padding: 5, alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 24, ...font('TitilliumWebBold'), textAlign: 'center' },
-  titleBar: { width: 90, height: 2, marginTop: 5, backgroundColor: ACCENT },
   fields: { alignSelf: 'stretch', paddingHorizontal: 40 },
   eye: { padding: 8 },
-  signInButton: {
-    alignSelf: 'stretch',
-    height: 45,
-    backgroundColor: ACCENT,
-    borderRadius: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  signInText: { color: '#000000', fontSize: 20, ...font('TitilliumWebBold') },
-  forgot: { color: FIELD_TEXT, fontSize: 16, ...font('TitilliumWeb'), textAlign: 'center' },
-  registerRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  noAccount: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb') },
-  register: { color: FIELD_TEXT, fontSize: 16, ...font('TitilliumWebBold') },
+  forgot: { color: SOFT_WHITE, fontSize: 16, ...font('TitilliumWeb'), textAlign: 'center' },
 });

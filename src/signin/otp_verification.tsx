@@ -1,26 +1,20 @@
 import React, { createRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
-import Logo from '../../assets/logo.svg';
-import {
-  ACCENT,
-  CustomWidget,
-  LoadingOverlay,
-  SignInPage,
-  UnderlinedField,
-  useWidgetContext,
-  type WidgetContext,
-} from '../ui/custom_widget';
-import { font } from '../ui/fonts';
+import { LoadingOverlay, SignInPage, type WidgetContext } from '../ui/custom_widget';
+import { UnderlinedField } from '../ui/underlined_field';
+import { SignInButton, SignInHeader } from '../ui/sign_in_form';
 import { Link } from '../ui/link';
 import { log } from '../platform/log';
 import { pop, preload, push } from '../platform/navigation';
 import { DialogFrame, DialogTitle, showDialog, showToast } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import { font } from '../ui/fonts';
+import { ACCENT, PLAIN_DIALOG, SYSTEM_BLUE, WHITE } from '../ui/colors';
 
 /** A stored number that is no whole decimal number, such as the text "null". */
 export class FormatException extends Error {
@@ -35,7 +29,7 @@ function parseWholeNumber(text: string | null): number {
   return Number.parseInt(text, 10);
 }
 
-export class OtpState extends ScreenState<Record<string, never>> {
+export class OtpState extends FeedbackState<Record<string, never>> {
   readonly api = new RestDataSource();
   autovalidate = false;
   loading = false;
@@ -49,7 +43,6 @@ export class OtpState extends ScreenState<Record<string, never>> {
   kycStatus: string | null = null;
   userId: string | null = null;
   email: string | null = null;
-  context: WidgetContext | undefined;
   /** Settles once the stored sign-in values are copied in. */
   settings: Promise<void> = Promise.resolve();
   /** The code check and the resend: neither starts while one of them runs. */
@@ -73,12 +66,6 @@ export class OtpState extends ScreenState<Record<string, never>> {
     } catch (e) {
       log(errorText(e));
     }
-  }
-
-  private customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
   }
 
   private validate(): boolean {
@@ -210,34 +197,28 @@ export class OtpState extends ScreenState<Record<string, never>> {
   }
 
   customTextStyle(): TextStyle {
-    return { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWeb') };
+    return { color: WHITE, fontSize: 15, ...font('TitilliumWeb') };
   }
 
   continueButton(): React.ReactElement {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ busy: this.requests.busy }}
-        style={styles.continueButton}
+      <SignInButton
+        caption="Continue"
+        busy={this.requests.busy}
+        width={300}
+        height={45}
+        radius={2}
+        fontSize={18}
+        raised
         onPress={() => this.onContinue()}
-      >
-        <Text style={styles.continueText}>{'Continue'.toUpperCase()}</Text>
-      </Pressable>
+      />
     );
   }
 
   otpUI(): React.ReactElement {
     return (
       <View style={styles.form}>
-        <View style={{ height: 60 }} />
-        <View style={styles.logoBox}>
-          <Logo width={100} height={100} />
-        </View>
-        <View style={{ height: 10 }} />
-        <Text role="heading" style={styles.title}>
-          {'Otp Verification'.toUpperCase()}
-        </Text>
-        <View style={styles.titleRule} />
+        <SignInHeader title="Otp Verification" titleSize={22} rule={{ width: 100, height: 3 }} />
         <View style={styles.body}>
           <View style={{ height: 20 }} />
           <Text style={styles.hint}>
@@ -276,8 +257,7 @@ export class OtpState extends ScreenState<Record<string, never>> {
 
 /** The e-mail code screen that confirms each sign-in. */
 export function OtpPage(): React.ReactElement {
-  const state = useScreenState(() => new OtpState(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new OtpState(), {});
   return (
     <SignInPage overlay={state.loading ? state.loadingIndicator() : null}>{state.otpUI()}</SignInPage>
   );
@@ -285,30 +265,16 @@ export function OtpPage(): React.ReactElement {
 
 const styles = StyleSheet.create({
   form: { alignItems: 'center' },
-  logoBox: { width: 180, alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 22, ...font('TitilliumWebBold'), textAlign: 'center' },
-  titleRule: { width: 100, height: 3, marginTop: 5, backgroundColor: ACCENT },
   body: { alignSelf: 'stretch', paddingHorizontal: 40, alignItems: 'center' },
-  hint: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWeb'), textAlign: 'center' },
-  continueButton: {
-    width: 300,
-    maxWidth: '100%',
-    height: 45,
-    backgroundColor: ACCENT,
-    borderRadius: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 2,
-  },
-  continueText: { color: '#000000', fontSize: 18, ...font('TitilliumWebBold') },
+  hint: { color: WHITE, fontSize: 14, ...font('TitilliumWeb'), textAlign: 'center' },
   resend: { alignItems: 'center' },
   resendText: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb'), textAlign: 'center' },
   resendRule: { width: 200, height: 2, marginTop: 2, backgroundColor: ACCENT },
-  cancel: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  cancel: { color: WHITE, fontSize: 16, textAlign: 'center' },
   plainDialog: { paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8 },
-  plainTitle: { color: '#000000DE', fontSize: 20, fontWeight: '500', marginBottom: 16 },
-  plainContent: { color: '#0000008A', fontSize: 16, marginBottom: 16 },
+  plainTitle: { color: PLAIN_DIALOG.title, fontSize: 20, fontWeight: '500', marginBottom: 16 },
+  plainContent: { color: PLAIN_DIALOG.content, fontSize: 16, marginBottom: 16 },
   plainActions: { flexDirection: 'row', justifyContent: 'flex-end' },
   plainButton: { paddingHorizontal: 8, paddingVertical: 8, minWidth: 64, alignItems: 'center' },
-  plainButtonText: { color: '#2196F3', fontSize: 14, fontWeight: '500' },
+  plainButtonText: { color: SYSTEM_BLUE, fontSize: 14, fontWeight: '500' },
 });

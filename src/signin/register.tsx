@@ -1,27 +1,25 @@
 import React, { createRef } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import Logo from '../../assets/logo.svg';
+import { AlertDialogContent, SignInPage } from '../ui/custom_widget';
+import { UnderlinedField } from '../ui/underlined_field';
 import {
-  ACCENT,
-  AlertDialogContent,
-  CustomWidget,
-  SignInPage,
-  UnderlinedField,
-  useWidgetContext,
-  type WidgetContext,
-} from '../ui/custom_widget';
-import { confirmationMessage, emailMessage, lettersOnly, nameMessage, passwordMessage } from './field_messages';
-import { EyeButton, withoutBlanks } from '../ui/sign_in_form';
-import { font } from '../ui/fonts';
-import { Link } from '../ui/link';
+  confirmationMessage,
+  emailMessage,
+  lettersOnly,
+  nameMessage,
+  passwordMessage,
+} from './field_messages';
+import { EyeButton, OtherFormRow, SignInButton, SignInHeader, withoutBlanks } from '../ui/sign_in_form';
 import { log } from '../platform/log';
 import { pop, push } from '../platform/navigation';
 import { showDialog } from '../platform/overlay';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import { font } from '../ui/fonts';
+import { NOTE, WHITE } from '../ui/colors';
 
 /** The operating system's name as the exchange knows it. */
 export function mobileTypeOf(os: string): string {
@@ -32,7 +30,7 @@ export function mobileTypeOf(os: string): string {
 
 type Field = 'name' | 'email' | 'password' | 'confirmation';
 
-export class RegisterState extends ScreenState<Record<string, never>> {
+export class RegisterState extends FeedbackState<Record<string, never>> {
   readonly api = new RestDataSource();
   autovalidate = false;
   loading = false;
@@ -51,7 +49,6 @@ export class RegisterState extends ScreenState<Record<string, never>> {
   password: string | null = null;
   confirmation: string | null = null;
   mobileType: string | null = null;
-  context: WidgetContext | undefined;
   /** The registration request: REGISTER does nothing while it runs. */
   readonly requests = this.guardedAction();
 
@@ -65,12 +62,6 @@ export class RegisterState extends ScreenState<Record<string, never>> {
 
   platformCheck(): void {
     this.mobileType = mobileTypeOf(Platform.OS);
-  }
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
   }
 
   /** Runs the four checks in field order, each passing field storing its value; true when all pass. */
@@ -158,27 +149,13 @@ export class RegisterState extends ScreenState<Record<string, never>> {
   }
 
   registerButton(): React.ReactElement {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ busy: this.requests.busy }}
-        style={styles.registerButton}
-        onPress={() => this.onRegister()}
-      >
-        <Text style={styles.registerText}>{'Register'.toUpperCase()}</Text>
-      </Pressable>
-    );
+    return <SignInButton caption="Register" busy={this.requests.busy} height={50} fontSize={18} onPress={() => this.onRegister()} />;
   }
 
   registerUi(): React.ReactElement {
     return (
       <View style={styles.form}>
-        <View style={{ height: 40 }} />
-        <Logo width={200} height={200} />
-        <Text role="heading" style={styles.title}>
-          {'Create Your account'.toUpperCase()}
-        </Text>
-        <View style={styles.rule} />
+        <SignInHeader title="Create Your account" top={40} logoSize={200} gap={0} rule={{ width: 200, below: 10 }} />
         <View style={styles.block}>
           <UnderlinedField
             testID="register-name"
@@ -249,15 +226,7 @@ export class RegisterState extends ScreenState<Record<string, never>> {
           <View style={{ height: 25 }} />
           {this.registerButton()}
           <View style={{ height: 20 }} />
-          <View style={styles.signInRow}>
-            <Link onPress={() => pop(true)}>
-              <Text style={styles.registered}>Already Registered ?</Text>
-            </Link>
-            <View style={{ width: 5 }} />
-            <Link onPress={() => pop(true)}>
-              <Text style={styles.signIn}>Sign in</Text>
-            </Link>
-          </View>
+          <OtherFormRow question="Already Registered ?" action="Sign in" actionColor={WHITE} onPress={() => pop(true)} />
           <View style={{ height: 30 }} />
         </View>
       </View>
@@ -267,8 +236,7 @@ export class RegisterState extends ScreenState<Record<string, never>> {
 
 /** The sign-up screen. */
 export function RegisterPage(): React.ReactElement {
-  const state = useScreenState(() => new RegisterState(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new RegisterState(), {});
   return (
     <SignInPage overlay={state.loading ? state.customWidget().loadingIndicator() : null}>{state.registerUi()}</SignInPage>
   );
@@ -276,21 +244,8 @@ export function RegisterPage(): React.ReactElement {
 
 const styles = StyleSheet.create({
   form: { alignItems: 'center' },
-  title: { color: '#FFFFFF', fontSize: 24, ...font('TitilliumWebBold'), textAlign: 'center' },
-  rule: { width: 200, height: 2, marginTop: 5, marginBottom: 10, backgroundColor: ACCENT },
   block: { alignSelf: 'stretch', paddingHorizontal: 40 },
-  fieldText: { color: '#FFFFFF', fontSize: 15 },
-  noteTitle: { color: '#FF5252', fontSize: 12, ...font('TitilliumWeb', 700), textAlign: 'left' },
-  note: { color: '#FFFFFF', fontSize: 12, ...font('TitilliumWeb', 400), textAlign: 'left' },
-  registerButton: {
-    alignSelf: 'stretch',
-    height: 50,
-    backgroundColor: ACCENT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  registerText: { color: '#000000', fontSize: 18, ...font('TitilliumWeb-Bold') },
-  signInRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
-  registered: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb') },
-  signIn: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold') },
+  fieldText: { color: WHITE, fontSize: 15 },
+  noteTitle: { color: NOTE.register, fontSize: 12, ...font('TitilliumWeb', 700), textAlign: 'left' },
+  note: { color: WHITE, fontSize: 12, ...font('TitilliumWeb', 400), textAlign: 'left' },
 });

@@ -4,26 +4,21 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import Svg, { Path } from '../platform/svg';
-import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
 import { FormTextInput } from '../ui/form_field';
 import { pictureAccess } from '../ui/picture_access';
 import type { ChatList } from '../api/model/chat_data';
 import { pictureSource } from '../platform/web_url';
 import { log } from '../platform/log';
-import { pop } from '../platform/navigation';
 import { getPrefs } from '../platform/prefs';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText, NoSuccessFlagError } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { PAGE_COLOR } from '../ui/colors';
-import { BAR_COLOR, BackArrow } from '../ui/screen_bar';
-import { FitText } from '../ui/fit_text';
+import { ScreenBar } from '../ui/screen_bar';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import { ACCENT, BLACK, CARD_COLOR, EDGE, PAGE_COLOR, WHITE, whiteAt } from '../ui/colors';
 
 const DEFAULT_PICTURE = require('../../assets/user.png') as number;
-const BUBBLE_COLOR = '#0D2A2C';
-const INPUT_BAR_COLOR = '#0D2A2C';
 const FAILURE_WAIT_MS = 2000;
 
 export type ChatScreenProps = {
@@ -50,7 +45,7 @@ function avatarSource(url: string | null): { uri: string } | number {
   return pictureSource(url) ?? DEFAULT_PICTURE;
 }
 
-export class _ChatScreenState extends ScreenState<ChatScreenProps> {
+export class _ChatScreenState extends FeedbackState<ChatScreenProps> {
   readonly api = new RestDataSource();
   /** Set from the start: the load begins with the page, and its first frame shows the overlay. */
   loading = true;
@@ -59,7 +54,6 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
   userName: string | null = null;
   /** The input field's text. */
   input = '';
-  context: WidgetContext | undefined;
   /** The send, until its reply (or its failure's wait) is handled: a second tap sends nothing. */
   readonly sending = this.guardedAction();
   /** Only the newest load may fill the list. */
@@ -76,12 +70,6 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
   initState(): void {
     this.getParticularTicketList();
     this.getUserDetails();
-  }
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
   }
 
   getParticularTicketList(): void {
@@ -219,7 +207,7 @@ export class _ChatScreenState extends ScreenState<ChatScreenProps> {
             value={this.input}
             onChangeText={(text) => this.onInputChanged(text)}
             placeholder="Type a message here"
-            placeholderTextColor="rgba(255,255,255,0.5)"
+            placeholderTextColor={whiteAt(0.5)}
             numberOfLines={1}
           />
           <Pressable
@@ -246,11 +234,10 @@ function Avatar(props: { source: { uri: string } | number }): React.ReactElement
   );
 }
 
-
 function SendIcon(): React.ReactElement {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M2 21 23 12 2 3v7l15 2-15 2z" fill="#000000" />
+      <Path d="M2 21 23 12 2 3v7l15 2-15 2z" fill={BLACK} />
     </Svg>
   );
 }
@@ -258,21 +245,11 @@ function SendIcon(): React.ReactElement {
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 /** The conversation of one support ticket, and a field to add to it. */
 export function ChatScreen(props: ChatScreenProps): React.ReactElement {
-  const state = useScreenState(() => new _ChatScreenState(props), props);
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new _ChatScreenState(props), props);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          <Pressable role="button" accessibilityLabel="Back" testID="chat-back" style={styles.back} onPress={() => pop(true)}>
-            <BackArrow />
-          </Pressable>
-          <FitText role="heading" style={styles.title}>
-            Chat
-          </FitText>
-        </View>
-      </View>
+      <ScreenBar title="Chat" testID="chat" height={56} titleAtStart />
       {state.chatListUi()}
     </View>
   );
@@ -280,18 +257,6 @@ export function ChatScreen(props: ChatScreenProps): React.ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOR },
-  appBar: {
-    backgroundColor: BAR_COLOR,
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-    zIndex: 1,
-  },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, padding: 8, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebSemiBold') },
   // The overlay is screen-sized; clipping keeps the title bar above it usable.
   body: { flex: 1, overflow: 'hidden' },
   // Room under the last row for the input bar that lies over the list.
@@ -302,13 +267,13 @@ const styles = StyleSheet.create({
   headerText: { marginHorizontal: 8, flexShrink: 1 },
   userHeaderText: { alignItems: 'flex-end' },
   name: { color: ACCENT, fontSize: 14, ...font('TitilliumWebSemiBold') },
-  date: { color: 'rgba(255,255,255,0.6)', fontSize: 12, ...font('TitilliumWeb') },
+  date: { color: whiteAt(0.6), fontSize: 12, ...font('TitilliumWeb') },
   right: { textAlign: 'right' },
-  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: '#1E4C53' },
-  bubble: { backgroundColor: BUBBLE_COLOR, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: EDGE },
+  bubble: { backgroundColor: CARD_COLOR, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
   operatorBubble: { alignSelf: 'flex-start', maxWidth: '100%' },
   userBubble: { alignSelf: 'flex-end', marginLeft: 50 },
-  bubbleText: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWeb') },
+  bubbleText: { color: WHITE, fontSize: 14, ...font('TitilliumWeb') },
   inputBar: {
     position: 'absolute',
     left: 0,
@@ -316,10 +281,10 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: INPUT_BAR_COLOR,
+    backgroundColor: CARD_COLOR,
     paddingLeft: 12,
   },
-  input: { flex: 1, minWidth: 0, height: 45, color: '#FFFFFF', fontSize: 15, ...font('TitilliumWeb') },
+  input: { flex: 1, minWidth: 0, height: 45, color: WHITE, fontSize: 15, ...font('TitilliumWeb') },
   send: { width: 45, height: 45, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
 });

@@ -1,22 +1,28 @@
 import React, { createRef, useEffect, useReducer } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import Svg, { Circle, Path } from '../platform/svg';
-import { ACCENT, CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
 import { FormTextInput } from '../ui/form_field';
 import type { SupportResult } from '../api/model/support_list_data';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
 import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText, NoSuccessFlagError } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import { ACCENT, BLACK, CARD_COLOR, MUTED, ON_ACCENT, PAGE_COLOR, SOFT_WHITE, WHITE } from '../ui/colors';
 
-const PANEL_COLOR = '#0D2A2C';
-const FIELD_BORDER = '#4A8069';
 
 /** The date and the time of a ticket, from the fixed text form of its `created_at`. */
 export function ticketDateTime(ticket: SupportResult): { date: string; time: string } {
@@ -25,7 +31,7 @@ export function ticketDateTime(ticket: SupportResult): { date: string; time: str
   return blank < 0 ? { date: text, time: '' } : { date: text.slice(0, blank), time: text.slice(blank + 1) };
 }
 
-export class _SupportScreenState extends ScreenState<object> {
+export class _SupportScreenState extends FeedbackState<object> {
   readonly api = new RestDataSource();
   /** Set from the start: the load begins with the page, and its first frame shows the overlay. */
   loading = true;
@@ -39,7 +45,6 @@ export class _SupportScreenState extends ScreenState<object> {
   subjectFocus = createRef<TextInput>();
   messageFocus = createRef<TextInput>();
   readonly scrollController = createRef<FlatList<SupportResult>>();
-  context: WidgetContext | undefined;
   /** Redraws the open dialog, which the app's overlay draws rather than this page. */
   dialogRedraw: (() => void) | null = null;
   /** A new ticket being sent: a further submit sends nothing, and the dialog shows it running. */
@@ -60,12 +65,6 @@ export class _SupportScreenState extends ScreenState<object> {
   setState(fn?: () => void): void {
     super.setState(fn);
     if (this.mounted) this.dialogRedraw?.();
-  }
-
-  customWidget(context?: WidgetContext): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = context ?? this.context;
-    return cw;
   }
 
   getSupportList(): void {
@@ -270,7 +269,7 @@ function CloseIcon(): React.ReactElement {
   return (
     <Svg width={28} height={28} viewBox="0 0 28 28">
       <Circle cx={14} cy={14} r={13} fill={ACCENT} />
-      <Path d="M9 9 19 19 M19 9 9 19" stroke="#033335" strokeWidth={2.4} strokeLinecap="round" />
+      <Path d="M9 9 19 19 M19 9 9 19" stroke={ON_ACCENT} strokeWidth={2.4} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -286,7 +285,7 @@ function TicketDialog(props: { state: _SupportScreenState; close: (result?: bool
     };
   }, [state]);
   return (
-    <DialogFrame radius={12} backgroundColor={PANEL_COLOR}>
+    <DialogFrame radius={12} backgroundColor={CARD_COLOR}>
       <View style={styles.dialog} testID="ticket-dialog">
         <DialogTitle style={styles.dialogTitle}>CREATE  TICKET</DialogTitle>
         <Text style={styles.fieldLabel}>{'Subject'.toUpperCase()}</Text>
@@ -324,7 +323,7 @@ function TicketDialog(props: { state: _SupportScreenState; close: (result?: bool
           onPress={() => state.onSubmitPressed(close)}
         >
           {state.creating.busy ? (
-            <ActivityIndicator testID="ticket-sending" size="small" color="#000000" style={styles.sending} />
+            <ActivityIndicator testID="ticket-sending" size="small" color={BLACK} style={styles.sending} />
           ) : null}
           <Text style={styles.submitText}>{'Submit'.toUpperCase()}</Text>
         </Pressable>
@@ -344,8 +343,7 @@ function TicketDialog(props: { state: _SupportScreenState; close: (result?: bool
 
 /** The support page: the user's tickets, each opening its chat, and the creation of new ones. */
 export function SupportScreen(): React.ReactElement {
-  const state = useScreenState(() => new _SupportScreenState(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new _SupportScreenState(), {});
   return <View style={styles.page}>{state.loading ? state.customWidget().loadingIndicator() : state.SupportList()}</View>;
 }
 
@@ -362,13 +360,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  createText: { color: '#033335', fontSize: 16, ...font('TitilliumWebBold') },
+  createText: { color: ON_ACCENT, fontSize: 16, ...font('TitilliumWebBold') },
   pressed: { opacity: 0.8 },
   card: { backgroundColor: CARD_COLOR, borderRadius: 8, padding: 14, marginBottom: 14 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   when: { flexShrink: 1 },
-  date: { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWebBold', 700) },
-  time: { color: 'rgba(255,255,255,0.7)', fontSize: 13, ...font('TitilliumWeb') },
+  date: { color: WHITE, fontSize: 15, ...font('TitilliumWebBold', 700) },
+  time: { color: SOFT_WHITE, fontSize: 13, ...font('TitilliumWeb') },
   viewButton: {
     paddingHorizontal: 18,
     height: 34,
@@ -378,19 +376,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 12,
   },
-  viewText: { color: '#033335', fontSize: 14, ...font('TitilliumWebBold') },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#4A8069', marginVertical: 10 },
+  viewText: { color: ON_ACCENT, fontSize: 14, ...font('TitilliumWebBold') },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: MUTED, marginVertical: 10 },
   cardLabel: { color: ACCENT, fontSize: 13, ...font('TitilliumWebSemiBold') },
   gap: { marginTop: 8 },
-  cardText: { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWeb'), marginTop: 2 },
+  cardText: { color: WHITE, fontSize: 14, ...font('TitilliumWeb'), marginTop: 2 },
   dialog: { padding: 20, paddingTop: 24 },
-  dialogTitle: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold'), textAlign: 'center', marginBottom: 12 },
+  dialogTitle: { color: WHITE, fontSize: 18, ...font('TitilliumWebBold'), textAlign: 'center', marginBottom: 12 },
   fieldLabel: { color: ACCENT, fontSize: 13, ...font('TitilliumWebSemiBold'), marginTop: 10, marginBottom: 6 },
   field: {
     borderWidth: 1,
-    borderColor: FIELD_BORDER,
+    borderColor: MUTED,
     borderRadius: 5,
-    color: '#FFFFFF',
+    color: WHITE,
     fontSize: 15,
     ...font('TitilliumWeb'),
     paddingHorizontal: 10,
@@ -410,6 +408,6 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   sending: { marginRight: 8 },
-  submitText: { color: '#033335', fontSize: 16, ...font('TitilliumWebBold') },
+  submitText: { color: ON_ACCENT, fontSize: 16, ...font('TitilliumWebBold') },
   close: { position: 'absolute', top: 6, right: 6 },
 });

@@ -1,17 +1,21 @@
 // The instant buy page, and the two-tab page that it shares with the sell page.
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { font } from '../ui/fonts';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { EuroBuyScreen } from './euro_buy_screen';
-import { BAR_COLOR } from '../ui/screen_bar';
-import { PAGE_COLOR } from '../ui/colors';
 import { UsdBuyScreen } from './usd_buy_screen';
+import { ACCENT, BAR_COLOR, MUTED, PAGE_COLOR, PAIR_LIST } from '../ui/colors';
 
-const SELECTED = '#68DB5C';
-const INDICATOR = '#37D372';
-const UNSELECTED = '#4A8069';
 /** A horizontal drag at least this long changes the tab. */
 const SWIPE = 50;
 
@@ -89,8 +93,8 @@ export class TradeTabsState extends ScreenState<object> {
               style={styles.tab}
               onPress={() => this.tabController.animateTo(i)}
             >
-              <Text style={[styles.tabLabel, { color: i === shown ? SELECTED : UNSELECTED }]}>{tab.label}</Text>
-              <View style={[styles.indicator, i === shown && { backgroundColor: INDICATOR }]} />
+              <Text style={[styles.tabLabel, { color: i === shown ? ACCENT : MUTED }]}>{tab.label}</Text>
+              <View style={[styles.indicator, i === shown && { backgroundColor: PAIR_LIST.buy }]} />
             </Pressable>
           ))}
         </View>

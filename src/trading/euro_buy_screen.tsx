@@ -1,10 +1,11 @@
 import React from 'react';
 
-import { BUY_GREEN, PairList, PairListState } from './usd_buy_screen';
+import { PairList, PairListState } from './usd_buy_screen';
+import { PAIR_LIST } from '../ui/colors';
 
 export class _EuroBuyScreenState extends PairListState {
   constructor() {
-    super({ currency: 'EUR', type: 'buy', label: 'Buy', buttonColor: BUY_GREEN, labelColor: '#441616' });
+    super({ currency: 'EUR', type: 'buy', label: 'Buy', buttonColor: PAIR_LIST.buy, labelColor: PAIR_LIST.euroBuyLabel });
   }
 }
 

@@ -1,20 +1,19 @@
 // The instant-trade history: the user's trades of one pair in one direction, optionally within a
 // date range, 10 more at a time.
 import React, { createRef } from 'react';
-import { FlatList, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { useWidgetContext } from '../ui/custom_widget';
-import { LoadMore, PAGE_ROWS, PageRetry, endsList } from '../ui/loadmore_widget';
+import { PAGE_ROWS, endsList } from '../ui/loadmore_widget';
+import { HistoryPaging, PagedHistoryList } from '../ui/paged_history';
 import type { InstantDetail, InstantHistory } from '../api/model/instant_history_data';
 import type { PairList } from '../api/model/trade_pair_data';
 import { log } from '../platform/log';
-import { useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import {
   Chooser,
-  DateBox,
+  DateRangeColumns,
   DateFilterState,
   FilterColumn,
   LabelValue,
@@ -25,6 +24,7 @@ import {
   raised,
   splitAtBlank,
 } from '../ui/history_filters';
+import { useFeedbackState } from '../ui/feedback_state';
 
 export class _InstantHistoryScreenState extends DateFilterState<object> {
   readonly api = new RestDataSource();
@@ -37,15 +37,18 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
   selectedPairId = '';
   pairs: PairList[] = [];
   tradeList: InstantDetail[] = [];
-  finished = true;
   limit = String(PAGE_ROWS);
   readonly scrollController = createRef<ScrollView>();
   /** Counts the history requests; only the reply to the last one is applied. */
   private requests = 0;
   /** Changes with each first load or search, so the list and its footer start afresh. */
   listKey = 0;
-  /** The limit of a request that failed, which the next load asks for again. */
-  private readonly retry = new PageRetry<string>();
+  /** Pages by limit: a failed request's limit is asked again; the next page raises the limit. */
+  readonly paging = new HistoryPaging<string>(
+    this,
+    (limit) => this.getTradeHistory(limit),
+    () => (this.limit = raised(this.limit, PAGE_ROWS)),
+  );
 
   initState(): void {
     this.setState(() => {
@@ -105,7 +108,7 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
       (e: unknown) => {
         if (!latest()) return;
         log(errorText(e));
-        this.retry.failed(limit);
+        this.paging.failed(limit);
         this.setState(() => {
           this.loading = false;
         });
@@ -118,31 +121,15 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
       this.loading = false;
       log(String(reply.success));
       if (reply.success === true) {
-        this.retry.reset();
+        this.paging.reset();
         this.tradeList = [...(reply.result?.details ?? [])];
-        this.finished = endsList(this.tradeList.length, parseInt(limit, 10) || PAGE_ROWS);
+        this.paging.finished = endsList(this.tradeList.length, parseInt(limit, 10) || PAGE_ROWS);
       } else {
         // A refusal is not the end of the trades: the trades shown stay, and a tap asks again.
-        this.retry.failed(limit);
+        this.paging.failed(limit);
       }
     });
   }
-
-  _loadMore = async (): Promise<boolean> => {
-    await this.delay(10);
-    if (!this.finished) {
-      const owed = this.retry.take();
-      if (owed !== null) {
-        this.getTradeHistory(owed);
-      } else {
-        this.setState(() => {
-          this.limit = raised(this.limit, PAGE_ROWS);
-        });
-        this.getTradeHistory();
-      }
-    }
-    return this.finished;
-  };
 
   /** The entry chosen; the last pair of that name (any case) gives the id. */
   getTradepairID(entry: string): void {
@@ -166,7 +153,7 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
       this.loading = true;
       this.listKey++;
     });
-    this.retry.reset();
+    this.paging.reset();
     this.getTradeHistory();
   }
 
@@ -193,12 +180,7 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
             </FilterColumn>
           </View>
           <View style={historyStyles.filterRow}>
-            <FilterColumn label="Start Date">
-              <DateBox testID="start-date" date={this.startDate} onPress={() => this.tapStartBox()} />
-            </FilterColumn>
-            <FilterColumn label="End Date">
-              <DateBox testID="end-date" date={this.endDate} onPress={() => this.tapEndBox()} />
-            </FilterColumn>
+            <DateRangeColumns state={this} />
           </View>
           <SearchButton caption="search" wide onPress={() => this.search()} />
         </View>
@@ -211,21 +193,11 @@ export class _InstantHistoryScreenState extends DateFilterState<object> {
     if (this.tradeList.length === 0) return this.customWidget().noRecordsFound();
     return (
       <View style={historyStyles.panel}>
-        <LoadMore
+        <PagedHistoryList
           key={this.listKey}
-          onLoadMore={this._loadMore}
-          isFinish={this.finished}
-          whenEmptyLoad
-          child={
-            <FlatList
-              scrollEnabled={false}
-              data={this.tradeList}
-              // Laid out whole inside the page's scroller.
-              initialNumToRender={this.tradeList.length}
-              keyExtractor={(_, i) => String(i)}
-              renderItem={({ item, index }) => <TradeRow trade={item} index={index} />}
-            />
-          }
+          paging={this.paging}
+          rows={this.tradeList}
+          row={(item, index) => <TradeRow trade={item} index={index} />}
         />
       </View>
     );
@@ -249,8 +221,7 @@ function TradeRow(props: { trade: InstantDetail; index: number }): React.ReactEl
 }
 
 export function InstantHistoryScreen(): React.ReactElement {
-  const state = useScreenState(() => new _InstantHistoryScreenState(), {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new _InstantHistoryScreenState(), {});
   return (
     <View style={historyStyles.page} testID="page-InstantHistoryScreen">
       {state.build()}

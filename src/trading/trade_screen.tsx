@@ -2,12 +2,10 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmRow } from '../ui/confirm_row';
-import { CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { CommonData } from '../api/model/common_data';
 import { RequestResult, TradeRequest } from '../api/model/trade_request_data';
 import { log } from '../platform/log';
 import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { fixedDecimals, parseAmount, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
@@ -15,13 +13,12 @@ import { PushedFormFrame } from '../ui/pushed_form_frame';
 import { font } from '../ui/fonts';
 import { subHeading } from '../ui/headings';
 import { FormTextInput } from '../ui/form_field';
-import { CARD_COLOR } from '../ui/colors';
+import { BalanceBand } from '../ui/balance_band';
 import { CoinPicture } from '../ui/coin_picture';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import { ACCENT, CARD_COLOR, EDGE, FIELD, MUTED, NEGATIVE, SOFT_WHITE, WHITE } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
 
-const GREEN = '#68DB5C';
-const RED = '#FF7070';
-const MUTED = '#4A8069';
 
 export type TradeScreenProps = {
   /** The pair's id, sent as "pair_id" with every request. */
@@ -45,7 +42,7 @@ export function convertAmount(input: string, livePrice: string): string {
   return Number.isFinite(coinOne) ? fixedDecimals(coinOne, 8) : '';
 }
 
-export class _TradeScreenState extends ScreenState<TradeScreenProps> {
+export class _TradeScreenState extends FeedbackState<TradeScreenProps> {
   readonly api = new RestDataSource();
   /** Set from the start: the balance load begins with the form, and the first frame shows the overlay. */
   loading = true;
@@ -61,7 +58,6 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
   computedText = '';
   readonly buttonColor: string;
   lastQuote: RequestResult = RequestResult.empty();
-  context: WidgetContext | undefined;
   /** A quote or a confirmation is under way; further taps are dropped. */
   private readonly requests = this.guardedAction();
   private balanceQuery = 0;
@@ -70,7 +66,7 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
 
   constructor(readonly props: TradeScreenProps) {
     super();
-    this.buttonColor = this.isBuy ? GREEN : RED;
+    this.buttonColor = this.isBuy ? ACCENT : NEGATIVE;
   }
 
   get isBuy(): boolean {
@@ -95,12 +91,6 @@ export class _TradeScreenState extends ScreenState<TradeScreenProps> {
     // once its form has gone.
     this.closeDialog?.();
     super.dispose();
-  }
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
   }
 
   private alert(message: string): void {
@@ -326,10 +316,10 @@ function ConfirmationDialog(props: {
           <ConfirmRow label="Coin Two Amount" value={valueText(q.cointwo_amount)} last />
         </ScrollView>
         <View style={styles.confirmButtons}>
-          <Pressable role="button" style={[styles.confirmButton, { backgroundColor: GREEN }]} onPress={props.onConfirm}>
+          <Pressable role="button" style={[styles.confirmButton, { backgroundColor: ACCENT }]} onPress={props.onConfirm}>
             <Text style={styles.confirmButtonText}>{'Confirm'.toUpperCase()}</Text>
           </Pressable>
-          <Pressable role="button" style={[styles.confirmButton, { backgroundColor: RED }]} onPress={props.onCancel}>
+          <Pressable role="button" style={[styles.confirmButton, { backgroundColor: NEGATIVE }]} onPress={props.onCancel}>
             <Text style={styles.confirmButtonText}>{'Cancel'.toUpperCase()}</Text>
           </Pressable>
         </View>
@@ -340,8 +330,7 @@ function ConfirmationDialog(props: {
 
 /** The trade form of one pair: balances, live price, amount conversion, quote and confirmation. */
 export function TradeScreen(props: TradeScreenProps): React.ReactElement {
-  const state = useScreenState(() => new _TradeScreenState(props), props);
-  state.context = useWidgetContext();
+  const state = useFeedbackState(() => new _TradeScreenState(props), props);
   return (
     <PushedFormFrame
       title={state.title}
@@ -351,13 +340,12 @@ export function TradeScreen(props: TradeScreenProps): React.ReactElement {
       loadingView={() => state.customWidget().loadingIndicator()}
       contentStyle={styles.column}
     >
-      <View style={styles.balanceBand}>
-        <Text style={styles.balanceLabel}>{'Balance'.toUpperCase()}</Text>
+      <BalanceBand>
         <View style={styles.balanceLines}>
           <Text style={styles.balanceLine} testID="balance-two">{`${state.coinTwoBalance} ${state.coinTwoSymbol}`}</Text>
           <Text style={styles.balanceLine} testID="balance-one">{`${state.coinOneBalance} ${state.coinOneSymbol}`}</Text>
         </View>
-      </View>
+      </BalanceBand>
       <View style={styles.priceCard}>
         <View style={styles.priceHead}>
           <CoinPicture url={state.coinOneImage} size={40} testID="trade-coin-picture" />
@@ -386,18 +374,8 @@ export function TradeScreen(props: TradeScreenProps): React.ReactElement {
 
 const styles = StyleSheet.create({
   column: { padding: 16 },
-  balanceBand: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: CARD_COLOR,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  balanceLabel: { color: GREEN, fontSize: 16, ...font('TitilliumWebBold') },
   balanceLines: { alignItems: 'flex-end', flexShrink: 1, marginLeft: 12 },
-  balanceLine: { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWeb'), textAlign: 'right' },
+  balanceLine: { color: WHITE, fontSize: 15, ...font('TitilliumWeb'), textAlign: 'right' },
   priceCard: {
     marginTop: 16,
     backgroundColor: CARD_COLOR,
@@ -405,7 +383,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   priceHead: { flexDirection: 'row', alignItems: 'center' },
-  priceTitle: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebSemiBold'), marginLeft: 12 },
+  priceTitle: { color: WHITE, fontSize: 18, ...font('TitilliumWebSemiBold'), marginLeft: 12 },
   priceRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -413,10 +391,10 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#1E4C53',
+    borderTopColor: EDGE,
   },
   priceCurrency: { color: MUTED, fontSize: 16, ...font('TitilliumWebSemiBold') },
-  priceValue: { color: GREEN, fontSize: 22, ...font('TitilliumWebBold') },
+  priceValue: { color: ACCENT, fontSize: 22, ...font('TitilliumWebBold') },
   amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
   field: {
     flex: 1,
@@ -428,20 +406,20 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 10,
   },
-  inputField: { borderColor: GREEN, backgroundColor: CARD_COLOR },
-  computedField: { borderColor: '#1E4C53', backgroundColor: '#082125' },
-  input: { flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 16, ...font('TitilliumWeb'), paddingVertical: 0 },
+  inputField: { borderColor: ACCENT, backgroundColor: CARD_COLOR },
+  computedField: { borderColor: EDGE, backgroundColor: FIELD.disabled },
+  input: { flex: 1, minWidth: 0, color: WHITE, fontSize: 16, ...font('TitilliumWeb'), paddingVertical: 0 },
   affix: { color: MUTED, fontSize: 15, ...font('TitilliumWebSemiBold') },
-  computed: { flex: 1, color: 'rgba(255,255,255,0.7)', fontSize: 16, ...font('TitilliumWeb') },
-  equals: { color: '#FFFFFF', fontSize: 22, marginHorizontal: 8 },
+  computed: { flex: 1, color: SOFT_WHITE, fontSize: 16, ...font('TitilliumWeb') },
+  equals: { color: WHITE, fontSize: 22, marginHorizontal: 8 },
   tradeButton: { marginTop: 28, height: 50, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  tradeButtonText: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold') },
+  tradeButtonText: { color: WHITE, fontSize: 18, ...font('TitilliumWebBold') },
   // Rows too tall for the dialog's height scroll; the buttons stay in reach.
   confirmBox: { padding: 20, flexShrink: 1 },
-  confirmTitle: { color: '#FFFFFF', fontSize: 18, ...font('TitilliumWebBold'), textAlign: 'center', marginBottom: 12 },
+  confirmTitle: { color: WHITE, fontSize: 18, ...font('TitilliumWebBold'), textAlign: 'center', marginBottom: 12 },
   confirmRows: { flexGrow: 0, flexShrink: 1 },
   confirmButtons: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
   confirmButton: { flex: 1, height: 42, borderRadius: 5, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
-  confirmButtonText: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold') },
+  confirmButtonText: { color: WHITE, fontSize: 16, ...font('TitilliumWebBold') },
 });

@@ -3,17 +3,16 @@
 import React, { createRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomWidget, useWidgetContext, type WidgetContext } from '../ui/custom_widget';
 import { font } from '../ui/fonts';
 import { InstantTradeResult } from '../api/model/instant_trade_data';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
-import { ScreenState, useScreenState } from '../state/screen_state';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { CARD_COLOR, PAGE_COLOR } from '../ui/colors';
 import { CoinPicture } from '../ui/coin_picture';
+import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
+import { CARD_COLOR, PAGE_COLOR, PAIR_LIST, WHITE } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
 
 export interface PairListKind {
@@ -27,17 +26,14 @@ export interface PairListKind {
   labelColor: string;
 }
 
-export const BUY_GREEN = '#37D372';
-export const SELL_RED = '#FF6060';
 
 /** The state of one pair list: loads its pairs once, when the list is made. */
-export class PairListState extends ScreenState<object> {
+export class PairListState extends FeedbackState<object> {
   /** Set from the start: the load begins with the list, and its first frame shows the overlay. */
   loading = true;
   readonly api = new RestDataSource();
   list: InstantTradeResult[] = [];
   readonly scrollController = createRef<FlatList<InstantTradeResult>>();
-  context: WidgetContext | undefined;
 
   constructor(readonly kind: PairListKind) {
     super();
@@ -45,12 +41,6 @@ export class PairListState extends ScreenState<object> {
 
   initState(): void {
     this.getTadeList();
-  }
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
   }
 
   getTadeList(): void {
@@ -136,8 +126,7 @@ function PairRow(props: { pair: InstantTradeResult; kind: PairListKind; onTrade:
 
 /** The view of one pair list over the state `make` gives. */
 export function PairList(props: { make: () => PairListState }): React.ReactElement {
-  const state = useScreenState(props.make, {});
-  state.context = useWidgetContext();
+  const state = useFeedbackState(props.make, {});
   return (
     <View style={styles.page} testID={`pair-list-${state.kind.currency}`}>
       {state.listScreen()}
@@ -147,7 +136,7 @@ export function PairList(props: { make: () => PairListState }): React.ReactEleme
 
 export class _UsdBuyScreenState extends PairListState {
   constructor() {
-    super({ currency: 'USD', type: 'buy', label: 'Buy', buttonColor: BUY_GREEN, labelColor: '#FFFFFF' });
+    super({ currency: 'USD', type: 'buy', label: 'Buy', buttonColor: PAIR_LIST.buy, labelColor: WHITE });
   }
 }
 
@@ -172,8 +161,8 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, minWidth: 0, justifyContent: 'center' },
   coinCell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-  coin: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebSemiBold'), marginLeft: 8, flexShrink: 1 },
-  price: { color: '#FFFFFF', fontSize: 15, ...font('TitilliumWeb'), textAlign: 'center' },
+  coin: { color: WHITE, fontSize: 16, ...font('TitilliumWebSemiBold'), marginLeft: 8, flexShrink: 1 },
+  price: { color: WHITE, fontSize: 15, ...font('TitilliumWeb'), textAlign: 'center' },
   buttonCell: { alignItems: 'flex-end' },
   button: { minWidth: 80, height: 36, paddingHorizontal: 12, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },

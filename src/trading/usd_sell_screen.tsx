@@ -1,10 +1,11 @@
 import React from 'react';
 
-import { PairList, PairListState, SELL_RED } from './usd_buy_screen';
+import { PairList, PairListState } from './usd_buy_screen';
+import { PAIR_LIST, WHITE } from '../ui/colors';
 
 export class _UsdSellScreenState extends PairListState {
   constructor() {
-    super({ currency: 'USD', type: 'sell', label: 'sell', buttonColor: SELL_RED, labelColor: '#FFFFFF' });
+    super({ currency: 'USD', type: 'sell', label: 'sell', buttonColor: PAIR_LIST.sell, labelColor: WHITE });
   }
 }
 

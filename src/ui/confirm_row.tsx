@@ -4,8 +4,8 @@ import React from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { font } from './fonts';
+import { MUTED, SOFT_WHITE, WHITE } from './colors';
 
-const DIVIDER = '#4A8069';
 
 /** Lets an address break between any two characters; words of other values move whole where they can. */
 const BREAK_ANYWHERE: TextStyle | undefined =
@@ -36,7 +36,7 @@ export function ConfirmRow(props: {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: DIVIDER },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: MUTED },
   // The label gets at most a little less than half the row; the value takes the rest and may
   // shrink below its longest word (the browser would otherwise keep that word's width and clip it).
   label: { flexShrink: 1, maxWidth: '45%' },
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
 });
 
 /** The text styles of a row's label and value. */
-export const confirmLabelStyle: TextStyle = { color: 'rgba(255,255,255,0.7)', fontSize: 14, ...font('TitilliumWeb') };
-export const confirmValueStyle: TextStyle = { color: '#FFFFFF', fontSize: 14, ...font('TitilliumWebSemiBold') };
+export const confirmLabelStyle: TextStyle = { color: SOFT_WHITE, fontSize: 14, ...font('TitilliumWeb') };
+export const confirmValueStyle: TextStyle = { color: WHITE, fontSize: 14, ...font('TitilliumWebSemiBold') };

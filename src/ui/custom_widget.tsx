@@ -2,39 +2,24 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useId } from 'react';
 import {
   Dimensions,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
   type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from '../platform/svg';
-import { font } from './fonts';
 import { Inert } from '../platform/inert';
 import { log } from '../platform/log';
 import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
-import { fieldHints, type FieldKind } from './field_hints';
-import { FieldMessage, useFormField } from './form_field';
 import { SpinKitRing } from './ring';
-import { ACCENT } from './colors';
+import { font } from './fonts';
+import { ACCENT, GRADIENT, ON_ACCENT, PRESSED, WHITE } from './colors';
 
-export { ACCENT };
-export const FIELD_TEXT = 'rgba(255,255,255,0.7)';
-export const FIELD_HINT = '#174B52';
-const UNDERLINE_REST = '#041D22';
-const UNDERLINE_ACTIVE = 'rgba(255,255,255,0.7)';
-const ERROR = '#D32F2F';
-const DIALOG_TOP_RIGHT = '#033335';
-const DIALOG_BOTTOM_LEFT = '#1A2A38';
 
 /** What the shared views measure: the calling screen's size. */
 export type WidgetContext = { width: number; height: number };
@@ -96,7 +81,7 @@ export function AlertDialogContent(props: {
   return (
     <DialogFrame radius={15} backgroundColor="transparent">
       <LinearGradient
-        colors={[DIALOG_TOP_RIGHT, DIALOG_BOTTOM_LEFT]}
+        colors={[GRADIENT.from, GRADIENT.to]}
         start={{ x: 1, y: 0 }}
         end={{ x: 0, y: 1 }}
         style={[styles.dialogBox, { height: props.screenHeight * 0.3 }]}
@@ -169,8 +154,8 @@ export function SignInBackground(props: { children: React.ReactNode }): React.Re
       <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
         <Defs>
           <SvgLinearGradient id={id} gradientUnits="userSpaceOnUse" x1={0} y1={height} x2={width * 1.5} y2={0}>
-            <Stop offset={0} stopColor="#033335" />
-            <Stop offset={1} stopColor="#1A2A38" />
+            <Stop offset={0} stopColor={GRADIENT.from} />
+            <Stop offset={1} stopColor={GRADIENT.to} />
           </SvgLinearGradient>
         </Defs>
         <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
@@ -198,86 +183,19 @@ export function SignInPage(props: { children: React.ReactNode; overlay: React.Re
   );
 }
 
-/** An underlined text field of the sign-in pages, with its message below it. */
-export function UnderlinedField(props: {
-  value: string;
-  onChangeText: (text: string) => void;
-  hint: string;
-  error: string | null;
-  inputRef?: React.RefObject<TextInput | null>;
-  secure?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  returnKeyType?: ReturnKeyTypeOptions;
-  onSubmitEditing?: () => void;
-  textStyle?: TextStyle;
-  suffix?: React.ReactNode;
-  /** What the field holds, for password managers and code autofill. */
-  kind?: FieldKind;
-  testID?: string;
-}): React.ReactElement {
-  const field = useFormField(props.hint, props.error);
-  const focused = field.focused;
-  const hasError = props.error !== null;
-  const underline =
-    focused && hasError
-      ? { borderBottomColor: ERROR, borderBottomWidth: 2 }
-      : { borderBottomColor: focused || hasError ? UNDERLINE_ACTIVE : UNDERLINE_REST, borderBottomWidth: 1 };
-  return (
-    <View style={styles.fieldBox}>
-      <View style={[styles.fieldRow, underline]}>
-        <TextInput
-          ref={props.inputRef}
-          testID={props.testID}
-          style={[styles.fieldInput, props.textStyle]}
-          value={props.value}
-          onChangeText={props.onChangeText}
-          placeholder={props.hint}
-          placeholderTextColor={FIELD_HINT}
-          secureTextEntry={props.secure}
-          keyboardType={props.keyboardType}
-          returnKeyType={props.returnKeyType}
-          onSubmitEditing={props.onSubmitEditing}
-          submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-          autoCapitalize="none"
-          autoCorrect={false}
-          {...(props.kind ? fieldHints(props.kind) : null)}
-          {...field.input}
-        />
-        {props.suffix}
-      </View>
-      <FieldMessage field={field} text={props.error} style={styles.fieldError} />
-    </View>
-  );
-}
-
-// The browser draws its own focus outline round inputs; the underline already shows focus.
-// Chrome draws its own focus ring unless the outline style is set as well.
-const webInput: TextStyle = Platform.OS === 'web' ? { outlineWidth: 0, outlineStyle: 'solid' } : {};
-
 const styles = StyleSheet.create({
   page: { overflow: 'hidden' },
   fill: { flex: 1 },
-  fieldBox: { alignSelf: 'stretch', marginBottom: 4 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center' },
-  fieldInput: {
-    flex: 1,
-    color: FIELD_TEXT,
-    fontSize: 16,
-    ...font('TitilliumWeb'),
-    paddingVertical: 12,
-    ...webInput,
-  },
-  fieldError: { color: ERROR, fontSize: 12, marginTop: 6 },
   overlay: { position: 'absolute', top: 0, left: 0 },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.12)' },
+  pressed: { backgroundColor: PRESSED },
   center: { alignItems: 'center', justifyContent: 'center' },
   noRecords: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb') },
   dialogBox: { padding: 12, alignItems: 'center', justifyContent: 'space-evenly' },
-  title: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWebBold', 700) },
+  title: { color: WHITE, fontSize: 16, ...font('TitilliumWebBold', 700) },
   rule: { alignSelf: 'stretch', height: 2, backgroundColor: ACCENT, marginTop: 7, marginBottom: 10 },
   messageBox: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
   messageContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: '#FFFFFF', fontSize: 13, ...font('TitilliumWeb'), textAlign: 'center' },
+  message: { color: WHITE, fontSize: 13, ...font('TitilliumWeb'), textAlign: 'center' },
   gap: { height: 10 },
   okButton: {
     width: 100,
@@ -290,5 +208,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  okText: { color: '#033335', fontSize: 16, ...font('TitilliumWebBold'), textAlign: 'center' },
+  okText: { color: ON_ACCENT, fontSize: 16, ...font('TitilliumWebBold'), textAlign: 'center' },
 });

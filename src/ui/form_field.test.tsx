@@ -7,7 +7,7 @@ import { renderApp, settle } from '../test_utils/render_app';
 import { signedOutScreenTest } from '../test_utils/screen_test';
 import { ACCENT } from './colors';
 import { CoinPicture } from './coin_picture';
-import { UnderlinedField } from './custom_widget';
+import { UnderlinedField } from './underlined_field';
 import { FormTextInput } from './form_field';
 import { Chooser, DateBox, FilterColumn } from './history_filters';
 

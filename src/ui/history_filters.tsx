@@ -4,20 +4,15 @@ import React, { createContext, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Svg, { Circle, Line, Path } from '../platform/svg';
-import { ACCENT, CustomWidget, type WidgetContext } from './custom_widget';
+import { type WidgetContext } from './custom_widget';
 import { font } from './fonts';
 import { DateTime } from '../api/model/date_time';
 import { showDatePicker } from '../platform/date_picker';
 import { showDialog, DialogFrame } from '../platform/overlay';
-import { ScreenState } from '../state/screen_state';
-import { CARD_COLOR, PAGE_COLOR } from './colors';
+import { FeedbackState } from './feedback_state';
+import { ACCENT, CARD_COLOR, FIELD, LABEL, PAGE_COLOR, WHITE } from './colors';
 import { FitText } from './fit_text';
 
-export { CARD_COLOR, PAGE_COLOR };
-export const LABEL_COLOR = '#8FA8AB';
-export const VALUE_COLOR = '#FFFFFF';
-const BOX_COLOR = '#0D2A2C';
-const BOX_BORDER = '#174B52';
 
 /** Today's local date at midnight. */
 export function today(): Date {
@@ -57,18 +52,11 @@ export function raised(numberText: string, by: number): string {
  * The state of a history page with the date filter: the two boxes show `startDate` and `endDate`,
  * while only a picked day becomes the filter text (`fromDate`, `toDate`) that is sent.
  */
-export abstract class DateFilterState<W = object> extends ScreenState<W> {
+export abstract class DateFilterState<W = object> extends FeedbackState<W> {
   startDate = today();
   endDate = today();
   fromDate = '';
   toDate = '';
-  context: WidgetContext | undefined;
-
-  customWidget(): CustomWidget {
-    const cw = new CustomWidget();
-    cw.context = this.context;
-    return cw;
-  }
 
   /** Called on a tap on the end box, before the box goes back to today. */
   protected onEndBoxTap(): void {}
@@ -118,7 +106,7 @@ export function FilterLabel(props: { text: string }): React.ReactElement {
 function DownArrow(): React.ReactElement {
   return (
     <Svg width={12} height={8} viewBox="0 0 12 8">
-      <Path d="M1 1l5 5 5-5" stroke={VALUE_COLOR} strokeWidth={2} fill="none" />
+      <Path d="M1 1l5 5 5-5" stroke={WHITE} strokeWidth={2} fill="none" />
     </Svg>
   );
 }
@@ -218,6 +206,20 @@ function filterName(label: string | null, value: string): string {
 }
 
 /** A labelled filter column of equal width. */
+/** The start and end date boxes of a history's filter, each in its labelled column. */
+export function DateRangeColumns({ state }: { state: DateFilterState }): React.ReactElement {
+  return (
+    <>
+      <FilterColumn label="Start Date">
+        <DateBox testID="start-date" date={state.startDate} onPress={() => state.tapStartBox()} />
+      </FilterColumn>
+      <FilterColumn label="End Date">
+        <DateBox testID="end-date" date={state.endDate} onPress={() => state.tapEndBox()} />
+      </FilterColumn>
+    </>
+  );
+}
+
 export function FilterColumn(props: { label: string; children: React.ReactNode }): React.ReactElement {
   return (
     <View style={styles.column}>
@@ -252,14 +254,14 @@ export const historyStyles = StyleSheet.create({
   row: { backgroundColor: CARD_COLOR, borderRadius: 8, padding: 12, marginVertical: 5 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   headName: { color: ACCENT, fontSize: 16, ...font('TitilliumWebBold') },
-  headDate: { color: VALUE_COLOR, fontSize: 13, ...font('TitilliumWeb'), textAlign: 'right' },
-  headTime: { color: LABEL_COLOR, fontSize: 12, ...font('TitilliumWeb'), textAlign: 'right' },
+  headDate: { color: WHITE, fontSize: 13, ...font('TitilliumWeb'), textAlign: 'right' },
+  headTime: { color: LABEL.history, fontSize: 12, ...font('TitilliumWeb'), textAlign: 'right' },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
 });
 
 const styles = StyleSheet.create({
-  label: { color: LABEL_COLOR, fontSize: 12, ...font('TitilliumWebSemiBold'), marginBottom: 4 },
+  label: { color: LABEL.history, fontSize: 12, ...font('TitilliumWebSemiBold'), marginBottom: 4 },
   column: { flex: 1, marginRight: 8, minWidth: 0 },
   box: {
     height: 40,
@@ -268,11 +270,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: BOX_BORDER,
-    backgroundColor: BOX_COLOR,
+    borderColor: FIELD.hint,
+    backgroundColor: CARD_COLOR,
   },
   boxText: { flex: 1 },
-  value: { color: VALUE_COLOR, fontSize: 14, ...font('TitilliumWeb') },
+  value: { color: WHITE, fontSize: 14, ...font('TitilliumWeb') },
   entries: { maxHeight: 400 },
   entry: { paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { opacity: 0.7 },
@@ -280,9 +282,9 @@ const styles = StyleSheet.create({
   searchIcon: { width: 44 },
   searchWide: { alignSelf: 'stretch' },
   searchText: { color: PAGE_COLOR, fontSize: 16, ...font('TitilliumWebBold') },
-  rule: { height: 1, backgroundColor: BOX_BORDER, marginVertical: 8 },
+  rule: { height: 1, backgroundColor: FIELD.hint, marginVertical: 8 },
   line: { marginBottom: 6 },
-  rowLabel: { color: LABEL_COLOR, fontSize: 12, ...font('TitilliumWebSemiBold') },
-  rowValue: { color: VALUE_COLOR, fontSize: 14, ...font('TitilliumWeb') },
+  rowLabel: { color: LABEL.history, fontSize: 12, ...font('TitilliumWebSemiBold') },
+  rowValue: { color: WHITE, fontSize: 14, ...font('TitilliumWeb') },
   bold: { ...font('TitilliumWebBold', 700) },
 });

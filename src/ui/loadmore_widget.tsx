@@ -17,6 +17,7 @@ import {
 import Svg, { Circle, G } from '../platform/svg';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { RepeatingController, RingPainter } from './ring';
+import { SYSTEM_BLUE, WHITE } from './colors';
 
 export const LoadMoreStatus = {
   /** Waiting for the next load. */
@@ -38,8 +39,6 @@ const MIN_DELAY = 16;
 const FOOTER_HEIGHT = 80;
 const RING_SIZE = 33;
 const RING_STROKE = 4;
-const RING_TRACK = '#2196F3';
-const TEXT_COLOR = '#FFFFFF';
 
 export function _buildEnglishText(status: LoadMoreStatus): string {
   switch (status) {
@@ -202,14 +201,14 @@ function FooterRing(): React.ReactElement {
   const c = RING_SIZE / 2;
   const arc = new RingPainter({
     paintWidth: RING_STROKE,
-    trackColor: TEXT_COLOR,
+    trackColor: WHITE,
     progressPercent: 0.25,
     startAngle: 0,
   });
   return (
     <View testID="load-more-ring" style={styles.ring}>
       <Svg width={RING_SIZE} height={RING_SIZE}>
-        <Circle cx={c} cy={c} r={c - RING_STROKE / 2} stroke={RING_TRACK} strokeWidth={RING_STROKE} fill="none" />
+        <Circle cx={c} cy={c} r={c - RING_STROKE / 2} stroke={SYSTEM_BLUE} strokeWidth={RING_STROKE} fill="none" />
         <G transform={`rotate(${(state.controller.value * 360).toFixed(1)} ${c} ${c})`}>
           {arc.paint({ width: RING_SIZE, height: RING_SIZE })}
         </G>
@@ -483,7 +482,7 @@ LoadMore.buildTextBuilder = (): LoadMoreTextBuilder => _buildEnglishText;
 
 const styles = StyleSheet.create({
   footer: { height: FOOTER_HEIGHT, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  text: { color: TEXT_COLOR },
+  text: { color: WHITE },
   loadingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   loadingText: { margin: 8 },
   ring: { width: RING_SIZE, height: RING_SIZE },

@@ -10,6 +10,7 @@ import { log } from '../platform/log';
 import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
 import { askPermissionsInChain } from '../state/permission_chain';
 import { errorText } from '../api/errors';
+import { ACCENT, CARD_COLOR, WHITE } from './colors';
 
 export type { PictureSource };
 
@@ -20,10 +21,8 @@ export interface ChooserLook {
   captionColor: string;
 }
 
-export const DEPOSIT_LOOK: ChooserLook = { rowHeight: 50, captionSize: 16, captionColor: '#FFFFFF' };
+export const DEPOSIT_LOOK: ChooserLook = { rowHeight: 50, captionSize: 16, captionColor: WHITE };
 
-const DIALOG_COLOR = '#0D2A2C';
-const BUTTON_COLOR = '#68DB5C';
 
 /**
  * Asks camera, storage, photos and location one by one while each is granted, the way start-up
@@ -75,7 +74,7 @@ export function selectAction(look: ChooserLook = DEPOSIT_LOOK, onOpen?: (close: 
       onOpen?.(() => close(undefined));
     }
     return (
-      <DialogFrame backgroundColor={DIALOG_COLOR}>
+      <DialogFrame backgroundColor={CARD_COLOR}>
         <View style={styles.box} testID="select-action">
           <DialogTitle {...subHeading} style={styles.title}>
             Select action
@@ -115,7 +114,7 @@ export async function choosePicture(opts?: {
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24 },
   title: {
-    color: '#FFFFFF',
+    color: WHITE,
     fontSize: 18,
     ...font('TitilliumWebSemiBold'),
     textAlign: 'center',
@@ -126,7 +125,7 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     borderRadius: 5,
-    backgroundColor: BUTTON_COLOR,
+    backgroundColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,7 +4,7 @@ import React from 'react';
 import { Keyboard, Platform, StyleSheet, Text } from 'react-native';
 
 import { OverlayHost, showDialog } from '../platform/overlay';
-import { UnderlinedField } from './custom_widget';
+import { UnderlinedField } from './underlined_field';
 import type { FieldKind } from './field_hints';
 import { UnicornAlertDialog } from './weird_alert_dialog';
 import { signedOutScreenTest } from '../test_utils/screen_test';

@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, SignInBackground } from './custom_widget';
+import { SignInBackground } from './custom_widget';
 import { font } from './fonts';
+import { ACCENT, ON_ACCENT, WHITE } from './colors';
 
 export const SCREEN_LOAD_FAILED = 'This screen could not be opened. Check your connection and try again.';
 
@@ -24,7 +25,7 @@ export function ScreenLoadFailed(props: { onRetry: () => void }): React.ReactEle
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { color: '#FFFFFF', fontSize: 16, ...font('TitilliumWeb'), textAlign: 'center', marginBottom: 24 },
+  message: { color: WHITE, fontSize: 16, ...font('TitilliumWeb'), textAlign: 'center', marginBottom: 24 },
   button: {
     minWidth: 140,
     height: 44,
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#033335', fontSize: 16, ...font('TitilliumWebBold') },
+  buttonText: { color: ON_ACCENT, fontSize: 16, ...font('TitilliumWebBold') },
 });

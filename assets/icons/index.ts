@@ -14,7 +14,7 @@ import Support from './support.svg';
 import Wallet from './wallet.svg';
 
 // Screens name their pictures by asset path; SVGs are bundled as components, so the path is looked up here.
-const ICONS: Record<string, React.FC<SvgProps>> = {
+export const SVG_ASSETS: Readonly<Record<string, React.FC<SvgProps> | undefined>> = {
   'assets/wallet.svg': Wallet,
   'assets/buy.svg': Buy,
   'assets/sell.svg': Sell,
@@ -30,11 +30,5 @@ const ICONS: Record<string, React.FC<SvgProps>> = {
 
 /** The picture component of an asset path, or undefined for a path that names no bundled SVG. */
 export function svgAsset(path: string): React.FC<SvgProps> | undefined {
-  return ICONS[path];
-}
-
-/** Draws the picture of an asset path; nothing for a path that names no bundled SVG. */
-export function SvgAsset({ path, ...props }: SvgProps & { path: string }): React.ReactElement | null {
-  const Icon = ICONS[path];
-  return Icon ? <Icon {...props} /> : null;
+  return SVG_ASSETS[path];
 }
