@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BLACK, WHITE, blackAt } from './colors';
 import { subHeading } from './headings';
 import { useDialogTitle } from '../platform/overlay';
 
@@ -26,9 +27,9 @@ export interface Gradient {
 
 // The platform's default dialog look, as the app sets no theme of its own.
 const DIALOG_ELEVATION = 24;
-const DIALOG_SURFACE = '#FFFFFF';
-const TITLE_STYLE: TextStyle = { fontSize: 20, fontWeight: '500', color: 'rgba(0,0,0,0.87)' };
-const CONTENT_STYLE: TextStyle = { fontSize: 16, color: 'rgba(0,0,0,0.6)' };
+const DIALOG_SURFACE = WHITE;
+const TITLE_STYLE: TextStyle = { fontSize: 20, fontWeight: '500', color: blackAt(0.87) };
+const CONTENT_STYLE: TextStyle = { fontSize: 16, color: blackAt(0.6) };
 
 export interface DialogProps {
   /** How long moving clear of the keyboard takes, in ms. */
@@ -131,7 +132,7 @@ const surface: ViewStyle = {
   borderRadius: 4,
   backgroundColor: DIALOG_SURFACE,
   elevation: DIALOG_ELEVATION,
-  shadowColor: '#000000',
+  shadowColor: BLACK,
   shadowOpacity: 0.3,
   shadowRadius: 12,
   shadowOffset: { width: 0, height: 8 },
