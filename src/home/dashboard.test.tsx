@@ -6,7 +6,8 @@ import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { overlayShown, textOf } from '../test_utils/readers';
 import { walletCoin, walletReply as wallet } from '../test_utils/fixtures/wallet';
 import { signedInScreenTest } from '../test_utils/screen_test';
-import { BOUGHT_GREEN, DashboardWidget, SOLD_RED } from './dashboard';
+import { DashboardWidget } from './dashboard';
+import { BOUGHT_GREEN, SOLD_RED } from '../ui/colors';
 
 const { sandbox, logged, sent } = signedInScreenTest();
 

@@ -29,8 +29,6 @@ import {
 } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
 
-export { BOUGHT_GREEN, SOLD_RED };
-
 /** What a transaction row shows, whichever way its item could be read. */
 export type TransactionView = { fromAddr: string; toAddr: string; proof: string; amount: string; txid: string };
 
