@@ -14,10 +14,7 @@ export class NotSignedInError extends Error {
   }
 }
 
-/** An error's text form, as screens show and log it ("Exception: Failed to load post"). */
-export function errorText(e: unknown): string {
-  return String(e);
-}
+export { errorText } from '../platform/error_text';
 
 /** A reply without a `success` flag counts as a failed call. */
 export class NoSuccessFlagError extends Error {

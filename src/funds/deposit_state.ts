@@ -77,10 +77,6 @@ export class _DepositScreenState extends FeedbackState<DepositScreenProps> {
   private closeChooser: (() => void) | null = null;
   private closeSelectAction: (() => void) | null = null;
 
-  constructor(readonly props: DepositScreenProps) {
-    super();
-  }
-
   initState(): void {
     this.loading = true;
     this.currency = this.props.coinSymbol;

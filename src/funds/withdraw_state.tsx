@@ -83,8 +83,8 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
   /** Dialogs live in the app's overlay, outside this view: they redraw through these. */
   private readonly dialogRedraws = new Set<() => void>();
 
-  constructor(readonly props: WithdrawScreenProps) {
-    super();
+  constructor(props: WithdrawScreenProps) {
+    super(props);
     this.coinForm = props.type.toLowerCase() === 'coin' || props.type === 'token';
   }
 

@@ -123,12 +123,11 @@ export class BottomNavState extends ScreenState<BottomNavProps> {
 
   // The bar's values are copied once, when the state is made, so that the first frame already has
   // them; a later change of the bar's props is not seen.
-  constructor(widget: BottomNavProps) {
-    super();
-    this.widget = widget;
-    this.currentIndex = widget.index ?? 0;
-    this.iconStyle = widget.iconStyle;
-    this.labelStyle = widget.labelStyle;
+  constructor(props: BottomNavProps) {
+    super(props);
+    this.currentIndex = props.index ?? 0;
+    this.iconStyle = props.iconStyle;
+    this.labelStyle = props.labelStyle;
     this.bgStyle = new BgStyle();
   }
 
@@ -136,7 +135,7 @@ export class BottomNavState extends ScreenState<BottomNavProps> {
     this.setState(() => {
       this.currentIndex = position;
     });
-    this.widget.onTap?.(position);
+    this.props.onTap?.(position);
   }
 
   parseLabel(label: string, labelStyle: LabelStyle, selected: boolean): string | undefined {

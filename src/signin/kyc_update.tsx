@@ -35,7 +35,7 @@ export class _KYCScreenState extends ScreenState<KYCUpdateProps> {
   progress = 0.0;
 
   initState(): void {
-    this.url = kycPageURL(this.widget.userID, this.widget.email);
+    this.url = kycPageURL(this.props.userID, this.props.email);
     void this.openFirstCameraOrGallery();
     this.setState();
   }

@@ -1,7 +1,7 @@
 import React, { createRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
-import { LoadingOverlay, SignInPage, type WidgetContext } from '../ui/custom_widget';
+import { LoadingOverlay, SignInPage, type ScreenSize } from '../ui/custom_widget';
 import { UnderlinedField } from '../ui/underlined_field';
 import { SignInButton, SignInHeader } from '../ui/sign_in_form';
 import { Link } from '../ui/link';
@@ -177,7 +177,7 @@ export class OtpState extends FeedbackState<Record<string, never>> {
   }
 
   /** The platform's plain notice dialog. */
-  showErrorAlertDialog(_context: WidgetContext | undefined, message: string): void {
+  showErrorAlertDialog(_context: ScreenSize | undefined, message: string): void {
     void showDialog<boolean>((close) => (
       <DialogFrame style={styles.plainDialog}>
         <DialogTitle style={styles.plainTitle}>{'Movira'.toUpperCase()}</DialogTitle>

@@ -2,15 +2,39 @@ import { useContext, useEffect, useReducer, useState } from 'react';
 
 import { dismissMessageBars, showSnackBar, useMessageBarScope, type MessageBarScopeId } from '../platform/overlay_store';
 import { RouteIdContext } from '../platform/route_context';
+import { errorText } from '../platform/error_text';
+import { log } from '../platform/log';
 import { GuardedAction } from './guarded_action';
+
+/** How one request of a screen runs; see `ScreenState.load`. */
+export type LoadSteps<T> = {
+  /** Applies the reply, in the redraw that clears the busy flag. */
+  reply: (reply: T) => void;
+  /** After the error text is logged, in the redraw that clears the busy flag. */
+  error?: (e: unknown) => void;
+  /**
+   * The busy flag: `'show'` (the default) turns it on as the request starts and off when it ends;
+   * `'clear'` only turns it off (it is already on: the screen opened busy); `'none'` leaves it alone.
+   */
+  busy?: 'show' | 'clear' | 'none';
+  /** Whether a failure clears the busy flag too (default true): false where another reply clears it. */
+  clearOnError?: boolean;
+  /**
+   * Requests that share a name replace each other (a new filter, coin or list): the outcome of one
+   * that a newer one of that name has superseded is dropped, its error not logged.
+   */
+  newest?: string;
+};
 
 /**
  * The mutable half of a screen: plain TypeScript that owns the screen's data and requests, so its
  * logic can be driven without rendering. Once disposed, late replies and timers do nothing.
  */
-export abstract class ScreenState<W = unknown> {
+export abstract class ScreenState<P = unknown> {
   /** The view's props, refreshed on every render. */
-  widget!: W;
+  props!: P;
+  /** The busy flag that `load` holds; as a rule the view covers the page with the busy overlay while it is on. */
+  loading = false;
   /** Where this screen's or page's message bars are drawn (set by the hook). */
   messageBarScope: MessageBarScopeId | null = null;
   /** The stack entry this screen or page is drawn in: what its pushes name as their `from`. */
@@ -20,6 +44,12 @@ export abstract class ScreenState<W = unknown> {
   private _disposed = false;
   private _redraw: (() => void) | null = null;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _newest = new Map<string, number>();
+
+  /** A state that reads its props before the first render is given them when it is made. */
+  constructor(props?: P) {
+    if (props !== undefined) this.props = props;
+  }
 
   get mounted(): boolean {
     return this._mounted && !this._disposed;
@@ -59,6 +89,42 @@ export abstract class ScreenState<W = unknown> {
     });
   }
 
+  /**
+   * Runs one request of the screen: turns the busy flag on, and when it settles applies the reply
+   * (or logs the error text) in one redraw that turns the flag off. After dispose, or once a newer
+   * request of the same `newest` name has started, its outcome is dropped. The promise settles when
+   * the outcome has been applied or dropped, and never rejects (a step that throws is logged).
+   */
+  load<T>(request: Promise<T>, steps: LoadSteps<T>): Promise<void> {
+    const { busy = 'show', clearOnError = true, newest } = steps;
+    let ticket = 0;
+    if (newest !== undefined) {
+      ticket = (this._newest.get(newest) ?? 0) + 1;
+      this._newest.set(newest, ticket);
+    }
+    const current = () => !this._disposed && (newest === undefined || this._newest.get(newest) === ticket);
+    if (busy === 'show') {
+      this.setState(() => {
+        this.loading = true;
+      });
+    }
+    const settle = (clear: boolean, apply: () => void) => {
+      if (!current()) return;
+      this.setState(() => {
+        if (clear && busy !== 'none') this.loading = false;
+        apply();
+      });
+    };
+    return request.then(
+      (reply) => settle(true, () => steps.reply(reply)),
+      (e: unknown) => {
+        if (!current()) return;
+        log(errorText(e));
+        settle(clearOnError, () => steps.error?.(e));
+      },
+    ).catch((e: unknown) => log(errorText(e)));
+  }
+
   /** A one-shot timer that is cleared on dispose (its promise then never settles). */
   delay(ms: number): Promise<void> {
     return new Promise<void>((resolve) => {
@@ -86,8 +152,8 @@ export abstract class ScreenState<W = unknown> {
   }
 
   /** What the view's latest render gives: its props and where it is drawn. */
-  bindView(widget: W, scope: MessageBarScopeId | null, routeId: string | null): void {
-    this.widget = widget;
+  bindView(props: P, scope: MessageBarScopeId | null, routeId: string | null): void {
+    this.props = props;
     this.messageBarScope = scope;
     this.routeId = routeId;
   }
@@ -121,9 +187,9 @@ export abstract class ScreenState<W = unknown> {
  * and run them again while it stays (StrictMode's second run, Fast Refresh after an edit): the
  * disposed state then gives way to a fresh one, which is drawn and started as on a first mount.
  */
-export function useScreenState<S extends ScreenState<W>, W>(make: () => S, widget: W): S {
+export function useScreenState<S extends ScreenState<P>, P>(make: () => S, props: P): S {
   const [state, renew] = useState(make);
-  state.bindView(widget, useMessageBarScope(), useContext(RouteIdContext));
+  state.bindView(props, useMessageBarScope(), useContext(RouteIdContext));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {

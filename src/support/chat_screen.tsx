@@ -59,10 +59,6 @@ export class _ChatScreenState extends FeedbackState<ChatScreenProps> {
   /** Only the newest load may fill the list. */
   private query = 0;
 
-  constructor(readonly props: ChatScreenProps) {
-    super();
-  }
-
   get ticketId(): string {
     return this.props.ticketId;
   }

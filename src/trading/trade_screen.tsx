@@ -64,8 +64,8 @@ export class _TradeScreenState extends FeedbackState<TradeScreenProps> {
   /** Closes the open confirmation dialog, if any. */
   private closeDialog: (() => void) | null = null;
 
-  constructor(readonly props: TradeScreenProps) {
-    super();
+  constructor(props: TradeScreenProps) {
+    super(props);
     this.buttonColor = this.isBuy ? ACCENT : NEGATIVE;
   }
 

@@ -22,10 +22,10 @@ import { ACCENT, GRADIENT, ON_ACCENT, PRESSED, WHITE } from './colors';
 
 
 /** What the shared views measure: the calling screen's size. */
-export type WidgetContext = { width: number; height: number };
+export type ScreenSize = { width: number; height: number };
 
 /** The screen's size for `CustomWidget::context`, kept current when the window changes. */
-export function useWidgetContext(): WidgetContext {
+export function useScreenSize(): ScreenSize {
   const { width, height } = useWindowDimensions();
   return { width, height };
 }
@@ -110,9 +110,9 @@ export function ScreenLoading(): React.ReactElement {
 /** The shared feedback views: loading overlay, empty-list view and alert dialog. */
 export class CustomWidget {
   /** The calling screen's size; set right after construction. */
-  context: WidgetContext | undefined;
+  context: ScreenSize | undefined;
 
-  private size(): WidgetContext {
+  private size(): ScreenSize {
     if (this.context) return this.context;
     const { width, height } = Dimensions.get('window');
     return { width, height };

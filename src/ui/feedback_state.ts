@@ -1,11 +1,11 @@
 // The state base of a screen that shows the shared feedback views (loading overlay, empty list,
 // alert dialog), measured for the screen they are shown on.
 import { ScreenState, useScreenState } from '../state/screen_state';
-import { CustomWidget, useWidgetContext, type WidgetContext } from './custom_widget';
+import { CustomWidget, useScreenSize, type ScreenSize } from './custom_widget';
 
 export abstract class FeedbackState<W = unknown> extends ScreenState<W> {
   /** The screen's size, refreshed on every render by `useFeedbackState`. */
-  context: WidgetContext | undefined;
+  context: ScreenSize | undefined;
 
   /** The feedback views, measured for this screen. */
   customWidget(): CustomWidget {
@@ -18,6 +18,6 @@ export abstract class FeedbackState<W = unknown> extends ScreenState<W> {
 /** `useScreenState` for a `FeedbackState`, keeping its `context` the current screen size. */
 export function useFeedbackState<S extends FeedbackState<W>, W>(make: () => S, widget: W): S {
   const state = useScreenState(make, widget);
-  state.context = useWidgetContext();
+  state.context = useScreenSize();
   return state;
 }

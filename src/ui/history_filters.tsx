@@ -4,7 +4,7 @@ import React, { createContext, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Svg, { Circle, Line, Path } from '../platform/svg';
-import { type WidgetContext } from './custom_widget';
+import { type ScreenSize } from './custom_widget';
 import { font } from './fonts';
 import { DateTime } from '../api/model/date_time';
 import { showDatePicker } from '../platform/date_picker';
@@ -76,7 +76,7 @@ export abstract class DateFilterState<W = object> extends FeedbackState<W> {
   }
 
   async _selectDate(
-    _context: WidgetContext | undefined,
+    _context: ScreenSize | undefined,
     isStart: boolean,
     initialDate: Date,
     firstDate: Date,

@@ -126,7 +126,7 @@ export class DefaultLoadMoreViewState extends ScreenState<DefaultLoadMoreViewPro
   private _pending = false;
 
   get delegate(): LoadMoreDelegate {
-    return this.widget.delegate;
+    return this.props.delegate;
   }
 
   max(a: number, b: number): number {
@@ -134,7 +134,7 @@ export class DefaultLoadMoreViewState extends ScreenState<DefaultLoadMoreViewPro
   }
 
   private get _waiting(): boolean {
-    return this.widget.status === LoadMoreStatus.idle && this.widget.inView !== false;
+    return this.props.status === LoadMoreStatus.idle && this.props.inView !== false;
   }
 
   /**
@@ -151,13 +151,13 @@ export class DefaultLoadMoreViewState extends ScreenState<DefaultLoadMoreViewPro
   }
 
   private _onTap(): void {
-    const { status } = this.widget;
+    const { status } = this.props;
     if (status === LoadMoreStatus.fail || status === LoadMoreStatus.idle) this._dispatch(new _RetryNotify());
   }
 
   build(dispatch: Dispatch): React.ReactElement {
     this._dispatch = dispatch;
-    const { status, textBuilder } = this.widget;
+    const { status, textBuilder } = this.props;
     return (
       <Pressable
         testID="load-more-footer"
@@ -309,14 +309,14 @@ export class _LoadMoreState extends ScreenState<LoadMoreProps> {
   }
 
   build(): React.ReactElement {
-    const { child, onLoadMore } = this.widget;
+    const { child, onLoadMore } = this.props;
     if (!onLoadMore) return child;
     return this._buildListView(child);
   }
 
   _buildListView(child: React.ReactElement): React.ReactElement {
     const props = child.props as ListChildProps;
-    const { whenEmptyLoad } = this.widget;
+    const { whenEmptyLoad } = this.props;
     if (child.type === FlatList || child.type === VirtualizedList) {
       const count = props.getItemCount ? props.getItemCount(props.data) : (props.data?.length ?? 0);
       if (!whenEmptyLoad && count === 0) return child;
@@ -350,7 +350,7 @@ export class _LoadMoreState extends ScreenState<LoadMoreProps> {
 
   _buildLoadMoreView(inView = true): React.ReactElement {
     // Follows the owner's flag on every build; a load still on its way keeps showing as one.
-    if (this.widget.isFinish) this.status = LoadMoreStatus.nomore;
+    if (this.props.isFinish) this.status = LoadMoreStatus.nomore;
     else if (this.status === LoadMoreStatus.nomore) {
       this.status = this._inFlight ? LoadMoreStatus.loading : LoadMoreStatus.idle;
     }
@@ -384,7 +384,7 @@ export class _LoadMoreState extends ScreenState<LoadMoreProps> {
    * is dropped when the list has left the screen meanwhile.
    */
   async loadMore(): Promise<void> {
-    const { onLoadMore } = this.widget;
+    const { onLoadMore } = this.props;
     if (!onLoadMore || this._inFlight) return;
     if (this.status !== LoadMoreStatus.idle && this.status !== LoadMoreStatus.fail) return;
     this._inFlight = true;

@@ -132,7 +132,7 @@ export class _SpinKitRingState extends ScreenState<SpinKitRingProps> {
   controller: RepeatingController | null = null;
 
   initState(): void {
-    this.controller = new RepeatingController(this.widget.duration, () => this.setState());
+    this.controller = new RepeatingController(this.props.duration, () => this.setState());
     this.controller.repeat();
   }
 
@@ -145,8 +145,8 @@ export class _SpinKitRingState extends ScreenState<SpinKitRingProps> {
   build(): React.ReactElement {
     const { rotation, start, progress } = ringValues(this.controller?.value ?? 0);
     const painter = new RingPainter({
-      paintWidth: this.widget.lineWidth,
-      trackColor: this.widget.color,
+      paintWidth: this.props.lineWidth,
+      trackColor: this.props.color,
       progressPercent: progress,
       startAngle: Math.PI * start,
     });
