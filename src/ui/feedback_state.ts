@@ -3,7 +3,7 @@
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { CustomWidget, useScreenSize, type ScreenSize } from './custom_widget';
 
-export abstract class FeedbackState<W = unknown> extends ScreenState<W> {
+export abstract class FeedbackState<P = unknown> extends ScreenState<P> {
   /** The screen's size, refreshed on every render by `useFeedbackState`. */
   context: ScreenSize | undefined;
 
@@ -16,8 +16,8 @@ export abstract class FeedbackState<W = unknown> extends ScreenState<W> {
 }
 
 /** `useScreenState` for a `FeedbackState`, keeping its `context` the current screen size. */
-export function useFeedbackState<S extends FeedbackState<W>, W>(make: () => S, widget: W): S {
-  const state = useScreenState(make, widget);
+export function useFeedbackState<S extends FeedbackState<P>, P>(make: () => S, props: P): S {
+  const state = useScreenState(make, props);
   state.context = useScreenSize();
   return state;
 }
