@@ -201,7 +201,7 @@ export class ForgotPasswordState extends FeedbackState<Record<string, never>> {
     return (
       <Pressable
         testID="loading-overlay"
-        accessibilityRole="button"
+        role="button"
         accessibilityLabel="loading"
         style={({ pressed }) => [styles.overlay, { width, height }, pressed && styles.pressed]}
         onPress={() => log('loading')}
@@ -314,7 +314,7 @@ export class ForgotPasswordState extends FeedbackState<Record<string, never>> {
         <View style={styles.block}>
           {this.codeSent ? this.codePhase() : this.emailPhase()}
           {this.customSizeBox({ height: 25 })}
-          <Pressable accessibilityRole="button" onPress={() => pop()}>
+          <Pressable role="button" onPress={() => pop()}>
             <Text style={styles.cancel}>{'Cancel'.toUpperCase()}</Text>
           </Pressable>
         </View>

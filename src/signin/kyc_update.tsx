@@ -79,7 +79,7 @@ export function KYCUpdate(props: KYCUpdateProps): React.ReactElement {
       <View style={styles.page}>
         <View style={[styles.appBar, { paddingTop: insets.top }]}>
           <View style={styles.barRow}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={() => pop()}>
+            <Pressable role="button" accessibilityLabel="Back" style={styles.back} onPress={() => pop()}>
               <BackArrow />
             </Pressable>
             <Text role="heading" style={styles.title}>

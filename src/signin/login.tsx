@@ -278,7 +278,7 @@ export class _LoginState extends FeedbackState<Record<string, never>> {
             returnKeyType="done"
             suffix={
               <Pressable
-                accessibilityRole="button"
+                role="button"
                 accessibilityLabel={this.passwordVisible ? 'Hide password' : 'Show password'}
                 style={styles.eye}
                 onPress={() => this.togglePasswordVisible()}

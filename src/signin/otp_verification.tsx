@@ -183,7 +183,7 @@ export class OtpState extends FeedbackState<Record<string, never>> {
         <DialogTitle style={styles.plainTitle}>{'Movira'.toUpperCase()}</DialogTitle>
         <Text style={styles.plainContent}>{message}</Text>
         <View style={styles.plainActions}>
-          <Pressable accessibilityRole="button" style={styles.plainButton} onPress={() => close(true)}>
+          <Pressable role="button" style={styles.plainButton} onPress={() => close(true)}>
             <Text style={styles.plainButtonText}>OK</Text>
           </Pressable>
         </View>
@@ -246,7 +246,7 @@ export class OtpState extends FeedbackState<Record<string, never>> {
             <View style={styles.resendRule} />
           </Link>
           <View style={{ height: 25 }} />
-          <Pressable accessibilityRole="button" onPress={() => pop()}>
+          <Pressable role="button" onPress={() => pop()}>
             <Text style={styles.cancel}>{'Cancel'.toUpperCase()}</Text>
           </Pressable>
         </View>

@@ -161,7 +161,7 @@ export class DefaultLoadMoreViewState extends ScreenState<DefaultLoadMoreViewPro
     return (
       <Pressable
         testID="load-more-footer"
-        accessibilityRole="button"
+        role="button"
         accessibilityLabel={textBuilder(status)}
         style={styles.footer}
         onPress={() => this._onTap()}
