@@ -22,7 +22,7 @@ import { onPageKey, useLayerFocus } from '../platform/focus';
 import { Inert } from '../platform/inert';
 import { DialogFrame, DialogTitle, hasOpenDialog, MessageBarScope, showDialog } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
-import { ScreenState, useScreenState } from '../state/screen_state';
+import { ScreenState, useScreenState, type NoProps } from '../state/screen_state';
 import { ACCENT, BAR_COLOR, EDGE, GRADIENT, HOME, NAV, ON_ACCENT, PAGE_COLOR, WHITE } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
 import { RemotePicture } from '../ui/remote_picture';
@@ -57,7 +57,7 @@ export function usePageBucket(): PageBucket | null {
   return useContext(PageStorageContext);
 }
 
-export class _HomeScreenState extends ScreenState<object> {
+export class _HomeScreenState extends ScreenState<NoProps> {
   currentIndex = 6;
   userName: string | undefined;
   profileImageUrl: string | undefined;

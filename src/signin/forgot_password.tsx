@@ -16,6 +16,7 @@ import type { ForgotPasswordData } from '../api/model/forgot_password_data';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { font } from '../ui/fonts';
 import { ACCENT, FIELD, PRESSED, SOFT_WHITE } from '../ui/colors';
+import type { NoProps } from '../state/screen_state';
 
 const NOTICE_SECONDS = 2;
 const WAIT_MS = 2000;
@@ -35,7 +36,7 @@ function LockIcon(): React.ReactElement {
 
 type Field = 'email' | 'code' | 'password' | 'confirmation';
 
-export class ForgotPasswordState extends FeedbackState<Record<string, never>> {
+export class ForgotPasswordState extends FeedbackState<NoProps> {
   readonly api = new RestDataSource();
   /** false: asking for a code by e-mail; true: code and new password. Never goes back. */
   codeSent = false;

@@ -15,6 +15,7 @@ import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { font } from '../ui/fonts';
 import { ACCENT, PLAIN_DIALOG, SYSTEM_BLUE, WHITE } from '../ui/colors';
+import type { NoProps } from '../state/screen_state';
 
 /** A stored number that is no whole decimal number, such as the text "null". */
 export class FormatException extends Error {
@@ -29,7 +30,7 @@ function parseWholeNumber(text: string | null): number {
   return Number.parseInt(text, 10);
 }
 
-export class OtpState extends FeedbackState<Record<string, never>> {
+export class OtpState extends FeedbackState<NoProps> {
   readonly api = new RestDataSource();
   autovalidate = false;
   loading = false;

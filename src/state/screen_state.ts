@@ -4,6 +4,9 @@ import { dismissMessageBars, showSnackBar, useMessageBarScope, type MessageBarSc
 import { RouteIdContext } from '../platform/route_context';
 import { GuardedAction } from './guarded_action';
 
+/** The props of a screen or part that takes none. */
+export type NoProps = Record<string, never>;
+
 /**
  * The mutable half of a screen: plain TypeScript that owns the screen's data and requests, so its
  * logic can be driven without rendering. Once disposed, late replies and timers do nothing.
