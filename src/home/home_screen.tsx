@@ -37,7 +37,11 @@ export class MenuItem {
   ) {}
 }
 
-/** View state that pages save (scroll offsets and the like), kept across page switches. */
+/**
+ * View state that pages save (scroll offsets and the like), kept across page switches. No page
+ * saves any: a page switched back to opens afresh, at its top and loading again, so nothing reads
+ * the bucket. It stays as the body's storage scope for a page that comes to keep its place.
+ */
 export class PageBucket {
   private readonly values = new Map<string, unknown>();
 
