@@ -32,6 +32,7 @@ import {
   SOFT_WHITE,
   WHITE,
 } from '../ui/colors';
+import type { NoProps } from '../state/screen_state';
 
 const FAILURE_WAIT_MS = 2000;
 
@@ -53,7 +54,7 @@ const EMPTY_MESSAGES: Record<PasswordField, string> = {
 let made = 0;
 
 /** The change-password form: three password fields, each tested only for holding text. */
-export class ChangePasswordState extends FeedbackState<object> {
+export class ChangePasswordState extends FeedbackState<NoProps> {
   /** Tells one state of the form from another (a page started afresh gets a new one). */
   readonly instance = ++made;
   loading = false;

@@ -16,6 +16,7 @@ import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState } from '../ui/feedback_state';
 import { ON_ACCENT } from '../ui/colors';
+import type { NoProps } from '../state/screen_state';
 
 /** The text the country button shows while no country is chosen. */
 export const NO_COUNTRY = 'Select Country';
@@ -47,7 +48,7 @@ async function readUploadReply(reply: HttpReply): Promise<UpdateProfile> {
 
 let made = 0;
 
-export class ProfileState extends FeedbackState<object> {
+export class ProfileState extends FeedbackState<NoProps> {
   /** Tells one state of this page from another (a page started afresh gets a new one). */
   readonly instance = ++made;
   readonly api = new RestDataSource();

@@ -16,6 +16,7 @@ import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { ACCENT, CARD_COLOR, EDGE, MUTED, NEGATIVE, PAGE_COLOR, SOFT_WHITE, WHITE } from '../ui/colors';
+import type { NoProps } from '../state/screen_state';
 
 const HALVES_GAP = 25; // 12 either side of the line
 
@@ -40,7 +41,7 @@ function orDash(v: string | null | undefined): string {
   return v === null || v === undefined || v === 'null' ? '-' : v;
 }
 
-export class _BankScreenState extends FeedbackState<object> {
+export class _BankScreenState extends FeedbackState<NoProps> {
   readonly api = new RestDataSource();
   /** On from the start: the list load begins with the page, so its first frame shows the overlay. */
   loading = true;

@@ -26,6 +26,7 @@ import {
 } from '../ui/history_filters';
 import { useFeedbackState } from '../ui/feedback_state';
 import { ACCENT } from '../ui/colors';
+import type { NoProps } from '../state/screen_state';
 
 /** The text shown for a record's status. */
 export function statusText(status: unknown): string {
@@ -50,7 +51,7 @@ type PageOutcome = { items: JsonValue[] } | { failed: true };
  * their replies come in; a search starts a new query, and pages of an earlier one are dropped. A
  * page that fails holds back the pages after it until a tap on the footer has asked for it again.
  */
-export abstract class FundsHistoryState extends DateFilterState<object> {
+export abstract class FundsHistoryState extends DateFilterState<NoProps> {
   readonly api = new RestDataSource();
   historyList: JsonValue[] = [];
   /** Set from the start: the first frame already shows the busy view. */

@@ -15,13 +15,14 @@ import { CoinPicture } from '../ui/coin_picture';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { ACCENT, BLACK, CARD_COLOR, EDGE, NEGATIVE, WALLET, WHITE, blackAt, whiteAt } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
+import type { NoProps } from '../state/screen_state';
 
 const HEADER_HEIGHT = 200;
 const PANEL_TOP = 150;
 /** The total line when no load has succeeded. */
 export const NO_TOTAL = '-';
 
-export class _WalletPage extends FeedbackState<object> {
+export class _WalletPage extends FeedbackState<NoProps> {
   readonly api = new RestDataSource();
   /** On from the start: the load begins with the page, so its first frame shows the overlay. */
   loading = true;

@@ -28,6 +28,7 @@ import {
   WHITE,
 } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
+import type { NoProps } from '../state/screen_state';
 
 /** What a transaction row shows, whichever way its item could be read. */
 export type TransactionView = { fromAddr: string; toAddr: string; proof: string; amount: string; txid: string };
@@ -65,7 +66,7 @@ export function transactionView(item: JsonValue): TransactionView {
 
 let made = 0;
 
-export class _DashboardPage extends FeedbackState<object> {
+export class _DashboardPage extends FeedbackState<NoProps> {
   /** Tells one state of this page from another (a page started afresh gets a new one). */
   readonly instance = ++made;
   readonly api = new RestDataSource();

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { createContext, createRef, useContext, useEffect } from 'react';
 import {
@@ -17,19 +16,16 @@ import { svgAsset } from '../../assets/icons';
 import { BottomNav, BottomNavItem, BottomNavState, IconStyle, LabelStyle } from './bottom_nav';
 import { font } from '../ui/fonts';
 import { AppBar } from '../ui/screen_bar';
-import { pictureAccess } from '../ui/picture_access';
 import { log } from '../platform/log';
 import { clearAndPush, RouteView, useBackInterceptor } from '../platform/navigation';
 import { onPageKey, useLayerFocus } from '../platform/focus';
 import { Inert } from '../platform/inert';
 import { DialogFrame, DialogTitle, hasOpenDialog, MessageBarScope, showDialog } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
-import { pictureSource } from '../platform/web_url';
-import { ScreenState, useScreenState } from '../state/screen_state';
+import { ScreenState, useScreenState, type NoProps } from '../state/screen_state';
 import { ACCENT, BAR_COLOR, EDGE, GRADIENT, HOME, NAV, ON_ACCENT, PAGE_COLOR, WHITE } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
-
-const DEFAULT_PICTURE = require('../../assets/user.png') as number;
+import { RemotePicture } from '../ui/remote_picture';
 
 /** One drawer entry. */
 export class MenuItem {
@@ -41,7 +37,11 @@ export class MenuItem {
   ) {}
 }
 
-/** View state that pages save (scroll offsets and the like), kept across page switches. */
+/**
+ * View state that pages save (scroll offsets and the like), kept across page switches. No page
+ * saves any: a page switched back to opens afresh, at its top and loading again, so nothing reads
+ * the bucket. It stays as the body's storage scope for a page that comes to keep its place.
+ */
 export class PageBucket {
   private readonly values = new Map<string, unknown>();
 
@@ -61,7 +61,7 @@ export function usePageBucket(): PageBucket | null {
   return useContext(PageStorageContext);
 }
 
-export class _HomeScreenState extends ScreenState<object> {
+export class _HomeScreenState extends ScreenState<NoProps> {
   currentIndex = 6;
   userName: string | undefined;
   profileImageUrl: string | undefined;
@@ -308,8 +308,6 @@ export function HomeScreen() {
 }
 
 function HomeDrawer({ state, topInset }: { state: _HomeScreenState; topInset: number }) {
-  const url = state.profileImageUrl;
-  const source = url === undefined ? DEFAULT_PICTURE : pictureSource(url);
   const closed = !state.drawerOpen;
   return (
     // A closed drawer lies off-screen, and neither the keyboard nor a screen reader reaches it.
@@ -331,9 +329,7 @@ function HomeDrawer({ state, topInset }: { state: _HomeScreenState; topInset: nu
               onPress={() => state.onSelectedItem(5)}
             >
               <View style={styles.avatar}>
-                {source !== null ? (
-                  <Image testID="profile-picture" source={source} contentFit="fill" style={StyleSheet.absoluteFill} {...pictureAccess()} />
-                ) : null}
+                <RemotePicture testID="profile-picture" url={state.profileImageUrl} contentFit="fill" refusedEmpty />
                 <View style={styles.avatarBorder} />
               </View>
               <View style={styles.headerGap} />

@@ -16,6 +16,7 @@ import type { ForgotPasswordData } from '../api/model/forgot_password_data';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { font } from '../ui/fonts';
 import { ACCENT, FIELD, PRESSED, SOFT_WHITE } from '../ui/colors';
+import type { NoProps } from '../state/screen_state';
 
 const NOTICE_SECONDS = 2;
 const WAIT_MS = 2000;
@@ -35,7 +36,7 @@ function LockIcon(): React.ReactElement {
 
 type Field = 'email' | 'code' | 'password' | 'confirmation';
 
-export class ForgotPasswordState extends FeedbackState<Record<string, never>> {
+export class ForgotPasswordState extends FeedbackState<NoProps> {
   readonly api = new RestDataSource();
   /** false: asking for a code by e-mail; true: code and new password. Never goes back. */
   codeSent = false;
@@ -201,7 +202,7 @@ export class ForgotPasswordState extends FeedbackState<Record<string, never>> {
     return (
       <Pressable
         testID="loading-overlay"
-        accessibilityRole="button"
+        role="button"
         accessibilityLabel="loading"
         style={({ pressed }) => [styles.overlay, { width, height }, pressed && styles.pressed]}
         onPress={() => log('loading')}
@@ -314,7 +315,7 @@ export class ForgotPasswordState extends FeedbackState<Record<string, never>> {
         <View style={styles.block}>
           {this.codeSent ? this.codePhase() : this.emailPhase()}
           {this.customSizeBox({ height: 25 })}
-          <Pressable accessibilityRole="button" onPress={() => pop()}>
+          <Pressable role="button" onPress={() => pop()}>
             <Text style={styles.cancel}>{'Cancel'.toUpperCase()}</Text>
           </Pressable>
         </View>

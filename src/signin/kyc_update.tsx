@@ -1,9 +1,6 @@
 import React from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import Svg, { Path } from '../platform/svg';
-import { font } from '../ui/fonts';
 import { getConfig } from '../platform/config';
 import { log } from '../platform/log';
 import { clearAndPush, pop } from '../platform/navigation';
@@ -11,6 +8,7 @@ import { AppWebView } from '../platform/web_view';
 import { runPermissionChain } from '../state/permission_chain';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { BAR_COLOR, SYSTEM_BLUE, WHITE } from '../ui/colors';
+import { ScreenBar } from '../ui/screen_bar';
 
 
 /** A value for the KYC page's query: percent-encoded, with "@" kept so addresses read as usual. */
@@ -62,32 +60,21 @@ export class _KYCScreenState extends ScreenState<KYCUpdateProps> {
   }
 }
 
-function BackArrow(): React.ReactElement {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={WHITE} />
-    </Svg>
-  );
-}
-
 /** The identity-check web page shown after the e-mail code when the account is not yet checked. */
 export function KYCUpdate(props: KYCUpdateProps): React.ReactElement {
   const state = useScreenState(() => new _KYCScreenState(), props);
-  const insets = useSafeAreaInsets();
   return (
     <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
       <View style={styles.page}>
-        <View style={[styles.appBar, { paddingTop: insets.top }]}>
-          <View style={styles.barRow}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={() => pop()}>
-              <BackArrow />
-            </Pressable>
-            <Text role="heading" style={styles.title}>
-              {'Kyc'.toUpperCase()}
-            </Text>
-            <View style={styles.back} />
-          </View>
-        </View>
+        <ScreenBar
+          title={'Kyc'.toUpperCase()}
+          testID="kyc"
+          height={56}
+          backIcon="arrow"
+          onBack={() => pop()}
+          titleSize={16}
+          elevationOnly
+        />
         <View style={styles.body}>
           {state.progress < 1.0 ? (
             <View style={styles.track} testID="kyc-progress">
@@ -112,10 +99,6 @@ export function KYCUpdate(props: KYCUpdateProps): React.ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
-  appBar: { backgroundColor: BAR_COLOR, elevation: 4 },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, padding: 8, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: WHITE, fontSize: 16, ...font('TitilliumWebSemiBold'), textAlign: 'center' },
   body: { flex: 1 },
   track: { height: 4, backgroundColor: BAR_COLOR, overflow: 'hidden' },
   bar: { height: 4, backgroundColor: SYSTEM_BLUE },

@@ -23,6 +23,7 @@ import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { font } from '../ui/fonts';
+import type { NoProps } from '../state/screen_state';
 
 /** The message for a failing e-mail, or null when it passes. */
 export function emailMessage(text: string): string | null {
@@ -61,7 +62,7 @@ export function signInKeys(
   };
 }
 
-export class _LoginState extends FeedbackState<Record<string, never>> {
+export class _LoginState extends FeedbackState<NoProps> {
   readonly api = new RestDataSource();
   autovalidate = false;
   loading = false;
@@ -278,7 +279,7 @@ export class _LoginState extends FeedbackState<Record<string, never>> {
             returnKeyType="done"
             suffix={
               <Pressable
-                accessibilityRole="button"
+                role="button"
                 accessibilityLabel={this.passwordVisible ? 'Hide password' : 'Show password'}
                 style={styles.eye}
                 onPress={() => this.togglePasswordVisible()}

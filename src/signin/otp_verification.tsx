@@ -15,6 +15,7 @@ import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { font } from '../ui/fonts';
 import { ACCENT, PLAIN_DIALOG, SYSTEM_BLUE, WHITE } from '../ui/colors';
+import type { NoProps } from '../state/screen_state';
 
 /** A stored number that is no whole decimal number, such as the text "null". */
 export class FormatException extends Error {
@@ -29,7 +30,7 @@ function parseWholeNumber(text: string | null): number {
   return Number.parseInt(text, 10);
 }
 
-export class OtpState extends FeedbackState<Record<string, never>> {
+export class OtpState extends FeedbackState<NoProps> {
   readonly api = new RestDataSource();
   autovalidate = false;
   loading = false;
@@ -183,7 +184,7 @@ export class OtpState extends FeedbackState<Record<string, never>> {
         <DialogTitle style={styles.plainTitle}>{'Movira'.toUpperCase()}</DialogTitle>
         <Text style={styles.plainContent}>{message}</Text>
         <View style={styles.plainActions}>
-          <Pressable accessibilityRole="button" style={styles.plainButton} onPress={() => close(true)}>
+          <Pressable role="button" style={styles.plainButton} onPress={() => close(true)}>
             <Text style={styles.plainButtonText}>OK</Text>
           </Pressable>
         </View>
@@ -246,7 +247,7 @@ export class OtpState extends FeedbackState<Record<string, never>> {
             <View style={styles.resendRule} />
           </Link>
           <View style={{ height: 25 }} />
-          <Pressable accessibilityRole="button" onPress={() => pop()}>
+          <Pressable role="button" onPress={() => pop()}>
             <Text style={styles.cancel}>{'Cancel'.toUpperCase()}</Text>
           </Pressable>
         </View>

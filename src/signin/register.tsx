@@ -20,6 +20,7 @@ import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { font } from '../ui/fonts';
 import { NOTE, WHITE } from '../ui/colors';
+import type { NoProps } from '../state/screen_state';
 
 /** The operating system's name as the exchange knows it. */
 export function mobileTypeOf(os: string): string {
@@ -30,7 +31,7 @@ export function mobileTypeOf(os: string): string {
 
 type Field = 'name' | 'email' | 'password' | 'confirmation';
 
-export class RegisterState extends FeedbackState<Record<string, never>> {
+export class RegisterState extends FeedbackState<NoProps> {
   readonly api = new RestDataSource();
   autovalidate = false;
   loading = false;

@@ -3,12 +3,12 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { replace } from '../platform/navigation';
 import { runPermissionChain } from '../state/permission_chain';
-import { ScreenState, useScreenState } from '../state/screen_state';
+import { ScreenState, useScreenState, type NoProps } from '../state/screen_state';
 import { loadFonts } from '../ui/font_loading';
 
 const SPLASH_MS = 3000;
 
-export class _SplashScreenState extends ScreenState<Record<string, never>> {
+export class _SplashScreenState extends ScreenState<NoProps> {
   initState(): void {
     void this.getAppPermission();
     void this.loadData();

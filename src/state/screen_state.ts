@@ -26,6 +26,9 @@ export type LoadSteps<T> = {
   newest?: string;
 };
 
+/** The props of a screen or part that takes none. */
+export type NoProps = Record<string, never>;
+
 /**
  * The mutable half of a screen: plain TypeScript that owns the screen's data and requests, so its
  * logic can be driven without rendering. Once disposed, late replies and timers do nothing.

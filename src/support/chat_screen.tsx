@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -6,19 +5,17 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from '../platform/svg';
 import { font } from '../ui/fonts';
 import { FormTextInput } from '../ui/form_field';
-import { pictureAccess } from '../ui/picture_access';
 import type { ChatList } from '../api/model/chat_data';
-import { pictureSource } from '../platform/web_url';
 import { log } from '../platform/log';
 import { getPrefs } from '../platform/prefs';
 import { errorText, NoSuccessFlagError } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
+import { RemotePicture } from '../ui/remote_picture';
 import { ScreenBar } from '../ui/screen_bar';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { ACCENT, BLACK, CARD_COLOR, EDGE, PAGE_COLOR, WHITE, whiteAt } from '../ui/colors';
 
-const DEFAULT_PICTURE = require('../../assets/user.png') as number;
 const FAILURE_WAIT_MS = 2000;
 
 export type ChatScreenProps = {
@@ -38,11 +35,6 @@ export function chatRow(entry: ChatList): ChatRow {
   if (reply !== '' && reply !== 'null') return { side: 'operator', text: reply };
   if (message !== '' && message !== 'null') return { side: 'user', text: message };
   return { side: 'operator', text: reply };
-}
-
-/** A record's picture, or the app's own when it has none that may be loaded. */
-function avatarSource(url: string | null): { uri: string } | number {
-  return pictureSource(url) ?? DEFAULT_PICTURE;
 }
 
 export class _ChatScreenState extends FeedbackState<ChatScreenProps> {
@@ -157,7 +149,7 @@ export class _ChatScreenState extends FeedbackState<ChatScreenProps> {
       return (
         <View style={styles.row} testID="chat-row-operator">
           <View style={styles.header}>
-            <Avatar source={avatarSource(entry.adminimg)} />
+            <Avatar url={entry.adminimg} />
             <View style={styles.headerText}>
               <Text style={styles.name}>Admin</Text>
               <Text style={styles.date}>{date}</Text>
@@ -176,7 +168,7 @@ export class _ChatScreenState extends FeedbackState<ChatScreenProps> {
             <Text style={[styles.name, styles.right]}>{this.userName ?? ''}</Text>
             <Text style={[styles.date, styles.right]}>{date}</Text>
           </View>
-          <Avatar source={avatarSource(entry.userimg)} />
+          <Avatar url={entry.userimg} />
         </View>
         <View style={[styles.bubble, styles.userBubble]}>
           <Text style={[styles.bubbleText, styles.right]}>{text}</Text>
@@ -222,10 +214,11 @@ export class _ChatScreenState extends FeedbackState<ChatScreenProps> {
   }
 }
 
-function Avatar(props: { source: { uri: string } | number }): React.ReactElement {
+/** A record's picture, or the app's own when it has none that may be loaded. */
+function Avatar(props: { url: string | null }): React.ReactElement {
   return (
     <View style={styles.avatar}>
-      <Image testID="chat-avatar" source={props.source} contentFit="cover" style={StyleSheet.absoluteFill} {...pictureAccess()} />
+      <RemotePicture testID="chat-avatar" url={props.url} contentFit="cover" />
     </View>
   );
 }

@@ -22,6 +22,7 @@ import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { ACCENT, BLACK, CARD_COLOR, MUTED, ON_ACCENT, PAGE_COLOR, SOFT_WHITE, WHITE } from '../ui/colors';
+import type { NoProps } from '../state/screen_state';
 
 
 /** The date and the time of a ticket, from the fixed text form of its `created_at`. */
@@ -31,7 +32,7 @@ export function ticketDateTime(ticket: SupportResult): { date: string; time: str
   return blank < 0 ? { date: text, time: '' } : { date: text.slice(0, blank), time: text.slice(blank + 1) };
 }
 
-export class _SupportScreenState extends FeedbackState<object> {
+export class _SupportScreenState extends FeedbackState<NoProps> {
   readonly api = new RestDataSource();
   /** Set from the start: the load begins with the page, and its first frame shows the overlay. */
   loading = true;

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { font } from '../ui/fonts';
-import { ScreenState, useScreenState } from '../state/screen_state';
+import { ScreenState, useScreenState, type NoProps } from '../state/screen_state';
 import { EuroBuyScreen } from './euro_buy_screen';
 import { UsdBuyScreen } from './usd_buy_screen';
 import { ACCENT, BAR_COLOR, MUTED, PAGE_COLOR, PAIR_LIST } from '../ui/colors';
@@ -40,7 +40,7 @@ export type TradeTab = { label: string; page: () => React.ReactElement };
 let made = 0;
 
 /** A page of tabs; only the shown tab's page exists, so a tab shown again starts anew. */
-export class TradeTabsState extends ScreenState<object> {
+export class TradeTabsState extends ScreenState<NoProps> {
   /** Tells one state of a page from another (a page started afresh gets a new one). */
   readonly instance = ++made;
   readonly tabController: TabController;

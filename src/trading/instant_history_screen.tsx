@@ -25,8 +25,9 @@ import {
   splitAtBlank,
 } from '../ui/history_filters';
 import { useFeedbackState } from '../ui/feedback_state';
+import type { NoProps } from '../state/screen_state';
 
-export class _InstantHistoryScreenState extends DateFilterState<object> {
+export class _InstantHistoryScreenState extends DateFilterState<NoProps> {
   readonly api = new RestDataSource();
   /** Set from the start: the first frame already shows the overlay. */
   loading = true;

@@ -14,6 +14,7 @@ import { CoinPicture } from '../ui/coin_picture';
 import { FeedbackState, useFeedbackState } from '../ui/feedback_state';
 import { CARD_COLOR, PAGE_COLOR, PAIR_LIST, WHITE } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
+import type { NoProps } from '../state/screen_state';
 
 export interface PairListKind {
   /** The second coin of the pairs listed, sent as "cointwo". */
@@ -28,7 +29,7 @@ export interface PairListKind {
 
 
 /** The state of one pair list: loads its pairs once, when the list is made. */
-export class PairListState extends FeedbackState<object> {
+export class PairListState extends FeedbackState<NoProps> {
   /** Set from the start: the load begins with the list, and its first frame shows the overlay. */
   loading = true;
   readonly api = new RestDataSource();

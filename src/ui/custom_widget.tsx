@@ -93,7 +93,7 @@ export function AlertDialogContent(props: {
           <Text style={styles.message}>{props.message}</Text>
         </ScrollView>
         <View style={styles.gap} />
-        <Pressable accessibilityRole="button" style={styles.okButton} onPress={props.onOk}>
+        <Pressable role="button" style={styles.okButton} onPress={props.onOk}>
           <Text style={styles.okText}>{'ok'.toUpperCase()}</Text>
         </Pressable>
       </LinearGradient>

@@ -12,6 +12,7 @@ import { showDialog, DialogFrame } from '../platform/overlay';
 import { FeedbackState } from './feedback_state';
 import { ACCENT, CARD_COLOR, FIELD, LABEL, PAGE_COLOR, WHITE } from './colors';
 import { FitText } from './fit_text';
+import type { NoProps } from '../state/screen_state';
 
 
 /** Today's local date at midnight. */
@@ -52,7 +53,7 @@ export function raised(numberText: string, by: number): string {
  * The state of a history page with the date filter: the two boxes show `startDate` and `endDate`,
  * while only a picked day becomes the filter text (`fromDate`, `toDate`) that is sent.
  */
-export abstract class DateFilterState<W = object> extends FeedbackState<W> {
+export abstract class DateFilterState<W = NoProps> extends FeedbackState<W> {
   startDate = today();
   endDate = today();
   fromDate = '';

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import Svg, { Circle, G } from '../platform/svg';
-import { ScreenState, useScreenState } from '../state/screen_state';
+import { ScreenState, useScreenState, type NoProps } from '../state/screen_state';
 import { RepeatingController, RingPainter } from './ring';
 import { SYSTEM_BLUE, WHITE } from './colors';
 
@@ -161,7 +161,7 @@ export class DefaultLoadMoreViewState extends ScreenState<DefaultLoadMoreViewPro
     return (
       <Pressable
         testID="load-more-footer"
-        accessibilityRole="button"
+        role="button"
         accessibilityLabel={textBuilder(status)}
         style={styles.footer}
         onPress={() => this._onTap()}
@@ -182,7 +182,7 @@ export function DefaultLoadMoreView(props: DefaultLoadMoreViewProps): React.Reac
   return state.build(dispatch);
 }
 
-class _FooterRingState extends ScreenState<object> {
+class _FooterRingState extends ScreenState<NoProps> {
   readonly controller = new RepeatingController(1000, () => this.setState());
 
   initState(): void {

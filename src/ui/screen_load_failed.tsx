@@ -12,10 +12,10 @@ export function ScreenLoadFailed(props: { onRetry: () => void }): React.ReactEle
   return (
     <SignInBackground>
       <View style={styles.body} testID="screen-load-failed">
-        <Text style={styles.message} accessibilityRole="alert">
+        <Text style={styles.message} role="alert">
           {SCREEN_LOAD_FAILED}
         </Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={props.onRetry}>
+        <Pressable role="button" style={styles.button} onPress={props.onRetry}>
           <Text style={styles.buttonText}>TRY AGAIN</Text>
         </Pressable>
       </View>

@@ -29,7 +29,7 @@ export function EyeIcon(props: { open: boolean }): React.ReactElement {
 export function EyeButton(props: { visible: boolean; onPress: () => void; what: string }): React.ReactElement {
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={`${props.visible ? 'Hide' : 'Show'} ${props.what}`}
       style={styles.eye}
       onPress={props.onPress}
@@ -93,7 +93,7 @@ export function SignInButton(props: {
 }): React.ReactElement {
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
       accessibilityState={props.busy === undefined ? undefined : { busy: props.busy }}
       style={[
         styles.button,
