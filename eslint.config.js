@@ -1,22 +1,51 @@
 // Expo's lint set-up, plus the layer rule of the README as import restrictions.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const features = ['signin', 'home', 'trading', 'funds', 'account', 'support'];
-const shared = ['ui', 'api', 'state', 'platform'];
+// The shared layers, each with the layers it may import besides itself: ui, then api and state,
+// then platform, which sits under them all.
+const sharedLayers = {
+  ui: ['api', 'state', 'platform'],
+  api: ['platform'],
+  state: ['platform'],
+  platform: [],
+};
 const testOnly = ['./sandbox', './e2e', './jest', './src/test_utils'];
+// Every other folder of src/ is a feature, so a new one is held apart from the rest as it appears.
+const features = fs
+  .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !(entry.name in sharedLayers) && entry.name !== 'test_utils')
+  .map((entry) => entry.name);
+
+const listed = (names) => names.map((name) => `${name}/`).join(', ');
+/** `folder` (under src/) may import from itself and from `allowed` only; src/test_utils is left to its own zone. */
+const onlyFrom = (folder, allowed, message) => ({
+  target: `./src/${folder}`,
+  from: './src',
+  except: [folder, ...allowed, 'test_utils'].map((name) => `./${name}`),
+  message,
+});
 
 const layerZones = [
-  ...features.map((feature) => ({
-    target: `./src/${feature}`,
-    from: features.filter((other) => other !== feature).map((other) => `./src/${other}`),
-    message: 'A feature opens other features by route name (routes.ts), never by import.',
-  })),
-  ...shared.map((layer) => ({
-    target: `./src/${layer}`,
-    from: features.map((feature) => `./src/${feature}`),
-    message: 'Shared layers never import a feature.',
-  })),
+  ...features.map((feature) =>
+    onlyFrom(
+      feature,
+      Object.keys(sharedLayers),
+      `A feature imports only the shared layers (${listed(Object.keys(sharedLayers))}); it opens other features by route name (routes.ts), never by import.`,
+    ),
+  ),
+  ...Object.entries(sharedLayers).map(([layer, allowed]) =>
+    onlyFrom(
+      layer,
+      allowed,
+      allowed.length > 0
+        ? `${layer}/ imports only ${listed(allowed)} of the app.`
+        : `${layer}/ imports no other part of the app: every layer stands on it.`,
+    ),
+  ),
   {
     target: ['./src', './index.ts'],
     from: testOnly,

@@ -5,7 +5,7 @@ import { loadFonts } from './ui/font_loading';
 import App from './main';
 import { stackNames } from './platform/navigation';
 import type { PermissionKind, PermissionStatus } from './platform/permissions';
-import { runPermissionChain } from './state/permission_chain';
+import { runPermissionChain } from './platform/permission_chain';
 import { signedOutScreenTest } from './test_utils/screen_test';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

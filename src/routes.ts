@@ -47,10 +47,28 @@ type RouteProps = {
   [N in keyof typeof screens]: React.ComponentProps<Awaited<ReturnType<(typeof screens)[N]>>>;
 };
 
+/** `T`, once each of its keys names a screen of the table. */
+type ByScreen<T extends { [K in keyof T]: K extends keyof typeof screens ? unknown : never }> = T;
+
+/**
+ * What a screen hands back to its `push` when it closes itself; a screen not named here hands back
+ * nothing. The pushed forms and the chat close with true from their bar's back arrow
+ * (ui/screen_bar.tsx), registration from its sign-in link, password reset once a reset went through.
+ */
+type RouteResults = ByScreen<{
+  TradeScreen: true;
+  DepositScreen: true;
+  WithdrawScreen: true;
+  ChatScreen: true;
+  RegisterPage: true;
+  ForgotPasswordPage: true;
+}>;
+
 declare global {
-  /** What the navigation layer knows of the app: the props of each screen opened by name. */
+  /** What the navigation layer knows of the app: the props of each screen opened by name, and its result. */
   interface AppNavigation {
     screens: RouteProps;
+    results: RouteResults;
   }
 }
 

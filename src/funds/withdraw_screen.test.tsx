@@ -441,7 +441,7 @@ describe('coin withdrawal', () => {
   test('the back arrow pops the screen with true', async () => {
     renderApp(<Text>wallet</Text>);
     await settle();
-    let result: unknown;
+    let result: true | undefined;
     act(() => void push('WithdrawScreen', { type: 'coin', coinSymbol: 'BTC' }).then((r) => (result = r)));
     await until(() => expect(overlayShown()).toBe(false));
     fireEvent.press(screen.getByTestId('withdraw-back'));

@@ -6,11 +6,12 @@ import { AccessibilityInfo, BackHandler, Text } from 'react-native';
 import { BottomNavState } from './bottom_nav';
 import { _HomeScreenState, HomeScreen } from './home_screen';
 import { maybePop, push, stackNames } from '../platform/navigation';
-import { getPrefs } from '../platform/prefs';
+import { getPrefs, type PrefKey } from '../platform/prefs';
 import { secureStore } from '../platform/secure_store';
 import { advance, renderApp, settle, until } from '../test_utils/render_app';
 import { textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
+import type { StoredPrefs } from '../test_utils/storage';
 
 // The pages load from the server once their areas are built; here each is a probe that shows its
 // class and which state object it has, so a page kept differs visibly from a page started afresh.
@@ -52,11 +53,13 @@ const PREFS = {
   profileImage: 'https://example.com/pictures/demo.png',
   kycStatus: '1',
   userId: '1',
-  theme: 'dark',
-};
+} satisfies StoredPrefs;
 const { sandbox, logged, forgetLogged, token, live: s } = signedInScreenTest({ state: _HomeScreenState, prefs: PREFS });
 /** What the sign-in stored, key by key. */
-const signedIn = (): [string, string][] => [['auth', token()], ...Object.entries(PREFS)];
+const signedIn = (): [PrefKey, string][] => [['auth', token()], ...(Object.entries(PREFS) as [PrefKey, string][])];
+// A key that no part of the app writes, as another version may have left it: sign-out clears it too.
+const LEFTOVER = ['theme', 'dark'] as const;
+beforeEach(() => AsyncStorage.setItem(...LEFTOVER));
 
 // The Android back key: the handlers registered last are asked first, until one takes it.
 let backHandlers: (() => boolean | null | undefined)[] = [];
@@ -130,6 +133,7 @@ async function storeIsEmpty(): Promise<void> {
 async function storeIsIntact(): Promise<void> {
   const prefs = await getPrefs();
   for (const [key, value] of signedIn()) expect(prefs.getString(key)).toBe(value);
+  expect(await AsyncStorage.getItem(LEFTOVER[0])).toBe(LEFTOVER[1]);
 }
 
 describe('page choice', () => {

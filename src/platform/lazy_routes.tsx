@@ -22,6 +22,11 @@ export type RouteTable = {
  */
 export type ScreenProps = AppNavigation['screens'];
 export type ScreenName = keyof ScreenProps & string;
+/**
+ * What the screen `N` hands back to its `push` when it closes itself, as the route table declares
+ * it (`AppNavigation`'s `results`); never for a screen that hands back nothing.
+ */
+export type ResultOf<N extends ScreenName> = N extends keyof AppNavigation['results'] ? AppNavigation['results'][N] : never;
 
 let table: RouteTable | null = null;
 

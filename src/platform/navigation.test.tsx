@@ -52,6 +52,7 @@ const testRoutes: RouteTable = {
 const open = (name: TestScreen, opts?: PushOptions) => push(name as never, {} as never, opts);
 const openInstead = (name: TestScreen) => replace(name as never, {} as never);
 const clearAndOpen = (name: TestScreen) => clearAndPush(name as never, {} as never);
+const close = (result: string) => pop(result as never);
 
 /** The stack and the overlay host starting with `initial`, in StrictMode when `strict`. */
 function renderStack(initial: React.ReactElement, opts: { strict?: boolean; routes?: RouteTable } = {}) {
@@ -95,7 +96,7 @@ describe('screen stack', () => {
     });
     await settle();
     expect(stackNames()).toEqual(['First', 'Second']);
-    act(() => pop('done'));
+    act(() => close('done'));
     await settle();
     expect(result).toBe('done');
     expect(stackNames()).toEqual(['First']);
@@ -253,7 +254,7 @@ describe('a burst of pushes', () => {
     fireEvent.press(open);
     await settle();
     expect(stackNames()).toEqual(['Opener', 'Second']);
-    act(() => pop('done'));
+    act(() => close('done'));
     await settle();
     expect(results).toEqual(['done', 'done']);
 

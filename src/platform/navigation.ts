@@ -6,6 +6,7 @@ export {
   moduleScreens,
   preload,
   RouteView,
+  type ResultOf,
   type RouteTable,
   type ScreenLoader,
   type ScreenName,

@@ -3,16 +3,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setLoggedToken } from './log';
 import { secureStore } from './secure_store';
 
+/** Every key the app keeps: the sign-in's token ("auth") and what the sign-in tells of the user. */
+export type PrefKey = 'auth' | 'email' | 'name' | 'profileImage' | 'kycStatus' | 'userId';
+
 /** Keys kept in the secure store rather than in plain storage. */
-const SECURE_KEYS = new Set(['auth']);
+const SECURE_KEYS: ReadonlySet<string> = new Set<PrefKey>(['auth']);
 
 /** The preference store: text values by key, loaded once per run, written through, cleared whole. */
 export interface Prefs {
-  getString(key: string): string | null;
-  setString(key: string, value: string): Promise<void>;
+  getString(key: PrefKey): string | null;
+  setString(key: PrefKey, value: string): Promise<void>;
   /** Writes several keys; the in-memory view changes only after every write went through. */
-  setAll(entries: [string, string][]): Promise<void>;
-  remove(key: string): Promise<void>;
+  setAll(entries: [PrefKey, string][]): Promise<void>;
+  remove(key: PrefKey): Promise<void>;
   clear(): Promise<void>;
 }
 
@@ -21,15 +24,15 @@ class PrefsStore implements Prefs {
     setLoggedToken(values.get('auth') ?? null);
   }
 
-  getString(key: string): string | null {
+  getString(key: PrefKey): string | null {
     return this.values.get(key) ?? null;
   }
 
-  setString(key: string, value: string): Promise<void> {
+  setString(key: PrefKey, value: string): Promise<void> {
     return this.setAll([[key, value]]);
   }
 
-  async setAll(entries: [string, string][]): Promise<void> {
+  async setAll(entries: [PrefKey, string][]): Promise<void> {
     const plain = entries.filter(([k]) => !SECURE_KEYS.has(k));
     await Promise.all(entries.filter(([k]) => SECURE_KEYS.has(k)).map(([k, v]) => secureStore.set(k, v)));
     if (plain.length > 0) await AsyncStorage.multiSet(plain);
@@ -37,7 +40,7 @@ class PrefsStore implements Prefs {
     if (entries.some(([k]) => k === 'auth')) setLoggedToken(this.values.get('auth') ?? null);
   }
 
-  async remove(key: string): Promise<void> {
+  async remove(key: PrefKey): Promise<void> {
     if (SECURE_KEYS.has(key)) await secureStore.remove(key);
     else await AsyncStorage.removeItem(key);
     this.values.delete(key);

@@ -1,7 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
 import type React from 'react';
 
-import { RouteView, type ScreenName, type ScreenProps } from './lazy_routes';
+import { RouteView, type ResultOf, type ScreenName, type ScreenProps } from './lazy_routes';
 
 // Every screen is one generic route whose params carry the id of a stack entry kept here, which
 // holds the screen's element, so screens await their results like functions.
@@ -135,14 +135,20 @@ export function stackChanged(state: NavigationState | undefined): void {
  * screen is covered, and a further push from it (the rest of a tap burst) is dropped, sharing the
  * first one's result.
  */
-export function push<N extends ScreenName>(name: N, props: ScreenProps[N], opts?: PushOptions): Promise<unknown> {
+export function push<N extends ScreenName>(
+  name: N,
+  props: ScreenProps[N],
+  opts?: PushOptions,
+): Promise<ResultOf<N> | undefined> {
+  type Result = ResultOf<N> | undefined;
   const from = opts?.from ?? null;
   if (from !== null && navRef.isReady() && topId() !== from) {
-    return pushedFrom.get(from) ?? Promise.resolve(undefined);
+    // The rest of a tap burst repeats the first push, so the first push's screen answers it.
+    return (pushedFrom.get(from) as Promise<Result> | undefined) ?? Promise.resolve(undefined);
   }
   const id = registerRoute(name, props);
-  const pushed = new Promise<unknown>((resolve) => {
-    entries.get(id)!.resolve = resolve;
+  const pushed = new Promise<Result>((resolve) => {
+    entries.get(id)!.resolve = resolve as (value: unknown) => void;
   });
   if (from !== null) {
     pushedFrom.set(from, pushed);
@@ -155,8 +161,11 @@ export function push<N extends ScreenName>(name: N, props: ScreenProps[N], opts?
   return pushed;
 }
 
-/** Pops the top screen with a result for its `push`. The last screen stays. */
-export function pop(result?: unknown): void {
+/**
+ * Pops the top screen with a result for its `push`. The last screen stays. The result is one some
+ * screen declares; a screen that names itself (`pop<'RegisterPage'>(true)`) is held to its own.
+ */
+export function pop<N extends ScreenName = ScreenName>(result?: ResultOf<N>): void {
   whenReady(() => {
     const state = navRef.getRootState();
     if (!state || state.routes.length < 2) return;

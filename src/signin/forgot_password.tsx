@@ -171,7 +171,7 @@ export class ForgotPasswordState extends FeedbackState<NoProps> {
   /** Sends the reset; settles once the reply's wait (or the failure) is handled. */
   doRegister(code: string, email: string, password: string, confirmation: string): Promise<void> {
     return this.guard(this.api.doResetPassword(code, email, password, confirmation)).then(
-      (reply) => this.answered(reply, () => pop(true)),
+      (reply) => this.answered(reply, () => pop<'ForgotPasswordPage'>(true)),
       (e: unknown) => this.failed(e),
     );
   }

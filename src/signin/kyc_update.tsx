@@ -5,7 +5,7 @@ import { getConfig } from '../platform/config';
 import { log } from '../platform/log';
 import { clearAndPush, pop } from '../platform/navigation';
 import { AppWebView } from '../platform/web_view';
-import { runPermissionChain } from '../state/permission_chain';
+import { runPermissionChain } from '../platform/permission_chain';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { BAR_COLOR, SYSTEM_BLUE, WHITE } from '../ui/colors';
 import { ScreenBar } from '../ui/screen_bar';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { emailMessage, Login, passwordMessage } from './login';
 import { pop, stackNames } from '../platform/navigation';
-import { getPrefs } from '../platform/prefs';
+import { getPrefs, type PrefKey } from '../platform/prefs';
 import { renderApp, settle, until } from '../test_utils/render_app';
 import { fieldValue, overlayShown } from '../test_utils/readers';
 import { signedOutScreenTest } from '../test_utils/screen_test';
@@ -18,7 +18,7 @@ jest.mock('./otp_verification', () => {
 });
 
 const { sandbox, logged } = signedOutScreenTest();
-const KEYS = ['auth', 'email', 'name', 'profileImage', 'kycStatus', 'userId'];
+const KEYS: PrefKey[] = ['auth', 'email', 'name', 'profileImage', 'kycStatus', 'userId'];
 
 function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);

@@ -17,7 +17,7 @@ import { Result } from '../api/model/user_data';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
 import { showDialog } from '../platform/overlay';
-import { getPrefs } from '../platform/prefs';
+import { getPrefs, type PrefKey } from '../platform/prefs';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
@@ -47,8 +47,8 @@ export function signInKeys(
   kycStatus: string,
   profileImage: string | null,
   userId: string,
-): { set: [string, string][]; remove: string[] } {
-  const keys: [string, string | null][] = [
+): { set: [PrefKey, string][]; remove: PrefKey[] } {
+  const keys: [PrefKey, string | null][] = [
     ['auth', token],
     ['email', email],
     ['name', name],
@@ -57,7 +57,7 @@ export function signInKeys(
     ['userId', userId],
   ];
   return {
-    set: keys.filter((k): k is [string, string] => k[1] !== null),
+    set: keys.filter((k): k is [PrefKey, string] => k[1] !== null),
     remove: keys.filter(([, v]) => v === null).map(([k]) => k),
   };
 }

@@ -11,11 +11,11 @@ import { signedOutScreenTest } from '../test_utils/screen_test';
 const { sandbox, logged } = signedOutScreenTest();
 
 /** The registration screen pushed over a plain first screen (on `os`, when given), with its result. */
-async function showRegister(os?: typeof Platform.OS): Promise<{ result: Promise<unknown> }> {
+async function showRegister(os?: typeof Platform.OS): Promise<{ result: Promise<true | undefined> }> {
   renderApp(<Base />);
   await settle();
   if (os !== undefined) jest.replaceProperty(Platform, 'OS', os);
-  let result!: Promise<unknown>;
+  let result!: Promise<true | undefined>;
   act(() => {
     result = push('RegisterPage', {});
   });

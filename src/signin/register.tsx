@@ -227,7 +227,7 @@ export class RegisterState extends FeedbackState<NoProps> {
           <View style={{ height: 25 }} />
           {this.registerButton()}
           <View style={{ height: 20 }} />
-          <OtherFormRow question="Already Registered ?" action="Sign in" actionColor={WHITE} onPress={() => pop(true)} />
+          <OtherFormRow question="Already Registered ?" action="Sign in" actionColor={WHITE} onPress={() => pop<'RegisterPage'>(true)} />
           <View style={{ height: 30 }} />
         </View>
       </View>

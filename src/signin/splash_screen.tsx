@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { replace } from '../platform/navigation';
-import { runPermissionChain } from '../state/permission_chain';
+import { runPermissionChain } from '../platform/permission_chain';
 import { ScreenState, useScreenState, type NoProps } from '../state/screen_state';
 import { loadFonts } from '../ui/font_loading';
 

@@ -5,7 +5,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NavigationRoot, push, type ScreenName, type ScreenProps } from '../platform/navigation';
+import { NavigationRoot, push, type ResultOf, type ScreenName, type ScreenProps } from '../platform/navigation';
 import { routes } from '../routes';
 import { closeAllOverlays, OverlayHost } from '../platform/overlay';
 import { requestsInFlight, setEndOfTest } from './traffic';
@@ -42,10 +42,13 @@ export function Base(): null {
  * Renders the app on `Base` and opens the screen `name` over it; `result` is what that screen
  * hands back when it closes.
  */
-export async function renderPushed<N extends ScreenName>(name: N, props: ScreenProps[N]): Promise<{ result: Promise<unknown> }> {
+export async function renderPushed<N extends ScreenName>(
+  name: N,
+  props: ScreenProps[N],
+): Promise<{ result: Promise<ResultOf<N> | undefined> }> {
   renderApp(<Base />);
   await settle();
-  let result!: Promise<unknown>;
+  let result!: Promise<ResultOf<N> | undefined>;
   act(() => {
     result = push(name, props);
   });

@@ -3,7 +3,7 @@ import type { Sandbox } from '../../sandbox/server';
 import { forgetLogged, logged } from './console_capture';
 import { closeOverlays } from './render_app';
 import { sandboxForFile } from './sandbox';
-import { clearPrefs, seedPrefs } from './storage';
+import { clearPrefs, seedPrefs, type StoredPrefs } from './storage';
 
 type StateClass<S> = { prototype: S };
 
@@ -11,7 +11,7 @@ interface ScreenTestOptions<S> {
   /** The screen state whose latest start `live()` returns. */
   state?: StateClass<S>;
   /** Preferences stored before each test, besides what signing in stores. */
-  prefs?: Record<string, string>;
+  prefs?: StoredPrefs;
 }
 
 interface SignedInOptions<S> extends ScreenTestOptions<S> {
@@ -34,7 +34,7 @@ export interface ScreenTest<S> {
    * Empties the preference store and stores what a sign-in to `user` (the demo account unless
    * given) leaves, with `prefs`; returns the token.
    */
-  storeSignIn: (prefs?: Record<string, string>, user?: string) => Promise<string>;
+  storeSignIn: (prefs?: StoredPrefs, user?: string) => Promise<string>;
   /** The token stored by the last sign-in of this test. */
   token: () => string;
 }
@@ -44,7 +44,7 @@ function screenTest<S extends object>(options: ScreenTestOptions<S>, signIn: { u
   let live: S | undefined;
   let token: string | undefined;
 
-  const storeSignIn = async (prefs: Record<string, string> = {}, user?: string) => {
+  const storeSignIn = async (prefs: StoredPrefs = {}, user?: string) => {
     await clearPrefs();
     token = sandbox().tokenFor(user);
     await seedPrefs({ auth: token, ...prefs });

@@ -1,4 +1,4 @@
-import { getPrefs } from '../platform/prefs';
+import { getPrefs, type PrefKey } from '../platform/prefs';
 
 // The preference store runs over the in-memory device-store fakes that the jest config maps in.
 
@@ -8,12 +8,15 @@ export async function clearPrefs(): Promise<void> {
 }
 
 /** The store's keys as a plain object, for comparisons. */
-export async function prefsSnapshot(keys: string[]): Promise<Record<string, string | null>> {
+export async function prefsSnapshot<K extends PrefKey>(keys: K[]): Promise<Record<K, string | null>> {
   const prefs = await getPrefs();
-  return Object.fromEntries(keys.map((k) => [k, prefs.getString(k)]));
+  return Object.fromEntries(keys.map((k) => [k, prefs.getString(k)])) as Record<K, string | null>;
 }
 
+/** Keys and values as a test writes them. */
+export type StoredPrefs = Partial<Record<PrefKey, string>>;
+
 /** Writes keys as an earlier sign-in would have left them. */
-export async function seedPrefs(entries: Record<string, string>): Promise<void> {
-  await (await getPrefs()).setAll(Object.entries(entries));
+export async function seedPrefs(entries: StoredPrefs): Promise<void> {
+  await (await getPrefs()).setAll(Object.entries(entries) as [PrefKey, string][]);
 }

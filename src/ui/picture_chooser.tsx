@@ -8,7 +8,7 @@ import { subHeading } from './headings';
 import { pickImage, type PictureSource } from '../platform/image_picker';
 import { log } from '../platform/log';
 import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
-import { askPermissionsInChain } from '../state/permission_chain';
+import { askPermissionsInChain } from '../platform/permission_chain';
 import { errorText } from '../api/errors';
 import { ACCENT, CARD_COLOR, WHITE } from './colors';
 

@@ -1,7 +1,7 @@
 import { ChatData, ChatList } from './chat_data';
 import { RecordError } from './fields';
 import { parseJsonObject, stringifyJson } from './json';
-import { jsonWith } from './test_support';
+import { jsonWith } from '../../test_utils/json_with';
 
 const ENTRY_KEYS = ['message', 'reply', 'date', 'created', 'userimg', 'adminimg'];
 

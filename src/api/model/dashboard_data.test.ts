@@ -1,7 +1,7 @@
 import { DashboardData, DashboardResult, Detail, Result, Usertransaction } from './dashboard_data';
 import { RecordError } from './fields';
 import { LosslessNumber, parseJsonObject, stringifyJson, type JsonObject } from './json';
-import { jsonWith } from './test_support';
+import { jsonWith } from '../../test_utils/json_with';
 
 const DETAIL_WRITE_KEYS = [
   'id', 'uid', 'currency', 'txtype', 'proof', 'txid', 'from_addr', 'to_addr', 'amount', 'credit_amount',

@@ -1,7 +1,7 @@
 import { DepositHistory, DepositHistoryResult } from './deposit_history_data';
 import { RecordError } from './fields';
 import { LosslessNumber, parseJsonObject, type JsonObject } from './json';
-import { jsonWith } from './test_support';
+import { jsonWith } from '../../test_utils/json_with';
 
 const ITEM_KEYS = [
   'id', 'uid', 'currency', 'txtype', 'txid', 'from_addr', 'to_addr', 'amount', 'status', 'created_at', 'updated_at',

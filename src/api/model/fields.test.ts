@@ -6,7 +6,7 @@ import {
   dateTime, defineRecord, flag, float, integer, list, nested, rawList, RecordError, text, untyped, type FieldsOf,
 } from './fields';
 import { LosslessNumber, parseJsonObject, stringifyJson, type JsonObject } from './json';
-import { jsonWith } from './test_support';
+import { jsonWith } from '../../test_utils/json_with';
 
 // One record with a field of every kind.
 const innerShape = defineRecord('Inner', { n: integer });

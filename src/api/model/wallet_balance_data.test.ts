@@ -1,6 +1,6 @@
 import { RecordError } from './fields';
 import { parseJsonObject, stringifyJson } from './json';
-import { jsonWith } from './test_support';
+import { jsonWith } from '../../test_utils/json_with';
 import { WalletBalance, WalletBalanceList } from './wallet_balance_data';
 
 const ROW_KEYS = ['coinsymbol', 'coinname', 'cointype', 'image', 'balance', 'escrow', 'margin', 'total'];

@@ -1,6 +1,6 @@
 import { RecordError } from './fields';
 import { LosslessNumber, parseJsonObject, type JsonObject } from './json';
-import { jsonWith } from './test_support';
+import { jsonWith } from '../../test_utils/json_with';
 import { WithdrawHistory, WithdrawHistoryResult } from './withdraw_history_data';
 
 const ITEM_KEYS = [

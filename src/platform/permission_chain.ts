@@ -1,11 +1,11 @@
-import { log } from '../platform/log';
+import { log } from './log';
 import {
   PERMISSION_KINDS,
   requestPermission,
   requestPermissions,
   type PermissionKind,
   type PermissionStatus,
-} from '../platform/permissions';
+} from './permissions';
 
 /**
  * Asks camera, storage, photos and location one by one while each is granted; after the first

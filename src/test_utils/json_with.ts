@@ -1,5 +1,5 @@
 // Test helper: a reply object with some keys replaced by raw JSON texts (so 5.0 stays 5.0).
-import { parseJsonObject, stringifyJson, type JsonObject, type JsonValue } from './json';
+import { parseJsonObject, stringifyJson, type JsonObject, type JsonValue } from '../api/model/json';
 
 /** A copy of `base` where each dotted path gets the JSON text given, or is removed for undefined. */
 export function jsonWith(base: JsonObject | string, changes: Record<string, string | undefined> = {}): JsonObject {
