@@ -72,7 +72,7 @@ const WEB_FOCUSED: TextStyle =
  * How a boxed field shows the focus: its border in the accent colour (and, in the browser, the
  * accent outline); unfocused it keeps its own border.
  */
-export function focusMark(focused: boolean): TextStyle {
+function focusMark(focused: boolean): TextStyle {
   return focused ? { borderColor: ACCENT, ...WEB_FOCUSED } : WEB_REST;
 }
 
