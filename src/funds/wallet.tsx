@@ -16,30 +16,26 @@ import { styles } from './wallet_styles';
 /** The total line when no load has succeeded. */
 export const NO_TOTAL = '-';
 
-function depositButton(state: _WalletPage, index: number): React.ReactElement {
+/** One of an open row's two buttons. */
+function rowButton(testID: string, color: string, caption: string, onPress: () => void): React.ReactElement {
   return (
     <Pressable
       role="button"
-      testID={`deposit-${index}`}
-      style={({ pressed }) => [styles.button, { backgroundColor: ACCENT }, pressed && styles.pressed]}
-      onPress={() => state.openDeposit(index)}
+      testID={testID}
+      style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed]}
+      onPress={onPress}
     >
-      <Text style={styles.buttonText}>{'Deposit'.toUpperCase()}</Text>
+      <Text style={styles.buttonText}>{caption.toUpperCase()}</Text>
     </Pressable>
   );
 }
 
+function depositButton(state: _WalletPage, index: number): React.ReactElement {
+  return rowButton(`deposit-${index}`, ACCENT, 'Deposit', () => state.openDeposit(index));
+}
+
 function withdrawButton(state: _WalletPage, index: number): React.ReactElement {
-  return (
-    <Pressable
-      role="button"
-      testID={`withdraw-${index}`}
-      style={({ pressed }) => [styles.button, { backgroundColor: NEGATIVE }, pressed && styles.pressed]}
-      onPress={() => state.openWithdraw(index)}
-    >
-      <Text style={styles.buttonText}>{'Withdraw'.toUpperCase()}</Text>
-    </Pressable>
-  );
+  return rowButton(`withdraw-${index}`, NEGATIVE, 'Withdraw', () => state.openWithdraw(index));
 }
 
 function currencyRow(state: _WalletPage, row: WalletBalanceList, index: number): React.ReactElement {
