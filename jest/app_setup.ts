@@ -52,3 +52,15 @@ jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterial
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () =>
   require('./native_picker_dialogs').nativePickerModule('RNCMaterialTimePicker'),
 );
+
+// The testing library's text queries and matchers trim and collapse blanks by default, so
+// "Address  is copied to Clipboard" would match a message with one blank. Texts are compared as
+// drawn; a test that wants another comparison passes its own normalizer.
+jest.mock('@testing-library/react-native/build/matches', () => {
+  const actual = jest.requireActual('@testing-library/react-native/build/matches');
+  return {
+    ...actual,
+    matches: (matcher: string | RegExp, text: string, normalizer = (t: string) => t, exact = true) =>
+      actual.matches(matcher, text, normalizer, exact),
+  };
+});
