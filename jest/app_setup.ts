@@ -3,6 +3,16 @@
 // environment's stand-in for `performance` lacks; it must exist before undici is loaded.
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
 perf.markResourceTiming ??= () => {};
+// jest-expo's setup puts a web-streams polyfill in place of the environment's streams, as Metro does
+// on phones. undici builds each reply body on the global ReadableStream and watches it with Node's
+// stream.finished, which takes anything shaped like a web stream for Node's own and reads Node's
+// internal state from it: on the polyfill that throws, the fetch is ended, and a body not all in by
+// then (one past the 16 KiB that node buffers before it stops reading the socket) never finishes.
+// undici gets Node's own streams back.
+const nodeStreams: Record<string, unknown> = require('node:stream/web');
+for (const name of Object.keys(nodeStreams)) {
+  if (/^(Readable|Writable|Transform|ByteLength|Count)/.test(name)) (globalThis as Record<string, unknown>)[name] = nodeStreams[name];
+}
 const undici = require('undici');
 const { countingFetch } = require('../src/test_utils/traffic');
 Object.assign(globalThis, {
@@ -42,3 +52,15 @@ jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterial
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () =>
   require('./native_picker_dialogs').nativePickerModule('RNCMaterialTimePicker'),
 );
+
+// The testing library's text queries and matchers trim and collapse blanks by default, so
+// "Address  is copied to Clipboard" would match a message with one blank. Texts are compared as
+// drawn; a test that wants another comparison passes its own normalizer.
+jest.mock('@testing-library/react-native/build/matches', () => {
+  const actual = jest.requireActual('@testing-library/react-native/build/matches');
+  return {
+    ...actual,
+    matches: (matcher: string | RegExp, text: string, normalizer = (t: string) => t, exact = true) =>
+      actual.matches(matcher, text, normalizer, exact),
+  };
+});

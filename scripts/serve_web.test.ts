@@ -10,10 +10,12 @@ import { portProblem } from './port_check';
 const root = path.resolve(__dirname, '..');
 const tsx = path.join(root, 'node_modules/tsx/dist/cli.mjs');
 
-function listening(): Promise<net.Server> {
-  return new Promise((resolve) => {
+/** A server listening on `port` (any free one by default); a port that cannot be taken fails at once. */
+function listening(port = 0): Promise<net.Server> {
+  return new Promise((resolve, reject) => {
     const server = net.createServer();
-    server.listen({ host: '127.0.0.1', port: 0 }, () => resolve(server));
+    server.once('error', reject);
+    server.listen({ host: '127.0.0.1', port }, () => resolve(server));
   });
 }
 const portOf = (s: net.Server) => (s.address() as net.AddressInfo).port;
@@ -61,15 +63,27 @@ test.each([
   expect(fs.existsSync(outDir)).toBe(false);
 });
 
+// A probe left open would keep the port, and jest from exiting: the test sees every server the
+// check makes, fails at once on one still listening, and closes it.
 test('a free port passes the check and is left free; a port that is no number is refused', async () => {
   const port = portOf(busy);
   await closed(busy);
-  expect(await portProblem('127.0.0.1', port)).toBeNull();
-  busy = await new Promise((resolve) => {
-    const again = net.createServer();
-    again.listen({ host: '127.0.0.1', port }, () => resolve(again));
+  const made: net.Server[] = [];
+  const createServer = net.createServer;
+  const spy = jest.spyOn(net, 'createServer').mockImplementation((...args: Parameters<typeof createServer>) => {
+    const server = createServer(...args);
+    made.push(server);
+    return server;
   });
+  try {
+    expect(await portProblem('127.0.0.1', port)).toBeNull();
+    expect(made.map((server) => server.listening)).toEqual([false]);
+  } finally {
+    spy.mockRestore();
+    for (const server of made) if (server.listening) server.close();
+  }
+  busy = await listening(port);
   expect(await portProblem('127.0.0.1', Number('eighty'))).toBe(
     'Port "NaN" is not a port number (1 to 65535): choose another with SANDBOX_PORT=PORT npm start, or npm start -- --port PORT.',
   );
-});
+}, 10000);

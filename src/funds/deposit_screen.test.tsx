@@ -8,7 +8,7 @@ import type { AppWebViewProps } from '../platform/web_view';
 import { closeOverlays, renderPushed, settle, until, untilIdle } from '../test_utils/render_app';
 import { fieldValue, overlayShown, textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
-import { _DepositScreenState, AMOUNT_EMPTY } from './deposit_screen';
+import { _DepositScreenState } from './deposit_screen';
 
 // Device files are read through fetch on the phone; here straight from disk.
 jest.mock('../platform/files', () => ({
@@ -23,7 +23,9 @@ jest.mock('expo-clipboard', () => ({
     return mockClipboard.answer();
   },
 }));
+// Messages with two blanks, compared as drawn.
 const COPIED = 'Address  is copied to Clipboard';
+const AMOUNT_EMPTY = "Amount  Can't Be Empty";
 // The chooser answers what the test queued: a path, null (picker closed empty) or undefined (nothing picked).
 const mockChooser: { answers: (string | null | undefined)[] } = { answers: [] };
 jest.mock('../ui/picture_chooser', () => ({

@@ -84,6 +84,27 @@ describe('load', () => {
   });
 });
 
+describe('a large wallet', () => {
+  // Far past the 16 KiB of a socket read: 200 currencies, each with a long description that the
+  // page does not read, in two- and three-byte characters that the chunks of the body split.
+  const COINS = 200;
+  const about = 'Ünïcode € '.repeat(500);
+  const coin = (i: number) => row({ coinsymbol: `C${i}`, coinname: `Coin ${i} é€`, balance: `${i}.25000000`, total: `${i * 2}.50`, about });
+  const data = Array.from({ length: COINS }, (_, i) => coin(i));
+
+  test('a reply of 1 MB is read whole and every currency shown', async () => {
+    const reply = walletReply({ totaleur: '123456.75', data });
+    expect(Buffer.byteLength(JSON.stringify(reply.body))).toBeGreaterThan(1 << 20);
+    sandbox().override('walletbalance', reply);
+    await openPage();
+    expect(textOf('wallet-total')).toBe('$ 123456.75');
+    expect(rows()).toBe(COINS);
+    const last = COINS - 1;
+    expect(screen.getByText(`COIN ${last} É€`)).toBeTruthy();
+    expect([textOf(`wallet-balance-${last}`), textOf(`wallet-total-${last}`)]).toEqual([`${last}.25000000`, `$ ${last * 2}.50`]);
+  });
+});
+
 test('a reply that arrives after the page was dropped does nothing', async () => {
   const held = sandbox().hold('walletbalance', { status: 500 });
   const { unmount } = renderApp(<WalletScreen />);

@@ -112,6 +112,42 @@ describe('the platform UTF-8 decoder is used only once it has shown that it is f
   });
 
   // Engines whose decoder takes the options but does not honour them, or has none.
+  // A decoder that is fatal on every invalid sequence but one, which it writes as U+FFFD: it
+  // refuses bytes unless they are valid once each run of that sequence is taken out.
+  const LAX_ON: [string, number[]][] = [
+    ['a lone continuation byte', [0x80]],
+    ['a cut-off sequence', [0xe2, 0x82]],
+    ['an overlong form', [0xc0, 0xaf]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['a code point past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+  ];
+  function without(bytes: Uint8Array, part: number[]): Uint8Array {
+    const kept: number[] = [];
+    for (let i = 0; i < bytes.length; ) {
+      if (part.every((b, k) => bytes[i + k] === b)) i += part.length;
+      else kept.push(bytes[i++]);
+    }
+    return Uint8Array.from(kept);
+  }
+
+  test.each(LAX_ON)('a decoder that lets only %s through is left for our own', (_, sequence) => {
+    const { charset } = loadOver((options) => {
+      const fatal = new Platform('utf-8', options);
+      const lax = new Platform('utf-8', { ...options, fatal: false });
+      const decode = (bytes: Uint8Array) => {
+        try {
+          return fatal.decode(bytes);
+        } catch {
+          fatal.decode(without(bytes, sequence)); // throws unless this sequence was the only fault
+          return lax.decode(bytes);
+        }
+      };
+      return { decode };
+    });
+    expect(() => charset.decodeBytes(Uint8Array.from([0x61, ...sequence, 0x62]), 'utf-8')).toThrow('not valid utf-8');
+    expect(charset.decodeBytes(encodeUtf8('aé€😀'), 'utf-8')).toBe('aé€😀');
+  });
+
   test.each([
     ['ignores fatal and replaces invalid bytes', (options: Options) => new Platform('utf-8', { ...options, fatal: false })],
     ['drops a leading byte order mark', (options: Options) => new Platform('utf-8', { ...options, ignoreBOM: false })],

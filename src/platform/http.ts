@@ -35,10 +35,21 @@ async function send(url: string, init: RequestInit): Promise<HttpReply> {
   return wrap(await fetch(url, { ...init, redirect: 'manual' }));
 }
 
-/** application/x-www-form-urlencoded in UTF-8: a space as "+", every other reserved byte percent-encoded. */
+// A pair of surrogates, or one alone, as a broken emoji pasted into a field leaves.
+const SURROGATES = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
+
+/** The text with each lone surrogate as U+FFFD, as the JSON and upload bodies write it. */
+function wellFormed(text: string): string {
+  return text.replace(SURROGATES, (s) => (s.length === 2 ? s : '\ufffd'));
+}
+
+/**
+ * application/x-www-form-urlencoded in UTF-8: a space as "+", every other reserved byte
+ * percent-encoded, a lone surrogate as U+FFFD.
+ */
 export function encodeForm(fields: [string, string][]): string {
   const enc = (s: string) =>
-    encodeURIComponent(s)
+    encodeURIComponent(wellFormed(s))
       .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
       .replace(/%20/g, '+');
   return fields.map(([k, v]) => `${enc(k)}=${enc(v)}`).join('&');
@@ -96,7 +107,8 @@ export async function buildMultipart(
   chunks.push(
     encodeUtf8(
       `--${boundary}\r\nContent-Disposition: form-data; name="${quoted(file.field)}"; filename="${quoted(uploadFileName(file.path))}"\r\n` +
-        `Content-Type: application/octet-stream\r\nContent-Length: ${content.length}\r\n\r\n`,
+        // A part carries no Content-Length (RFC 7578, 4.8).
+        `Content-Type: application/octet-stream\r\n\r\n`,
     ),
     content,
     encodeUtf8(`\r\n--${boundary}--\r\n`),

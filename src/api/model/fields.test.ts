@@ -125,6 +125,22 @@ describe('reading each kind', () => {
     expect(() => read({ many: '[{"n":1},{"n":"2"}]' })).toThrow('Inner.n: expected integer, found text');
   });
 
+  // As parsed from a reply, and as a record's toJson gives it back (a plain number).
+  const NOT_WHOLE = 'found a number that is not a whole number';
+  test.each([
+    ['1.5', NOT_WHOLE],
+    ['-0.25', NOT_WHOLE],
+    ['1.50', NOT_WHOLE],
+    ['1e-7', NOT_WHOLE],
+    ['1.0', 'found number'],
+    ['2e3', 'found number'],
+    ['9007199254740993', 'found a number beyond the safe integer range'],
+  ])('an integer key holding %s fails: %s', (raw, found) => {
+    const error = new RecordError(`Sample.i: expected integer, ${found}`);
+    expect(() => read({ i: raw })).toThrow(error);
+    if (found === NOT_WHOLE) expect(() => Sample.fromJson({ ...read({}).toJson(), i: Number(raw) })).toThrow(error);
+  });
+
   test('errors never carry the value', () => {
     expect(() => read({ i: '"SECRET"' })).not.toThrow(/SECRET/);
     expect(() => read({ at: '"SECRET"' })).not.toThrow(/SECRET/);

@@ -51,6 +51,8 @@ export const flag: Field<boolean> = {
   write: asIs,
 };
 
+const NOT_WHOLE = 'found a number that is not a whole number';
+
 /** A JSON number written without fraction or exponent, within the range a double holds exactly. */
 export const integer: Field<number> = {
   kind: 'integer',
@@ -59,12 +61,16 @@ export const integer: Field<number> = {
     if (isLosslessNumber(v)) {
       n = Number(v.value);
       // The usual case, a number written as JavaScript writes it, needs no pattern.
-      if (String(n) !== v.value && !/^-?\d+$/.test(v.value)) throw rejected(at, 'integer', v);
-    } else if (typeof v === 'number' && Number.isInteger(v)) {
+      // Written with a fraction or exponent: 5.0 and 1e3 fail as a numeric text does, 5.5 as not whole.
+      if (String(n) !== v.value && !/^-?\d+$/.test(v.value)) {
+        throw rejected(at, 'integer', v, Number.isFinite(n) && !Number.isInteger(n) ? NOT_WHOLE : undefined);
+      }
+    } else if (typeof v === 'number') {
       n = v;
     } else {
       return absentOr('integer', v, at);
     }
+    if (!Number.isInteger(n)) throw rejected(at, 'integer', v, NOT_WHOLE);
     if (!Number.isSafeInteger(n)) throw rejected(at, 'integer', v, 'found a number beyond the safe integer range');
     return n === 0 ? 0 : n; // no -0
   },
