@@ -1,12 +1,7 @@
-import { startSandbox, type Sandbox } from './server';
-import { DATE_TIME, post, signIn } from './test_helpers';
+import { startSandbox } from './server';
+import { DATE_TIME, post, sandboxPerFile, signIn } from './test_helpers';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const sb = sandboxPerFile();
 
 const USER_DETAILS_KEYS = [
   'id', 'name', 'email', 'email_verified_at', 'phone_no', 'country', 'profileimg', 'address', 'twofa',
@@ -18,7 +13,7 @@ const INTEGER_KEYS = ['id', 'google2fa_verify', 'email_verify', 'kyc_verify', 'p
 
 describe('login', () => {
   test('a verified account gets a token and its full record, as JSON in UTF-8', async () => {
-    const res = await post(sb, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]);
+    const res = await post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]);
     expect(res.status).toBe(200);
     expect(res.contentType).toBe('application/json; charset=utf-8');
     expect(Object.keys(res.json)).toEqual(['success', 'result', 'message']);
@@ -44,10 +39,10 @@ describe('login', () => {
   });
 
   test('each sign-in issues a new token, and both work', async () => {
-    const a = await signIn(sb);
-    const b = await signIn(sb);
+    const a = await signIn(sb());
+    const b = await signIn(sb());
     expect(a).not.toBe(b);
-    for (const token of [a, b]) expect((await post(sb, 'sendotpemail', undefined, token)).status).toBe(200);
+    for (const token of [a, b]) expect((await post(sb(), 'sendotpemail', undefined, token)).status).toBe(200);
   });
 
   test.each([
@@ -55,13 +50,13 @@ describe('login', () => {
     ['an unknown address', 'nobody@example.com', 'Demo@1234'],
     ['an empty password', 'demo@example.com', ''],
   ])('%s is refused with 401', async (_name, email, password) => {
-    const res = await post(sb, 'login', [['email', email], ['password', password]]);
+    const res = await post(sb(), 'login', [['email', email], ['password', password]]);
     expect(res.status).toBe(401);
     expect(res.json).toEqual({ success: false, message: expect.any(String), result: '' });
   });
 
   test('a wrong password gives the exchange\'s own message', async () => {
-    const res = await post(sb, 'login', [['email', 'demo@example.com'], ['password', 'nope']]);
+    const res = await post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'nope']]);
     expect(res.json).toEqual({ success: false, message: 'Invalid email or password', result: '' });
   });
 
@@ -69,7 +64,7 @@ describe('login', () => {
     ['newkyc@example.com', 'Kyc@12345', { email_verify: 1, kycstatus: 0 }],
     ['unverified@example.com', 'Unver@123', { email_verify: 0, kycstatus: 0 }],
   ])('%s signs in with its own status', async (email, password, expected) => {
-    const res = await post(sb, 'login', [['email', email], ['password', password]]);
+    const res = await post(sb(), 'login', [['email', email], ['password', password]]);
     expect(res.status).toBe(200);
     expect(res.json.success).toBe(true);
     expect(res.json.result.user_details).toMatchObject(expected);
@@ -93,14 +88,14 @@ describe('e-mailed code', () => {
     ['a wrong code', '654321', 401, false],
     ['an empty code', '', 401, false],
   ])('%s', async (_name, otp, status, success) => {
-    const token = await signIn(sb);
-    const res = await post(sb, 'otpcheck', [['otp', otp]], token);
+    const token = await signIn(sb());
+    const res = await post(sb(), 'otpcheck', [['otp', otp]], token);
     expect(res.status).toBe(status);
     expect(res.json).toEqual({ success, result: '', message: expect.any(String) });
   });
 
   test('resend answers with the envelope', async () => {
-    const res = await post(sb, 'sendotpemail', undefined, await signIn(sb));
+    const res = await post(sb(), 'sendotpemail', undefined, await signIn(sb()));
     expect(res.status).toBe(200);
     expect(res.json).toEqual({ success: true, result: '', message: expect.any(String) });
   });
@@ -112,15 +107,15 @@ describe('bearer check', () => {
     ['an unknown token', 'f'.repeat(64)],
   ])('%s gives 401 Unauthenticated.', async (_name, token) => {
     for (const endpoint of ['otpcheck', 'sendotpemail', 'instanttradepairs']) {
-      const res = await post(sb, endpoint, [['otp', '123456']], token);
+      const res = await post(sb(), endpoint, [['otp', '123456']], token);
       expect(res.status).toBe(401);
       expect(res.json).toEqual({ success: false, message: 'Unauthenticated.' });
     }
   });
 
   test('a token that is not sent as "Bearer" is refused', async () => {
-    const token = await signIn(sb);
-    const res = await fetch(`${sb.baseURL}sendotpemail`, { method: 'POST', headers: { authorization: token } });
+    const token = await signIn(sb());
+    const res = await fetch(`${sb().baseURL}sendotpemail`, { method: 'POST', headers: { authorization: token } });
     expect(res.status).toBe(401);
   });
 });
@@ -135,7 +130,7 @@ describe('registration', () => {
   ];
 
   test('creates an unverified account with the record of the exchange', async () => {
-    const res = await post(sb, 'register', form('new@example.com'));
+    const res = await post(sb(), 'register', form('new@example.com'));
     expect(res.status).toBe(200);
     expect(res.json.success).toBe(true);
     const r = res.json.result;
@@ -146,7 +141,7 @@ describe('registration', () => {
     expect(Number.isInteger(r.id)).toBe(true);
     expect(r.created_at).toMatch(DATE_TIME);
 
-    const login = await post(sb, 'login', [['email', 'new@example.com'], ['password', 'Secret@1']]);
+    const login = await post(sb(), 'login', [['email', 'new@example.com'], ['password', 'Secret@1']]);
     expect(login.json.result.user_details).toMatchObject({ id: r.id, email_verify: 0, kycstatus: 0, mobile_user: 'Ios' });
   });
 
@@ -157,7 +152,7 @@ describe('registration', () => {
     ['a confirmation that differs', form('x@example.com', 'Secret@1', 'Secret@2')],
     ['an empty name', [['name', ''], ...form('x@example.com').slice(1)] as [string, string][]],
   ])('%s is refused with 401', async (_name, fields) => {
-    const res = await post(sb, 'register', fields);
+    const res = await post(sb(), 'register', fields);
     expect(res.status).toBe(401);
     expect(res.json).toEqual({ success: false, message: expect.any(String), result: '' });
   });
@@ -172,14 +167,14 @@ describe('password reset', () => {
   ];
 
   test('the code sent by e-mail sets the new password', async () => {
-    const ask = await post(sb, 'resetpassword', [['email', 'demo@example.com']]);
+    const ask = await post(sb(), 'resetpassword', [['email', 'demo@example.com']]);
     expect(ask).toMatchObject({ status: 200, json: { result: '', success: true } });
-    const res = await post(sb, 'changeresetpassword', change('123456'));
+    const res = await post(sb(), 'changeresetpassword', change('123456'));
     expect(res).toMatchObject({ status: 200, json: { result: '', success: true } });
-    expect((await post(sb, 'login', [['email', 'demo@example.com'], ['password', 'Fresh@123']])).status).toBe(200);
-    expect((await post(sb, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']])).status).toBe(401);
+    expect((await post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'Fresh@123']])).status).toBe(200);
+    expect((await post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']])).status).toBe(401);
     // A code serves once.
-    expect((await post(sb, 'changeresetpassword', change('123456', 'Again@123'))).status).toBe(401);
+    expect((await post(sb(), 'changeresetpassword', change('123456', 'Again@123'))).status).toBe(401);
   });
 
   test.each([
@@ -187,15 +182,15 @@ describe('password reset', () => {
     ['a wrong code', true, change('000000')],
     ['passwords that differ', true, change('123456', 'Fresh@123', 'Fresh@124')],
   ])('%s is refused and keeps the old password', async (_name, asked, fields) => {
-    if (asked) await post(sb, 'resetpassword', [['email', 'demo@example.com']]);
-    const res = await post(sb, 'changeresetpassword', fields);
+    if (asked) await post(sb(), 'resetpassword', [['email', 'demo@example.com']]);
+    const res = await post(sb(), 'changeresetpassword', fields);
     expect(res.status).toBe(401);
     expect(res.json).toEqual({ success: false, message: expect.any(String), result: '' });
-    expect((await post(sb, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']])).status).toBe(200);
+    expect((await post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']])).status).toBe(200);
   });
 
   test('an unknown address gets no code', async () => {
-    const res = await post(sb, 'resetpassword', [['email', 'nobody@example.com']]);
+    const res = await post(sb(), 'resetpassword', [['email', 'nobody@example.com']]);
     expect(res).toMatchObject({ status: 401, json: { success: false, result: '' } });
   });
 });

@@ -1,15 +1,10 @@
-import { startSandbox, type Sandbox } from './server';
-import { post, shapeErrors } from './test_helpers';
+import { startSandbox } from './server';
+import { post, sandboxPerFile, shapeErrors } from './test_helpers';
 
-let sb: Sandbox;
+const sb = sandboxPerFile();
 let token: string;
-beforeAll(async () => {
-  sb = await startSandbox();
-});
-afterAll(() => sb.close());
 beforeEach(() => {
-  sb.reset();
-  token = sb.tokenFor();
+  token = sb().tokenFor();
 });
 
 const basic = (id = 'sandbox-client-id', secret = 'sandbox-client-secret') => `Basic ${Buffer.from(`${id}:${secret}`).toString('base64')}`;
@@ -26,11 +21,11 @@ function order(total = '25.50', currency = 'USD', extra: { description?: string;
         item_list: { items: [{ name: '', quantity: '1', price: total, currency }] },
       },
     ],
-    redirect_urls: { return_url: extra.return_url ?? `${sb.baseURL}status`, cancel_url: `${sb.baseURL}cancel` },
+    redirect_urls: { return_url: extra.return_url ?? `${sb().baseURL}status`, cancel_url: `${sb().baseURL}cancel` },
   };
 }
 
-async function create(body: unknown = order(), authorization: string | null = basic(), target = sb) {
+async function create(body: unknown = order(), authorization: string | null = basic(), target = sb()) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (authorization !== null) headers.authorization = authorization;
   const res = await fetch(`${target.paymentBaseURL}/v1/payments/payment`, {
@@ -46,7 +41,7 @@ const approvalURL = (payment: any): string => payment.links.find((l: any) => l.m
 /** A press on one of the approval page's buttons, as the browser sends it. */
 async function choose(payment: any, action: 'pay' | 'cancel'): Promise<Response> {
   const token = new URL(approvalURL(payment)).searchParams.get('token')!;
-  return fetch(`${sb.paymentBaseURL}/paypal/checkout`, {
+  return fetch(`${sb().paymentBaseURL}/paypal/checkout`, {
     method: 'POST',
     body: new URLSearchParams([['token', token], ['action', action]]),
     redirect: 'manual',
@@ -59,11 +54,11 @@ async function complete(address: string, uid = '1', tok: string | null = token) 
   return { status: res.status, contentType, json: contentType?.startsWith('application/json') ? await res.json() : undefined };
 }
 
-const usd = async () => (await post(sb, 'walletbalance', undefined, token)).json.result.data[3].balance;
+const usd = async () => (await post(sb(), 'walletbalance', undefined, token)).json.result.data[3].balance;
 
 describe('payment creation', () => {
   test('gives a created payment whose links include the approval page, and is logged', async () => {
-    expect(sb.paymentBaseURL).toBe(sb.origin);
+    expect(sb().paymentBaseURL).toBe(sb().origin);
     const res = await create();
     expect(res.status).toBe(201);
     expect(shapeErrors(res.json, {
@@ -71,9 +66,9 @@ describe('payment creation', () => {
     })).toEqual([]);
     expect(res.json).toMatchObject({ intent: 'sale', state: 'created', transactions: [{ amount: { total: '25.50', currency: 'USD' } }] });
     for (const link of res.json.links) expect(shapeErrors(link, { href: 'text', rel: 'text', method: 'text' })).toEqual([]);
-    expect(approvalURL(res.json)).toMatch(new RegExp(`^${sb.origin}/paypal/checkout\\?token=EC-[A-Z0-9]{17}$`));
+    expect(approvalURL(res.json)).toMatch(new RegExp(`^${sb().origin}/paypal/checkout\\?token=EC-[A-Z0-9]{17}$`));
 
-    const [logged] = sb.requests;
+    const [logged] = sb().requests;
     expect(logged).toMatchObject({ method: 'POST', path: 'v1/payments/payment', contentType: 'application/json', authorization: basic() });
     expect(JSON.parse(logged.body)).toEqual(order());
 
@@ -89,7 +84,7 @@ describe('payment creation', () => {
     const res = await create(order(), authorization);
     expect(res.status).toBe(401);
     expect(res.json).toEqual({ error: 'invalid_client', error_description: expect.any(String) });
-    expect(sb.state.payments.size).toBe(0);
+    expect(sb().state.payments.size).toBe(0);
   });
 
   test('the accepted client comes from the settings', async () => {
@@ -117,8 +112,8 @@ describe('payment creation', () => {
   });
 
   test('answers an override like the exchange endpoints', async () => {
-    sb.override('v1/payments/payment', { status: 503, contentType: 'text/html', body: '<html>down</html>' });
-    const res = await fetch(`${sb.paymentBaseURL}/v1/payments/payment`, { method: 'POST', headers: { authorization: basic() }, body: '{}' });
+    sb().override('v1/payments/payment', { status: 503, contentType: 'text/html', body: '<html>down</html>' });
+    const res = await fetch(`${sb().paymentBaseURL}/v1/payments/payment`, { method: 'POST', headers: { authorization: basic() }, body: '{}' });
     expect(res.status).toBe(503);
     expect(await res.text()).toBe('<html>down</html>');
   });
@@ -134,7 +129,7 @@ describe('approval and completion', () => {
     const pay = await choose(payment, 'pay');
     expect(pay.status).toBe(303);
     const returned = new URL(pay.headers.get('location')!);
-    expect(`${returned.origin}${returned.pathname}`).toBe(`${sb.baseURL}status`);
+    expect(`${returned.origin}${returned.pathname}`).toBe(`${sb().baseURL}status`);
     expect([...returned.searchParams.keys()]).toEqual(['paymentId', 'token', 'PayerID']);
     expect(returned.searchParams.get('paymentId')).toBe(payment.id);
 
@@ -148,13 +143,13 @@ describe('approval and completion', () => {
     expect(Object.keys(done.json)).toEqual(['status', 'response', 'message']);
     expect(done.json).toMatchObject({ status: true, message: expect.any(String), response: { id: payment.id, state: 'approved' } });
     expect(await usd()).toBe('10025.50');
-    const history = await post(sb, 'deposithistory', [['coin', 'USD'], ['limit', '10'], ['offset', '0'], ['fromdate', ''], ['todate', '']], token);
+    const history = await post(sb(), 'deposithistory', [['coin', 'USD'], ['limit', '10'], ['offset', '0'], ['fromdate', ''], ['todate', '']], token);
     expect(history.json.result[0]).toMatchObject({ from_addr: 'PayPal', amount: 25.5, status: 1, txid: payment.id });
 
     const again = await complete(returned.href);
     expect(again.json).toEqual({ status: false, response: null, message: expect.any(String) });
     expect(await usd()).toBe('10025.50');
-    expect(sb.requests.filter((r) => r.path === 'status').map((r) => r.authorization)).toEqual([null, `Bearer ${token}`, `Bearer ${token}`]);
+    expect(sb().requests.filter((r) => r.path === 'status').map((r) => r.authorization)).toEqual([null, `Bearer ${token}`, `Bearer ${token}`]);
   });
 
   test.each([
@@ -182,12 +177,12 @@ describe('approval and completion', () => {
     const cancel = await choose(payment, 'cancel');
     expect(cancel.status).toBe(303);
     const location = cancel.headers.get('location')!;
-    expect(location).toBe(`${sb.baseURL}cancel?token=${new URL(approvalURL(payment)).searchParams.get('token')}`);
+    expect(location).toBe(`${sb().baseURL}cancel?token=${new URL(approvalURL(payment)).searchParams.get('token')}`);
     expect(await (await fetch(location)).text()).toContain('payment-cancelled');
 
     expect((await fetch(approvalURL(payment))).status).toBe(404);
     expect((await choose(payment, 'pay')).status).toBe(404);
-    expect(sb.state.payments.get(payment.id)?.state).toBe('canceled');
+    expect(sb().state.payments.get(payment.id)?.state).toBe('canceled');
   });
 
   test('the approval page shows the description escaped', async () => {

@@ -1,15 +1,9 @@
-import { startSandbox, type Sandbox } from './server';
-import { PNG, get, post, shapeErrors, upload } from './test_helpers';
+import { get, PNG, post, sandboxPerFile, shapeErrors, upload } from './test_helpers';
 
-let sb: Sandbox;
+const sb = sandboxPerFile();
 let token: string;
-beforeAll(async () => {
-  sb = await startSandbox();
-});
-afterAll(() => sb.close());
 beforeEach(() => {
-  sb.reset();
-  token = sb.tokenFor();
+  token = sb().tokenFor();
 });
 
 const USER_RESULT = {
@@ -26,11 +20,11 @@ const BANKDETAIL = {
   bank_address: 'any', swift_code: 'any', branch_code: 'any', created_at: 'date-time', updated_at: 'date-time',
 } as const;
 
-const details = async (tok = token) => (await post(sb, 'details', undefined, tok)).json;
+const details = async (tok = token) => (await post(sb(), 'details', undefined, tok)).json;
 
 describe('user details', () => {
   test('the profile with its country and bank accounts, kinds as the app reads them', async () => {
-    const res = await post(sb, 'details', undefined, token);
+    const res = await post(sb(), 'details', undefined, token);
     expect(res.status).toBe(200);
     expect(shapeErrors(res.json, { success: 'flag', result: 'object', kycstatus: 'text', bankdetail: 'list', message: 'text' })).toEqual([]);
     const r = res.json.result;
@@ -43,7 +37,7 @@ describe('user details', () => {
   });
 
   test('an account without country and bank accounts gets "" for both, as the exchange writes them', async () => {
-    const json = await details(sb.tokenFor('newkyc@example.com'));
+    const json = await details(sb().tokenFor('newkyc@example.com'));
     expect(json).toMatchObject({ kycstatus: '0', bankdetail: '' });
     expect(json.result).toMatchObject({ country: null, countryname: null, get_country: '' });
   });
@@ -51,7 +45,7 @@ describe('user details', () => {
 
 describe('profile update', () => {
   const update = (name: string, phone: string, country: string, address: string) =>
-    post(sb, 'profileupdate', [['name', name], ['phone', phone], ['country', country], ['address', address]], token);
+    post(sb(), 'profileupdate', [['name', name], ['phone', phone], ['country', country], ['address', address]], token);
 
   test('shows in the details and at the next sign-in', async () => {
     const res = await update('Dee Mo', '+44 20 7946 0000', '9', '10 Downing Street');
@@ -60,7 +54,7 @@ describe('profile update', () => {
     expect((await details()).result).toMatchObject({
       name: 'Dee Mo', phone_no: '+44 20 7946 0000', country: 9, countryname: 'United Kingdom', address: '10 Downing Street',
     });
-    const login = await post(sb, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]);
+    const login = await post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]);
     expect(login.json.result.user_details).toMatchObject({ name: 'Dee Mo', country: 9 });
   });
 
@@ -80,15 +74,15 @@ describe('profile update', () => {
 
 describe('profile picture', () => {
   test('an uploaded picture is served at the address the reply, the details and the sign-in give', async () => {
-    const res = await upload(sb, 'profileimage', [], { field: 'profileimg', name: 'me.png', bytes: PNG }, token);
+    const res = await upload(sb(), 'profileimage', [], { field: 'profileimg', name: 'me.png', bytes: PNG }, token);
     expect(res.status).toBe(200);
     expect(res.json).toEqual({ success: true, result: expect.stringMatching(/uploads\/profile-\d+\.png$/), message: expect.any(String) });
-    expect(sb.requests[0].files).toEqual([{ field: 'profileimg', filename: 'me.png', contentType: 'application/octet-stream', size: PNG.length }]);
+    expect(sb().requests[0].files).toEqual([{ field: 'profileimg', filename: 'me.png', contentType: 'application/octet-stream', size: PNG.length }]);
     const picture = await fetch(res.json.result);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(PNG);
     expect((await details()).result.profileimg).toBe(res.json.result);
-    const login = await post(sb, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]);
+    const login = await post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]);
     expect(login.json.result.user_details.profileimg).toBe(res.json.result);
   });
 
@@ -97,20 +91,20 @@ describe('profile picture', () => {
     ['a file under another name', { field: 'image', name: 'me.png', bytes: PNG }],
     ['a file that is no picture', { field: 'profileimg', name: 'me.png', bytes: new TextEncoder().encode('not a picture') }],
   ])('%s is refused with 200', async (_name, file) => {
-    const res = await upload(sb, 'profileimage', [], file, token);
+    const res = await upload(sb(), 'profileimage', [], file, token);
     expect(res.status).toBe(200);
     expect(res.json).toEqual({ success: false, message: expect.any(String), result: '' });
     expect((await details()).result.profileimg).toBeNull();
   });
 
   test('an unknown upload is not found', async () => {
-    expect((await fetch(`${sb.siteURL}uploads/profile-1.png`)).status).toBe(404);
+    expect((await fetch(`${sb().siteURL}uploads/profile-1.png`)).status).toBe(404);
   });
 });
 
 describe('country list', () => {
   test('is answered by GET without a bearer, each country with its id and name', async () => {
-    const res = await get(sb, 'country');
+    const res = await get(sb(), 'country');
     expect(res.status).toBe(200);
     expect(res.json.success).toBe(true);
     expect(res.json.result).toHaveLength(10);
@@ -118,15 +112,15 @@ describe('country list', () => {
       expect(shapeErrors(c, { id: 'integer', code: 'text', name: 'text', created_at: 'text', updated_at: 'text' })).toEqual([]);
     }
     expect(res.json.result[9]).toMatchObject({ id: 10, name: 'United States' });
-    expect(sb.requests[0].authorization).toBeNull();
-    expect((await post(sb, 'country')).status).toBe(405);
+    expect(sb().requests[0].authorization).toBeNull();
+    expect((await post(sb(), 'country')).status).toBe(405);
   });
 });
 
 describe('password change', () => {
   const change = (current: string, next: string, confirm = next) =>
-    post(sb, 'changepassword', [['current-password', current], ['new-password', next], ['confirm-password', confirm]], token);
-  const signInStatus = async (password: string) => (await post(sb, 'login', [['email', 'demo@example.com'], ['password', password]])).status;
+    post(sb(), 'changepassword', [['current-password', current], ['new-password', next], ['confirm-password', confirm]], token);
+  const signInStatus = async (password: string) => (await post(sb(), 'login', [['email', 'demo@example.com'], ['password', password]])).status;
 
   test('the new password signs in, the old one no longer', async () => {
     const res = await change('Demo@1234', 'Fresh@Pass1');
@@ -134,7 +128,7 @@ describe('password change', () => {
     expect(await signInStatus('Fresh@Pass1')).toBe(200);
     expect(await signInStatus('Demo@1234')).toBe(401);
     // The token of this session still works.
-    expect((await post(sb, 'details', undefined, token)).json.success).toBe(true);
+    expect((await post(sb(), 'details', undefined, token)).json.success).toBe(true);
   });
 
   test.each([

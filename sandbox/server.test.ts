@@ -3,30 +3,25 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { startSandbox, type Sandbox } from './server';
-import { PNG, get, post, signIn, upload } from './test_helpers';
+import { get, PNG, post, sandboxPerFile, signIn, upload } from './test_helpers';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const sb = sandboxPerFile();
 
 describe('request log', () => {
   test('keeps every API request in order with its raw body and decoded fields', async () => {
-    await post(sb, 'login', [['email', 'a b+c&d@x.example'], ['password', ''], ['note', 'é=1'], ['note', '2']]);
-    const token = sb.tokenFor();
-    await post(sb, 'sendotpemail', undefined, token);
-    await get(sb, 'tradepair?x=1', token);
+    await post(sb(), 'login', [['email', 'a b+c&d@x.example'], ['password', ''], ['note', 'é=1'], ['note', '2']]);
+    const token = sb().tokenFor();
+    await post(sb(), 'sendotpemail', undefined, token);
+    await get(sb(), 'tradepair?x=1', token);
 
     const upload = new FormData();
     upload.append('amount', '10');
     upload.append('empty', '');
     upload.append('image', new Blob([new Uint8Array([1, 2, 3, 4])], { type: 'application/octet-stream' }), 'proof.png');
-    await fetch(`${sb.baseURL}coinfiat`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: upload });
+    await fetch(`${sb().baseURL}coinfiat`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: upload });
 
-    expect(sb.requests).toHaveLength(4);
-    const [login, resend, pairs, multipart] = sb.requests;
+    expect(sb().requests).toHaveLength(4);
+    const [login, resend, pairs, multipart] = sb().requests;
     expect(login).toEqual({
       method: 'POST',
       path: 'login',
@@ -55,31 +50,31 @@ describe('request log', () => {
   });
 
   test('leaves out the control endpoints and the pages; serves the log over HTTP', async () => {
-    await post(sb, 'login', [['email', 'x@example.com'], ['password', 'y']]);
-    await fetch(`${sb.siteURL}sumsubkyc?userId=1&&userEmail=x@example.com`);
-    await fetch(`${sb.siteURL}response`);
-    const res = await fetch(`${sb.origin}/__sandbox/requests`);
-    expect(await res.json()).toEqual(JSON.parse(JSON.stringify(sb.requests)));
-    expect(sb.requests.map((r) => r.path)).toEqual(['login']);
+    await post(sb(), 'login', [['email', 'x@example.com'], ['password', 'y']]);
+    await fetch(`${sb().siteURL}sumsubkyc?userId=1&&userEmail=x@example.com`);
+    await fetch(`${sb().siteURL}response`);
+    const res = await fetch(`${sb().origin}/__sandbox/requests`);
+    expect(await res.json()).toEqual(JSON.parse(JSON.stringify(sb().requests)));
+    expect(sb().requests.map((r) => r.path)).toEqual(['login']);
   });
 
   test('resetRequests empties the log and nothing else', async () => {
-    const token = await signIn(sb);
-    sb.resetRequests();
-    expect(sb.requests).toEqual([]);
-    expect((await post(sb, 'sendotpemail', undefined, token)).status).toBe(200);
+    const token = await signIn(sb());
+    sb().resetRequests();
+    expect(sb().requests).toEqual([]);
+    expect((await post(sb(), 'sendotpemail', undefined, token)).status).toBe(200);
   });
 });
 
 test.each([
-  ['an unknown endpoint', () => post(sb, 'nosuchthing'), 404],
-  ['a name that only the object prototype knows', () => post(sb, 'constructor'), 404],
-  ['the wrong method', () => get(sb, 'login'), 405],
+  ['an unknown endpoint', () => post(sb(), 'nosuchthing'), 404],
+  ['a name that only the object prototype knows', () => post(sb(), 'constructor'), 404],
+  ['the wrong method', () => get(sb(), 'login'), 405],
 ])('%s is answered in JSON and logged', async (_name, send, status) => {
   const res = await send();
   expect(res.status).toBe(status);
   expect(res.json).toEqual({ success: false, message: expect.any(String), result: '' });
-  expect(sb.requests).toHaveLength(1);
+  expect(sb().requests).toHaveLength(1);
 });
 
 describe('bearer check of the signed-in endpoints', () => {
@@ -96,7 +91,7 @@ describe('bearer check of the signed-in endpoints', () => {
   ])('%s gives 401 Unauthenticated. on every one', async (_name, token) => {
     const answers = [];
     for (const endpoint of endpoints) {
-      const res = await post(sb, endpoint, [['coin', 'BTC']], token);
+      const res = await post(sb(), endpoint, [['coin', 'BTC']], token);
       answers.push([endpoint, res.status, res.json]);
     }
     expect(answers).toEqual(endpoints.map((e) => [e, 401, { success: false, message: 'Unauthenticated.' }]));
@@ -105,70 +100,70 @@ describe('bearer check of the signed-in endpoints', () => {
 
 describe('reset', () => {
   async function changeEverything(): Promise<string> {
-    const token = await signIn(sb);
-    await post(sb, 'register', [['name', 'N'], ['email', 'n@example.com'], ['password', 'Secret@1'], ['passwordconfirmation', 'Secret@1'], ['mobiletype', 'Android']]);
-    const q = await post(sb, 'buycrypto', [['pair_id', '1'], ['coinone_amount', ''], ['cointwo_amount', '500']], token);
+    const token = await signIn(sb());
+    await post(sb(), 'register', [['name', 'N'], ['email', 'n@example.com'], ['password', 'Secret@1'], ['passwordconfirmation', 'Secret@1'], ['mobiletype', 'Android']]);
+    const q = await post(sb(), 'buycrypto', [['pair_id', '1'], ['coinone_amount', ''], ['cointwo_amount', '500']], token);
     const { coinone_amount, cointwo_amount, live_price } = q.json.result;
     const done = await post(
-      sb,
+      sb(),
       'buycryptotrade',
       [['pair_id', '1'], ['confirm_coinone_amount', coinone_amount], ['confirm_cointwo_amount', cointwo_amount], ['live_price', String(live_price)]],
       token,
     );
     expect(done.json.success).toBe(true);
-    sb.override('login', { status: 500, body: 'down' });
+    sb().override('login', { status: 500, body: 'down' });
     return token;
   }
 
   async function expectSeed(oldToken: string) {
-    expect(sb.requests).toEqual([]);
-    expect((await post(sb, 'sendotpemail', undefined, oldToken)).status).toBe(401);
-    expect((await post(sb, 'login', [['email', 'n@example.com'], ['password', 'Secret@1']])).status).toBe(401);
-    const token = await signIn(sb);
-    const { json } = await post(sb, 'instanttrade', [['pair_id', '1'], ['type', 'buy']], token);
+    expect(sb().requests).toEqual([]);
+    expect((await post(sb(), 'sendotpemail', undefined, oldToken)).status).toBe(401);
+    expect((await post(sb(), 'login', [['email', 'n@example.com'], ['password', 'Secret@1']])).status).toBe(401);
+    const token = await signIn(sb());
+    const { json } = await post(sb(), 'instanttrade', [['pair_id', '1'], ['type', 'buy']], token);
     expect([json.result.coinonewallet.balance, json.result.cointwowallet.balance]).toEqual(['0.50000000', '10000.00']);
   }
 
   test('reset() brings back the seed, drops tokens, overrides and the log', async () => {
     const token = await changeEverything();
-    sb.reset();
+    sb().reset();
     await expectSeed(token);
   });
 
   test('POST /__sandbox/reset does the same', async () => {
     const token = await changeEverything();
-    const res = await fetch(`${sb.origin}/__sandbox/reset`, { method: 'POST' });
+    const res = await fetch(`${sb().origin}/__sandbox/reset`, { method: 'POST' });
     expect(res.status).toBe(200);
     await expectSeed(token);
   });
 });
 
 test('reset() also brings back the funds, bank accounts, profile, tickets and payments of the seed', async () => {
-  const token = sb.tokenFor();
-  await post(sb, 'userbankadd', [['account_name', 'A'], ['account_no', '1'], ['bank_name', 'B'], ['bank_branch', 'C'], ['bank_branch_code', 'D'], ['bank_code', 'E'], ['bank_address', 'F']], token);
-  await post(sb, 'addticket', [['subject', 'S'], ['message', 'M']], token);
-  await post(sb, 'profileupdate', [['name', 'Changed'], ['phone', '+1555'], ['country', '1'], ['address', 'X']], token);
-  await upload(sb, 'profileimage', [], { field: 'profileimg', name: 'a.png', bytes: PNG }, token);
-  const order = { intent: 'sale', payer: { payment_method: 'paypal' }, transactions: [{ amount: { total: '1', currency: 'USD' } }], redirect_urls: { return_url: `${sb.baseURL}status`, cancel_url: `${sb.baseURL}cancel` } };
-  const basic = `Basic ${Buffer.from(`${sb.settings.paymentClientId}:${sb.settings.paymentClientSecret}`).toString('base64')}`;
-  await fetch(`${sb.paymentBaseURL}/v1/payments/payment`, { method: 'POST', headers: { authorization: basic }, body: JSON.stringify(order) });
+  const token = sb().tokenFor();
+  await post(sb(), 'userbankadd', [['account_name', 'A'], ['account_no', '1'], ['bank_name', 'B'], ['bank_branch', 'C'], ['bank_branch_code', 'D'], ['bank_code', 'E'], ['bank_address', 'F']], token);
+  await post(sb(), 'addticket', [['subject', 'S'], ['message', 'M']], token);
+  await post(sb(), 'profileupdate', [['name', 'Changed'], ['phone', '+1555'], ['country', '1'], ['address', 'X']], token);
+  await upload(sb(), 'profileimage', [], { field: 'profileimg', name: 'a.png', bytes: PNG }, token);
+  const order = { intent: 'sale', payer: { payment_method: 'paypal' }, transactions: [{ amount: { total: '1', currency: 'USD' } }], redirect_urls: { return_url: `${sb().baseURL}status`, cancel_url: `${sb().baseURL}cancel` } };
+  const basic = `Basic ${Buffer.from(`${sb().settings.paymentClientId}:${sb().settings.paymentClientSecret}`).toString('base64')}`;
+  await fetch(`${sb().paymentBaseURL}/v1/payments/payment`, { method: 'POST', headers: { authorization: basic }, body: JSON.stringify(order) });
   const fields: [string, string][] = [['bankid', '1'], ['account_no', '123456789012'], ['amount', '100'], ['currency', 'USD'], ['type', 'email_otp']];
-  await post(sb, 'fiatwithdraw', fields, token);
-  await post(sb, 'fiatwithdraw_confirm', [...fields, ['otp', sb.settings.withdrawOtp]], token);
-  expect(sb.state.payments.size).toBe(1);
+  await post(sb(), 'fiatwithdraw', fields, token);
+  await post(sb(), 'fiatwithdraw_confirm', [...fields, ['otp', sb().settings.withdrawOtp]], token);
+  expect(sb().state.payments.size).toBe(1);
 
-  sb.reset();
-  const fresh = sb.tokenFor();
-  expect((await post(sb, 'userbankdetails', undefined, fresh)).json.result).toHaveLength(1);
-  expect((await post(sb, 'supportlist', undefined, fresh)).json.result).toHaveLength(1);
-  expect((await post(sb, 'details', undefined, fresh)).json.result).toMatchObject({ name: 'Demo User', country: 10, profileimg: null });
-  expect((await post(sb, 'withdrawdetails', [['coin', 'USD']], fresh)).json.result.balance).toBe('10000.00');
-  expect(sb.state.payments.size).toBe(0);
-  expect([...sb.state.uploads.keys()]).toEqual(['proof-sample.svg']);
+  sb().reset();
+  const fresh = sb().tokenFor();
+  expect((await post(sb(), 'userbankdetails', undefined, fresh)).json.result).toHaveLength(1);
+  expect((await post(sb(), 'supportlist', undefined, fresh)).json.result).toHaveLength(1);
+  expect((await post(sb(), 'details', undefined, fresh)).json.result).toMatchObject({ name: 'Demo User', country: 10, profileimg: null });
+  expect((await post(sb(), 'withdrawdetails', [['coin', 'USD']], fresh)).json.result.balance).toBe('10000.00');
+  expect(sb().state.payments.size).toBe(0);
+  expect([...sb().state.uploads.keys()]).toEqual(['proof-sample.svg']);
 });
 
 describe('overrides', () => {
-  const rawFetch = () => fetch(`${sb.baseURL}login`, { method: 'POST', body: new URLSearchParams({ email: 'a@b.c', password: 'x' }) });
+  const rawFetch = () => fetch(`${sb().baseURL}login`, { method: 'POST', body: new URLSearchParams({ email: 'a@b.c', password: 'x' }) });
 
   test.each([
     ['bytes with no content type', { body: Buffer.from('Grüße', 'latin1'), contentType: null }, null, Buffer.from('Grüße', 'latin1')],
@@ -176,24 +171,24 @@ describe('overrides', () => {
     ['an HTML page', { status: 502, contentType: 'text/html', body: '<html></html>' }, 'text/html', Buffer.from('<html></html>')],
     ['an empty body', { status: 200 }, 'application/json; charset=utf-8', Buffer.alloc(0)],
   ])('send %s exactly as asked, once', async (_name, override, contentType, bytes) => {
-    sb.override('login', override);
+    sb().override('login', override);
     const res = await rawFetch();
     expect(res.status).toBe('status' in override ? override.status : 200);
     expect(res.headers.get('content-type')).toBe(contentType);
     expect(Buffer.from(await res.arrayBuffer())).toEqual(bytes);
     // The next request gets the endpoint's own reply again, and both are logged.
     expect((await rawFetch()).status).toBe(401);
-    expect(sb.requests).toHaveLength(2);
+    expect(sb().requests).toHaveLength(2);
   });
 
   test('a 401 can be forced on an endpoint that answers 200, before the bearer check', async () => {
-    sb.override('tradepair', { status: 401, body: { success: false, message: 'no' } });
-    expect((await get(sb, 'tradepair')).json).toEqual({ success: false, message: 'no' });
+    sb().override('tradepair', { status: 401, body: { success: false, message: 'no' } });
+    expect((await get(sb(), 'tradepair')).json).toEqual({ success: false, message: 'no' });
   });
 
   test('queue in order and count their uses', async () => {
-    sb.override('login', { status: 503, times: 2 });
-    sb.override('login', { status: 418 });
+    sb().override('login', { status: 503, times: 2 });
+    sb().override('login', { status: 418 });
     const statuses = [];
     for (let i = 0; i < 4; i++) statuses.push((await rawFetch()).status);
     expect(statuses).toEqual([503, 503, 418, 401]);
@@ -203,37 +198,37 @@ describe('overrides', () => {
     // The sandbox's clock is faked; the client's fetch keeps Node's own.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      sb.override('login', { delayMs: 200 });
+      sb().override('login', { delayMs: 200 });
       const order: string[] = [];
-      const slow = post(sb, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]).then((r) => order.push(`slow ${r.status}`));
-      while (sb.requests.length === 0) await new Promise((r) => setImmediate(r));
-      await post(sb, 'resetpassword', [['email', 'demo@example.com']]).then((r) => order.push(`fast ${r.status}`));
+      const slow = post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]).then((r) => order.push(`slow ${r.status}`));
+      while (sb().requests.length === 0) await new Promise((r) => setImmediate(r));
+      await post(sb(), 'resetpassword', [['email', 'demo@example.com']]).then((r) => order.push(`fast ${r.status}`));
       jest.advanceTimersByTime(199);
       await new Promise((r) => setImmediate(r));
       expect(order).toEqual(['fast 200']);
       jest.advanceTimersByTime(1);
       await slow;
       expect(order).toEqual(['fast 200', 'slow 200']);
-      expect(sb.requests.map((r) => r.path)).toEqual(['login', 'resetpassword']);
+      expect(sb().requests.map((r) => r.path)).toEqual(['login', 'resetpassword']);
     } finally {
       jest.useRealTimers();
     }
   });
 
   test('a held request waits for its release, then gets its override or the real reply', async () => {
-    const held = sb.hold('login', { status: 503 });
-    const next = sb.hold('login');
+    const held = sb().hold('login', { status: 503 });
+    const next = sb().hold('login');
     const order: string[] = [];
-    expect(sb.heldNow()).toBe(0);
-    const first = post(sb, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]).then((r) => order.push(`first ${r.status}`));
+    expect(sb().heldNow()).toBe(0);
+    const first = post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]).then((r) => order.push(`first ${r.status}`));
     await held.arrived;
-    expect(sb.heldNow()).toBe(1);
-    await post(sb, 'resetpassword', [['email', 'demo@example.com']]).then((r) => order.push(`other ${r.status}`));
+    expect(sb().heldNow()).toBe(1);
+    await post(sb(), 'resetpassword', [['email', 'demo@example.com']]).then((r) => order.push(`other ${r.status}`));
     expect(order).toEqual(['other 200']);
     held.release();
-    expect(sb.heldNow()).toBe(0);
+    expect(sb().heldNow()).toBe(0);
     await first;
-    const second = post(sb, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]).then((r) => order.push(`second ${r.status}`));
+    const second = post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]).then((r) => order.push(`second ${r.status}`));
     await next.arrived;
     next.release();
     await second;
@@ -241,24 +236,24 @@ describe('overrides', () => {
   });
 
   test('a reset lets a held request go', async () => {
-    const held = sb.hold('login');
-    const pending = post(sb, 'login', [['email', 'demo@example.com'], ['password', 'x']]);
+    const held = sb().hold('login');
+    const pending = post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'x']]);
     await held.arrived;
-    sb.reset();
-    expect(sb.heldNow()).toBe(0);
+    sb().reset();
+    expect(sb().heldNow()).toBe(0);
     expect((await pending).status).toBe(401);
   });
 
   test('clearOverrides drops the pending ones', async () => {
-    sb.override('login', { status: 500, times: 5 });
-    sb.clearOverrides();
+    sb().override('login', { status: 500, times: 5 });
+    sb().clearOverrides();
     expect((await rawFetch()).status).toBe(401);
   });
 });
 
 describe('KYC pages', () => {
   test('the check page shows, escaped, whom it was opened for', async () => {
-    const res = await fetch(`${sb.siteURL}sumsubkyc?userId=2&&userEmail=<b>x</b>@example.com`);
+    const res = await fetch(`${sb().siteURL}sumsubkyc?userId=2&&userEmail=<b>x</b>@example.com`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     const html = await res.text();
@@ -269,15 +264,15 @@ describe('KYC pages', () => {
   });
 
   test('Finish lands on the end page and the next sign-in is verified', async () => {
-    const finish = await fetch(`${sb.siteURL}sumsubkyc`, { method: 'POST', body: new URLSearchParams({ userId: '2' }), redirect: 'manual' });
+    const finish = await fetch(`${sb().siteURL}sumsubkyc`, { method: 'POST', body: new URLSearchParams({ userId: '2' }), redirect: 'manual' });
     expect(finish.status).toBe(303);
-    expect(new URL(finish.headers.get('location')!, sb.siteURL).href).toBe(`${sb.siteURL}response`);
+    expect(new URL(finish.headers.get('location')!, sb().siteURL).href).toBe(`${sb().siteURL}response`);
 
-    const end = await fetch(`${sb.siteURL}response`);
+    const end = await fetch(`${sb().siteURL}response`);
     expect(end.status).toBe(200);
     expect(await end.text()).toContain('kyc-done');
 
-    const login = await post(sb, 'login', [['email', 'newkyc@example.com'], ['password', 'Kyc@12345']]);
+    const login = await post(sb(), 'login', [['email', 'newkyc@example.com'], ['password', 'Kyc@12345']]);
     expect(login.json.result.user_details.kycstatus).toBe(1);
   });
 });

@@ -1,15 +1,9 @@
-import { startSandbox, type Sandbox } from './server';
-import { PNG, post, shapeErrors, upload } from './test_helpers';
+import { PNG, post, sandboxPerFile, shapeErrors, upload } from './test_helpers';
 
-let sb: Sandbox;
+const sb = sandboxPerFile();
 let token: string;
-beforeAll(async () => {
-  sb = await startSandbox();
-});
-afterAll(() => sb.close());
 beforeEach(() => {
-  sb.reset();
-  token = sb.tokenFor();
+  token = sb().tokenFor();
 });
 
 const TICKET = {
@@ -19,12 +13,12 @@ const TICKET = {
 
 const CHAT = { message: 'text?', reply: 'text?', date: 'text', created: 'date-time', userimg: 'text?', adminimg: 'text?' } as const;
 
-const tickets = async (tok = token) => (await post(sb, 'supportlist', undefined, tok)).json.result;
-const chat = (ticketId: string, tok = token) => post(sb, 'viewchat', [['ticketid', ticketId]], tok);
-const send = (ticketId: string, message: string) => post(sb, 'sendMessagechat', [['ticket_id', ticketId], ['message', message]], token);
+const tickets = async (tok = token) => (await post(sb(), 'supportlist', undefined, tok)).json.result;
+const chat = (ticketId: string, tok = token) => post(sb(), 'viewchat', [['ticketid', ticketId]], tok);
+const send = (ticketId: string, message: string) => post(sb(), 'sendMessagechat', [['ticket_id', ticketId], ['message', message]], token);
 
 test('the ticket list holds the seeded ticket, its id as text', async () => {
-  const res = await post(sb, 'supportlist', undefined, token);
+  const res = await post(sb(), 'supportlist', undefined, token);
   expect(res.status).toBe(200);
   expect(Object.keys(res.json)).toEqual(['result', 'success', 'message']);
   expect(res.json.result).toHaveLength(1);
@@ -50,7 +44,7 @@ test("a ticket's chat: the user's messages and the operator's replies in order",
 });
 
 test('a new ticket comes first in the list and opens its chat with its message', async () => {
-  const res = await post(sb, 'addticket', [['subject', 'Withdrawal pending'], ['message', 'Please check my withdrawal.']], token);
+  const res = await post(sb(), 'addticket', [['subject', 'Withdrawal pending'], ['message', 'Please check my withdrawal.']], token);
   expect(res.status).toBe(200);
   expect(res.json).toEqual({ result: '', success: true, message: expect.any(String) });
   const [first, second] = await tickets();
@@ -60,10 +54,10 @@ test('a new ticket comes first in the list and opens its chat with its message',
 });
 
 test('a message and the operator\'s answer show in the chat; the user\'s picture goes with it', async () => {
-  const picture = await upload(sb, 'profileimage', [], { field: 'profileimg', name: 'me.png', bytes: PNG }, token);
+  const picture = await upload(sb(), 'profileimage', [], { field: 'profileimg', name: 'me.png', bytes: PNG }, token);
   const res = await send('TKT000001', 'Any news?');
   expect(res.json).toEqual({ result: '', success: true, message: expect.any(String) });
-  sb.state.replyToTicket('TKT000001', 'Credited today.');
+  sb().state.replyToTicket('TKT000001', 'Credited today.');
   const rows = (await chat('TKT000001')).json.result;
   expect(rows.slice(-2)).toEqual([
     expect.objectContaining({ message: 'Any news?', reply: null, userimg: picture.json.result }),
@@ -77,7 +71,7 @@ test.each([
   ['an empty chat message', 'sendMessagechat', [['ticket_id', 'TKT000001'], ['message', '']]],
   ['a message to an unknown ticket', 'sendMessagechat', [['ticket_id', 'TKT999999'], ['message', 'Hello']]],
 ] as [string, string, [string, string][]][])('%s is refused with 200 and changes nothing', async (_name, endpoint, fields) => {
-  const res = await post(sb, endpoint, fields, token);
+  const res = await post(sb(), endpoint, fields, token);
   expect(res.status).toBe(200);
   expect(res.json).toEqual({ success: false, message: expect.any(String), result: '' });
   expect(await tickets()).toHaveLength(1);
@@ -85,12 +79,12 @@ test.each([
 });
 
 test('a closed ticket takes no more messages', async () => {
-  sb.state.tickets[0].closed_status = 1;
+  sb().state.tickets[0].closed_status = 1;
   expect((await send('TKT000001', 'Hello?')).json.success).toBe(false);
 });
 
 test("another account sees neither the demo user's tickets nor their chat", async () => {
-  const other = sb.tokenFor('newkyc@example.com');
+  const other = sb().tokenFor('newkyc@example.com');
   expect(await tickets(other)).toEqual([]);
   const res = await chat('TKT000001', other);
   expect(res.status).toBe(200);

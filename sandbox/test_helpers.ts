@@ -1,5 +1,26 @@
 // Small HTTP helpers for the sandbox's own tests.
-import type { Sandbox } from './server';
+import { startSandbox, type Sandbox } from './server';
+
+/**
+ * Starts the sandbox for the calling test file (`started` then sees it first), back at its seed
+ * with an empty request log before each test, closed after the file. Returns a getter for it.
+ */
+export function sandboxPerFile(started?: (sb: Sandbox) => void): () => Sandbox {
+  let running: Sandbox | undefined;
+  beforeAll(async () => {
+    const sb = await startSandbox();
+    started?.(sb);
+    running = sb;
+  });
+  beforeEach(() => running?.reset());
+  afterAll(async () => {
+    await running?.close();
+  });
+  return () => {
+    if (!running) throw new Error('The sandbox is not running');
+    return running;
+  };
+}
 
 export interface Answer {
   status: number;

@@ -1,33 +1,27 @@
-import { startSandbox, type Sandbox } from './server';
-import { DATE_TIME, get, post } from './test_helpers';
+import { DATE_TIME, get, post, sandboxPerFile } from './test_helpers';
 
-let sb: Sandbox;
+const sb = sandboxPerFile();
 let token: string;
-beforeAll(async () => {
-  sb = await startSandbox();
-});
-afterAll(() => sb.close());
 beforeEach(() => {
-  sb.reset();
-  token = sb.tokenFor();
+  token = sb().tokenFor();
 });
 
 const BTC_USD = '1';
 
 async function balances(pairId = BTC_USD, tok = token): Promise<[string, string]> {
-  const { json } = await post(sb, 'instanttrade', [['pair_id', pairId], ['type', 'buy']], tok);
+  const { json } = await post(sb(), 'instanttrade', [['pair_id', pairId], ['type', 'buy']], tok);
   return [json.result.coinonewallet.balance, json.result.cointwowallet.balance];
 }
 
 function quote(type: 'buy' | 'sell', cointwo: string, pairId = BTC_USD) {
-  return post(sb, `${type}crypto`, [['pair_id', pairId], ['coinone_amount', ''], ['cointwo_amount', cointwo]], token);
+  return post(sb(), `${type}crypto`, [['pair_id', pairId], ['coinone_amount', ''], ['cointwo_amount', cointwo]], token);
 }
 
 type Quote = { coinone_amount: string; cointwo_amount: string; live_price: unknown };
 
 function confirm(type: 'buy' | 'sell', q: Quote, pairId = BTC_USD) {
   return post(
-    sb,
+    sb(),
     `${type}cryptotrade`,
     [
       ['pair_id', pairId],
@@ -40,7 +34,7 @@ function confirm(type: 'buy' | 'sell', q: Quote, pairId = BTC_USD) {
 }
 
 test('the balances of a pair have the records of the exchange, kinds included', async () => {
-  const res = await post(sb, 'instanttrade', [['pair_id', BTC_USD], ['type', 'sell']], token);
+  const res = await post(sb(), 'instanttrade', [['pair_id', BTC_USD], ['type', 'sell']], token);
   expect(res.status).toBe(200);
   expect(res.json.success).toBe(true);
   const r = res.json.result;
@@ -66,7 +60,7 @@ test('the balances of a pair have the records of the exchange, kinds included', 
   ]);
   expect(p).toMatchObject({ id: 1, coinone: 'BTC', cointwo: 'USD', min_buy_amount: 0.0001, active: 1 });
   for (const k of ['id', 'active', 'orderlist', 'type']) expect(Number.isInteger(p[k])).toBe(true);
-  expect(p.coinoneimg).toBe(`${sb.siteURL}images/coins/btc.svg`);
+  expect(p.coinoneimg).toBe(`${sb().siteURL}images/coins/btc.svg`);
   expect(p.created_at).toMatch(DATE_TIME);
 });
 
@@ -74,7 +68,7 @@ test.each([
   ['an unknown pair', [['pair_id', '99'], ['type', 'buy']]],
   ['an unknown direction', [['pair_id', BTC_USD], ['type', 'swap']]],
 ])('balances of %s are refused with 401', async (_name, fields) => {
-  const res = await post(sb, 'instanttrade', fields as [string, string][], token);
+  const res = await post(sb(), 'instanttrade', fields as [string, string][], token);
   expect(res.status).toBe(401);
   expect(res.json).toEqual({ success: false, message: expect.any(String), result: '' });
 });
@@ -84,7 +78,7 @@ describe('pair lists', () => {
     ['USD', ['BTC', 'ETH', 'LTC']],
     ['EUR', ['BTC', 'ETH']],
   ])('%s lists its own pairs with the live price as text', async (currency, coins) => {
-    const res = await post(sb, 'instanttradepairs', [['cointwo', currency]], token);
+    const res = await post(sb(), 'instanttradepairs', [['cointwo', currency]], token);
     expect(res.status).toBe(200);
     expect(res.json.success).toBe(true);
     const list = res.json.result;
@@ -98,28 +92,28 @@ describe('pair lists', () => {
   });
 
   test('the EUR list quotes BTC at its own price', async () => {
-    const { json } = await post(sb, 'instanttradepairs', [['cointwo', 'EUR']], token);
+    const { json } = await post(sb(), 'instanttradepairs', [['cointwo', 'EUR']], token);
     expect(json.result[0]).toMatchObject({ coinone: 'BTC', liveprice: '41000.5' });
   });
 
   test('a currency without pairs gives an empty list and success false', async () => {
-    const res = await post(sb, 'instanttradepairs', [['cointwo', 'GBP']], token);
+    const res = await post(sb(), 'instanttradepairs', [['cointwo', 'GBP']], token);
     expect(res.json).toEqual({ success: false, message: expect.any(String), result: [] });
   });
 
   test('the coin pictures are served', async () => {
-    const { json } = await post(sb, 'instanttradepairs', [['cointwo', 'USD']], token);
+    const { json } = await post(sb(), 'instanttradepairs', [['cointwo', 'USD']], token);
     const res = await fetch(json.result[0].coinoneimg);
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     expect(await res.text()).toContain('<svg');
   });
 
   test('the trade pairs of the history filter, by GET only', async () => {
-    const res = await get(sb, 'tradepair', token);
+    const res = await get(sb(), 'tradepair', token);
     expect(res.status).toBe(200);
-    expect(res.json.result[0]).toEqual({ id: 1, coinone: 'BTC', cointwo: 'USD', pair: 'BTC/USD', image: `${sb.siteURL}images/coins/btc.svg` });
+    expect(res.json.result[0]).toEqual({ id: 1, coinone: 'BTC', cointwo: 'USD', pair: 'BTC/USD', image: `${sb().siteURL}images/coins/btc.svg` });
     expect(res.json.result).toHaveLength(5);
-    expect((await post(sb, 'tradepair', undefined, token)).status).toBe(405);
+    expect((await post(sb(), 'tradepair', undefined, token)).status).toBe(405);
   });
 });
 
@@ -144,7 +138,7 @@ describe('a trade', () => {
 
     const typeText = type === 'buy' ? 'Buy' : 'Sell';
     const history = await post(
-      sb,
+      sb(),
       'instanttradehistroy',
       [['pair_id', BTC_USD], ['offset', '0'], ['limit', '10'], ['type', typeText], ['fromdate', ''], ['todate', '']],
       token,
@@ -154,7 +148,7 @@ describe('a trade', () => {
   });
 
   test('another account\'s balances do not move', async () => {
-    const other = sb.tokenFor('newkyc@example.com');
+    const other = sb().tokenFor('newkyc@example.com');
     const before = await balances(BTC_USD, other);
     await confirm('buy', (await quote('buy', '100')).json.result);
     expect(await balances(BTC_USD, other)).toEqual(before);
@@ -181,7 +175,7 @@ describe('a trade', () => {
     [
       'the price moved since the quote',
       (q: Quote) => {
-        sb.state.setPrice(1, 26000);
+        sb().state.setPrice(1, 26000);
         return q;
       },
     ],
@@ -206,7 +200,7 @@ describe('a trade', () => {
 describe('history', () => {
   const history = (fields: Partial<Record<'pair_id' | 'offset' | 'limit' | 'type' | 'fromdate' | 'todate', string>>) => {
     const f = { pair_id: BTC_USD, offset: '0', limit: '10', type: 'Buy', fromdate: '', todate: '', ...fields };
-    return post(sb, 'instanttradehistroy', Object.entries(f), token);
+    return post(sb(), 'instanttradehistroy', Object.entries(f), token);
   };
 
   test('a page of trades, newest first, with the records of the exchange', async () => {
@@ -249,7 +243,7 @@ describe('history', () => {
   });
 
   test('another account sees none of the demo trades', async () => {
-    token = sb.tokenFor('newkyc@example.com');
+    token = sb().tokenFor('newkyc@example.com');
     expect((await history({})).json.result.details).toEqual([]);
   });
 });

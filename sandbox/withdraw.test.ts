@@ -1,15 +1,10 @@
-import { startSandbox, type Sandbox } from './server';
-import { post, shapeErrors } from './test_helpers';
+import { startSandbox } from './server';
+import { post, sandboxPerFile, shapeErrors } from './test_helpers';
 
-let sb: Sandbox;
+const sb = sandboxPerFile();
 let token: string;
-beforeAll(async () => {
-  sb = await startSandbox();
-});
-afterAll(() => sb.close());
 beforeEach(() => {
-  sb.reset();
-  token = sb.tokenFor();
+  token = sb().tokenFor();
 });
 
 const BANK = {
@@ -22,10 +17,10 @@ const DETAILS = {
   withdarw_comm: 'text', min_withdraw: 'text', commission: 'text', netfee: 'text', otptype: 'text',
 } as const;
 
-const details = (coin: string, tok = token) => post(sb, 'withdrawdetails', [['coin', coin]], tok);
+const details = (coin: string, tok = token) => post(sb(), 'withdrawdetails', [['coin', coin]], tok);
 const balance = async (coin: string) => (await details(coin)).json.result.balance;
 const history = (coin: string) =>
-  post(sb, 'withdrawhistory', [['coin', coin], ['limit', '10'], ['offset', '0'], ['fromdate', ''], ['todate', '']], token);
+  post(sb(), 'withdrawhistory', [['coin', coin], ['limit', '10'], ['offset', '0'], ['fromdate', ''], ['todate', '']], token);
 
 async function sender(): Promise<string> {
   return (await details('BTC')).json.result.fromaddress;
@@ -51,7 +46,7 @@ describe('withdraw details', () => {
       symbol: 'BTC', cointype: 'coin', balance: '0.50000000', min_withdraw: '0.00100000',
       withdarw_comm: '0.10000000', commission: '0.00100000', netfee: '0.00050000', otptype: 'email_otp',
     });
-    expect(r.fromaddress).toBe((await post(sb, 'deposit', [['coin', 'BTC']], token)).json.result.address);
+    expect(r.fromaddress).toBe((await post(sb(), 'deposit', [['coin', 'BTC']], token)).json.result.address);
     expect(r.bankdetails).toHaveLength(1);
     expect(shapeErrors(r.bankdetails[0], BANK)).toEqual([]);
   });
@@ -59,7 +54,7 @@ describe('withdraw details', () => {
   test('a fiat currency has no sender address; an account without a second factor has no code kind', async () => {
     const fiat = (await details('USD')).json.result;
     expect(fiat).toMatchObject({ cointype: 'fiat', fromaddress: '', balance: '10000.00', min_withdraw: '10.00', netfee: '1.00' });
-    const other = (await details('USD', sb.tokenFor('newkyc@example.com'))).json.result;
+    const other = (await details('USD', sb().tokenFor('newkyc@example.com'))).json.result;
     expect(other).toMatchObject({ otptype: '', bankdetails: [] });
   });
 
@@ -73,21 +68,21 @@ describe('withdraw details', () => {
 describe('a coin withdrawal', () => {
   test('"e-mails" a code; the code confirms it once; then the balance is lower and the history shows it', async () => {
     const fields = await coinFields();
-    const ask = await post(sb, 'coinwithdraw', fields, token);
+    const ask = await post(sb(), 'coinwithdraw', fields, token);
     expect(ask.status).toBe(200);
     expect(ask.json).toEqual({ success: true, message: 'Withdraw OTP sent to your registered Email ID.' });
     expect(await balance('BTC')).toBe('0.50000000');
 
-    const wrong = await post(sb, 'coinwithdraw_confirm', [...fields, ['otp', '000000']], token);
+    const wrong = await post(sb(), 'coinwithdraw_confirm', [...fields, ['otp', '000000']], token);
     expect(wrong.json).toEqual({ success: false, message: 'Invalid OTP', result: '' });
     expect(await balance('BTC')).toBe('0.50000000');
 
-    const done = await post(sb, 'coinwithdraw_confirm', [...fields, ['otp', '123456']], token);
+    const done = await post(sb(), 'coinwithdraw_confirm', [...fields, ['otp', '123456']], token);
     expect(done.status).toBe(200);
     expect(done.json).toEqual({ result: '', success: true, message: expect.any(String) });
     expect(await balance('BTC')).toBe('0.40000000');
 
-    const again = await post(sb, 'coinwithdraw_confirm', [...fields, ['otp', '123456']], token);
+    const again = await post(sb(), 'coinwithdraw_confirm', [...fields, ['otp', '123456']], token);
     expect(again.json.success).toBe(false);
     expect(await balance('BTC')).toBe('0.40000000');
 
@@ -99,17 +94,17 @@ describe('a coin withdrawal', () => {
   });
 
   test('the confirmation must repeat the request it confirms', async () => {
-    await post(sb, 'coinwithdraw', await coinFields('0.1'), token);
-    const other = await post(sb, 'coinwithdraw_confirm', [...(await coinFields('0.2')), ['otp', '123456']], token);
+    await post(sb(), 'coinwithdraw', await coinFields('0.1'), token);
+    const other = await post(sb(), 'coinwithdraw_confirm', [...(await coinFields('0.2')), ['otp', '123456']], token);
     expect(other.json.success).toBe(false);
     expect(await balance('BTC')).toBe('0.50000000');
   });
 
   test('a confirmation checks the balance again', async () => {
     const fields = await coinFields('0.5');
-    await post(sb, 'coinwithdraw', fields, token);
-    sb.state.addToWallet(1, 'BTC', -0.1, '2026-03-01T00:00:00.000000Z');
-    const res = await post(sb, 'coinwithdraw_confirm', [...fields, ['otp', '123456']], token);
+    await post(sb(), 'coinwithdraw', fields, token);
+    sb().state.addToWallet(1, 'BTC', -0.1, '2026-03-01T00:00:00.000000Z');
+    const res = await post(sb(), 'coinwithdraw_confirm', [...fields, ['otp', '123456']], token);
     expect(res.json).toEqual({ success: false, message: 'Insufficient BTC balance', result: '' });
   });
 
@@ -128,15 +123,15 @@ describe('a coin withdrawal', () => {
       const value = (change as Record<string, string>)[k];
       return [k, value === 'own' ? own : (value ?? v)];
     });
-    const res = await post(sb, 'coinwithdraw', fields, token);
+    const res = await post(sb(), 'coinwithdraw', fields, token);
     expect(res.status).toBe(200);
     expect(res.json).toEqual({ success: false, message: expect.stringMatching(message), result: '' });
-    expect(sb.state.pendingWithdrawals.size).toBe(0);
+    expect(sb().state.pendingWithdrawals.size).toBe(0);
   });
 
   test('an account whose identity check is not passed may not withdraw', async () => {
-    token = sb.tokenFor('newkyc@example.com');
-    const res = await post(sb, 'fiatwithdraw', fiatFields('20'), token);
+    token = sb().tokenFor('newkyc@example.com');
+    const res = await post(sb(), 'fiatwithdraw', fiatFields('20'), token);
     expect(res.json).toEqual({ success: false, message: expect.stringMatching(/KYC/), result: '' });
   });
 });
@@ -144,8 +139,8 @@ describe('a coin withdrawal', () => {
 describe('a fiat withdrawal', () => {
   test('goes to a bank account of the user after the code', async () => {
     const fields = fiatFields();
-    expect((await post(sb, 'fiatwithdraw', fields, token)).json.success).toBe(true);
-    const done = await post(sb, 'fiatwithdraw_confirm', [...fields, ['otp', '123456']], token);
+    expect((await post(sb(), 'fiatwithdraw', fields, token)).json.success).toBe(true);
+    const done = await post(sb(), 'fiatwithdraw_confirm', [...fields, ['otp', '123456']], token);
     expect(done.json).toEqual({ result: '', success: true, message: expect.any(String) });
     expect(await balance('USD')).toBe('9500.00');
     const row = (await history('USD')).json.result[0];
@@ -160,7 +155,7 @@ describe('a fiat withdrawal', () => {
     ['an amount of zero', fiatFields('0'), /valid amount/],
     ['less than the least amount', fiatFields('9.99'), /Minimum withdraw amount is 10.00 USD/],
   ])('%s is refused with 200', async (_name, fields, message) => {
-    const res = await post(sb, 'fiatwithdraw', fields, token);
+    const res = await post(sb(), 'fiatwithdraw', fields, token);
     expect(res.status).toBe(200);
     expect(res.json).toEqual({ success: false, message: expect.stringMatching(message), result: '' });
   });
@@ -200,7 +195,7 @@ describe('withdrawal history', () => {
     [{ fromdate: '2026-01-01', todate: '2026-01-31' }, 1],
   ])('pages and dates: %j', async (fields, count) => {
     const f = { coin: 'BTC', limit: '10', offset: '0', fromdate: '', todate: '', ...fields };
-    expect((await post(sb, 'withdrawhistory', Object.entries(f), token)).json.result).toHaveLength(count);
+    expect((await post(sb(), 'withdrawhistory', Object.entries(f), token)).json.result).toHaveLength(count);
   });
 
   test('an unknown coin gets success false with 200 and no rows', async () => {

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { startSandbox, type Held, type Override, type Sandbox } from '../../sandbox/server';
+import { type Held, type Override, type Sandbox } from '../../sandbox/server';
+import { sandboxPerFile } from '../../sandbox/test_helpers';
 import { countHeldBy } from './traffic';
 
 /**
@@ -39,24 +40,13 @@ function holdInAct(sandbox: Sandbox): void {
  * Screen tests get it through their set-up (`screen_test.ts`).
  */
 export function sandboxForFile(): () => Sandbox {
-  let sandbox: Sandbox | undefined;
-  beforeAll(async () => {
-    const running = await startSandbox();
+  return sandboxPerFile((running) => {
     holdInAct(running);
     countHeldBy(() => running.heldNow());
-    sandbox = running;
     // Read lazily by the app, so this holds for every request of the file.
     process.env.EXPO_PUBLIC_API_BASE_URL = running.baseURL;
     process.env.EXPO_PUBLIC_PAYPAL_BASE_URL = running.paymentBaseURL;
     process.env.EXPO_PUBLIC_PAYPAL_CLIENT_ID = running.settings.paymentClientId;
     process.env.EXPO_PUBLIC_PAYPAL_CLIENT_SECRET = running.settings.paymentClientSecret;
   });
-  beforeEach(() => sandbox?.reset());
-  afterAll(async () => {
-    await sandbox?.close();
-  });
-  return () => {
-    if (!sandbox) throw new Error('The sandbox is not running');
-    return sandbox;
-  };
 }
