@@ -63,11 +63,11 @@ describe('the face of a family and weight', () => {
 });
 
 describe('the registered faces', () => {
-  // Every screen file, with the family and weight of each text style it names.
+  // Every screen file and style sheet, with the family and weight of each text style it names.
   const root = path.join(__dirname, '..');
   const sources = fs
     .readdirSync(root, { recursive: true, encoding: 'utf8' })
-    .filter((file) => file.endsWith('.tsx') && !file.endsWith('.test.tsx'))
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
     .map((file) => ({ file, text: fs.readFileSync(path.join(root, file), 'utf8') }));
   const named = new Set<FaceName>();
   for (const { text } of sources) {
