@@ -4,7 +4,8 @@ import React from 'react';
 import { AccessibilityInfo, BackHandler, Text } from 'react-native';
 
 import { BottomNavState } from './bottom_nav';
-import { _HomeScreenState, HomeScreen } from './home_screen';
+import { HomeScreen } from './home_screen';
+import { _HomeScreenState } from './home_state';
 import { maybePop, push, stackNames } from '../platform/navigation';
 import { getPrefs, type PrefKey } from '../platform/prefs';
 import { secureStore } from '../platform/secure_store';
@@ -149,17 +150,13 @@ describe('page choice', () => {
     'SupportScreen',
     'BankDetail',
   ];
-  // Each page is a screen of the route table, named in its element.
-  const pageName = (page: React.ReactElement) => (page.props as { name: string }).name;
-
-  test('a new state shows a dashboard of its own, with the ten pages made once in slot order', () => {
+  // Each page is a screen of the route table, by name.
+  test('a new state shows the dashboard, with the ten pages in slot order', () => {
     const s = new _HomeScreenState();
     expect(s.currentIndex).toBe(6);
     expect(s.title).toBe('DASHBOARD');
-    expect(pageName(s.currentPage)).toBe('DashboardWidget');
-    expect(s.currentPage).not.toBe(s.pages[6]);
-    expect(s.pages.map(pageName)).toEqual(PAGE_OF_SLOT);
-    expect(s.pages[5]).not.toBe(s.pages[4]);
+    expect(s.currentPage).toBe('DashboardWidget');
+    expect(s.pages).toEqual(PAGE_OF_SLOT);
     expect(s.menuItems.map((m) => [m.title, m.icon, m.index, m.color])).toEqual([
       ['DASHBOARD', 'assets/dashboard.svg', 6, '#FFFFFF'],
       ['CHANGE PASSWORD', 'assets/changepassword.svg', 7, '#FFFFFF'],
@@ -195,8 +192,7 @@ describe('page choice', () => {
     expect(s.title).toBe(expectedTitle);
     expect(s.currentIndex).toBe(currentIndex);
     expect(BottomNavState.clickable).toBe(clickable);
-    expect(s.currentPage).toBe(s.pages[index]);
-    expect(pageName(s.currentPage)).toBe(PAGE_OF_SLOT[index]);
+    expect(s.currentPage).toBe(PAGE_OF_SLOT[index]);
     // The bar leaves the drawer alone; every drawer choice closes it.
     expect(s.drawerOpen).toBe(!closes);
     expect(logged).toEqual([`index ${index}`]);
