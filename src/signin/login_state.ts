@@ -11,7 +11,7 @@ import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState } from '../ui/feedback_state';
 import type { NoProps } from '../state/screen_state';
-import { showAwaitedAlert } from './awaited_alert';
+import { showAwaitedAlert } from './sign_in_dialogs';
 
 /** The message for a failing e-mail, or null when it passes. */
 export function emailMessage(text: string): string | null {

@@ -11,7 +11,7 @@ import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState } from '../ui/feedback_state';
 import type { NoProps } from '../state/screen_state';
-import { showPlainNotice } from './plain_notice';
+import { showPlainNotice } from './sign_in_dialogs';
 
 /** A stored number that is no whole decimal number, such as the text "null". */
 export class FormatException extends Error {

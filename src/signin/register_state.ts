@@ -16,7 +16,7 @@ import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState } from '../ui/feedback_state';
 import type { NoProps } from '../state/screen_state';
-import { showAwaitedAlert } from './awaited_alert';
+import { showAwaitedAlert } from './sign_in_dialogs';
 
 /** The operating system's name as the exchange knows it. */
 export function mobileTypeOf(os: string): string {

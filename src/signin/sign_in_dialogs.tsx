@@ -1,11 +1,20 @@
-// The platform's plain notice dialog: the app's name, a message and OK.
+// The dialogs of the sign-in road beside the shared alert: the alert whose OK leads on, and the
+// platform's plain notice.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
+import { AlertDialogContent } from '../ui/custom_widget';
 import { PLAIN_DIALOG, SYSTEM_BLUE } from '../ui/colors';
 
-/** Shows the notice and returns at once. */
+/** The gradient alert of a page whose OK leads on: settles with true when OK closes it (undefined when dismissed). */
+export function showAwaitedAlert(title: string, message: string, screenHeight: number): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => (
+    <AlertDialogContent title={title} message={message} screenHeight={screenHeight} onOk={() => close(true)} />
+  ));
+}
+
+/** The plain notice: the app's name, a message and OK. Shows it and returns at once. */
 export function showPlainNotice(message: string): void {
   void showDialog<boolean>((close) => (
     <DialogFrame style={styles.plainDialog}>
