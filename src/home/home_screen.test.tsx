@@ -138,25 +138,27 @@ async function storeIsIntact(): Promise<void> {
 }
 
 describe('page choice', () => {
-  const PAGE_OF_SLOT = [
-    'WalletScreen',
-    'BuyScreen',
-    'SellScreen',
-    'HistoryScreen',
-    'ProfilePage',
-    'ProfilePage',
-    'DashboardWidget',
-    'ChangePassword',
-    'SupportScreen',
-    'BankDetail',
-  ];
-  // Each page is a screen of the route table, by name.
+  // Each slot: the index chosen, then the title, currentIndex, whether the bar may light its entry,
+  // whether the choice closes the drawer, and the page shown (a screen of the route table, by name).
+  const SLOTS = [
+    [0, 'WALLET', 0, true, false, 'WalletScreen'],
+    [1, 'BUY', 1, true, false, 'BuyScreen'],
+    [2, 'SELL', 2, true, false, 'SellScreen'],
+    [3, 'HISTORY', 3, true, false, 'HistoryScreen'],
+    [4, 'ACCOUNT', 4, true, false, 'ProfilePage'],
+    [5, 'PROFILE', -1, false, true, 'ProfilePage'],
+    [6, 'DASHBOARD', -1, false, true, 'DashboardWidget'],
+    [7, 'CHANGE PASSWORD', -1, false, true, 'ChangePassword'],
+    [8, 'SUPPORT', -1, false, true, 'SupportScreen'],
+    [9, 'BANK', -1, false, true, 'BankDetail'],
+  ] as const;
+
   test('a new state shows the dashboard, with the ten pages in slot order', () => {
     const s = new _HomeScreenState();
     expect(s.currentIndex).toBe(6);
     expect(s.title).toBe('DASHBOARD');
     expect(s.currentPage).toBe('DashboardWidget');
-    expect(s.pages).toEqual(PAGE_OF_SLOT);
+    expect(s.pages).toEqual(SLOTS.map((slot) => slot[5]));
     expect(s.menuItems.map((m) => [m.title, m.icon, m.index, m.color])).toEqual([
       ['DASHBOARD', 'assets/dashboard.svg', 6, '#FFFFFF'],
       ['CHANGE PASSWORD', 'assets/changepassword.svg', 7, '#FFFFFF'],
@@ -173,18 +175,7 @@ describe('page choice', () => {
     ]);
   });
 
-  test.each([
-    [0, 'WALLET', 0, true, false],
-    [1, 'BUY', 1, true, false],
-    [2, 'SELL', 2, true, false],
-    [3, 'HISTORY', 3, true, false],
-    [4, 'ACCOUNT', 4, true, false],
-    [5, 'PROFILE', -1, false, true],
-    [6, 'DASHBOARD', -1, false, true],
-    [7, 'CHANGE PASSWORD', -1, false, true],
-    [8, 'SUPPORT', -1, false, true],
-    [9, 'BANK', -1, false, true],
-  ])('index %i: title %s, currentIndex %i, clickable %s', (index, expectedTitle, currentIndex, clickable, closes) => {
+  test.each(SLOTS)('index %i: title %s, currentIndex %i, clickable %s', (index, expectedTitle, currentIndex, clickable, closes, page) => {
     const s = new _HomeScreenState();
     BottomNavState.clickable = !clickable;
     s.drawerOpen = true;
@@ -192,7 +183,7 @@ describe('page choice', () => {
     expect(s.title).toBe(expectedTitle);
     expect(s.currentIndex).toBe(currentIndex);
     expect(BottomNavState.clickable).toBe(clickable);
-    expect(s.currentPage).toBe(PAGE_OF_SLOT[index]);
+    expect(s.currentPage).toBe(page);
     // The bar leaves the drawer alone; every drawer choice closes it.
     expect(s.drawerOpen).toBe(!closes);
     expect(logged).toEqual([`index ${index}`]);
