@@ -104,6 +104,11 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] },
   },
   {
+    // The entry requires the app only when it starts, which in the browser is after the first paint.
+    files: ['index.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // jest.mock factories must require what they use.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**/*.{ts,tsx}', 'src/test_utils/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

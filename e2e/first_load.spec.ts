@@ -32,20 +32,34 @@ test('a cold load up to sign-in fetches one JS file within budget; the screens a
   await expect.poll(() => scripts.map(jsName)).toEqual(['index.js', 'signed_in_screens.js']);
 });
 
-test('a cold load gets no 404, and the page names the app icon', async ({ page, sandbox }) => {
+test('a cold load gets no 404, the page names the app icon, and the icon comes over the network once', async ({
+  page,
+  sandbox,
+}) => {
   const missing: string[] = [];
   page.on('response', (r) => {
     if (r.status() === 404) missing.push(new URL(r.url()).pathname);
+  });
+  // The browser asks for the icon itself, and again at every change of the page's address (each
+  // screen); its own requests are seen only through the protocol.
+  const network = await page.context().newCDPSession(page);
+  await Promise.all([network.send('Network.enable'), network.send('Page.enable')]);
+  const seen: ('address' | 'icon from the network' | 'icon from the cache')[] = [];
+  network.on('Page.navigatedWithinDocument', () => seen.push('address'));
+  network.on('Network.responseReceived', (e) => {
+    if (new URL(e.response.url).pathname === '/favicon.ico') seen.push(e.response.fromDiskCache ? 'icon from the cache' : 'icon from the network');
   });
   await page.goto(`${sandbox.url}/`);
   await expect(field(page, 'login-email')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
   expect(missing).toEqual([]);
+  // Once the icon has been asked for after the address of sign-in.
+  await expect.poll(() => seen.lastIndexOf('address') < seen.findLastIndex((s) => s !== 'address')).toBe(true);
+  expect(seen.filter((s) => s === 'icon from the network')).toHaveLength(1);
 
-  // A headless browser fetches no icon itself; a browser window asks for /favicon.ico on every load.
-  const icon = await page.request.get(`${sandbox.url}/favicon.ico`);
-  expect(icon.status()).toBe(200);
-  expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]); // an icon file
+  const iconFile = await page.request.get(`${sandbox.url}/favicon.ico`);
+  expect(iconFile.status()).toBe(200);
+  expect([...(await iconFile.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]); // an icon file
 });
 
 test('with the signed-in bundle out of reach, CONTINUE says the screen could not be opened; TRY AGAIN then reaches home', async ({

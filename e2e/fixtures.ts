@@ -59,3 +59,13 @@ export async function signIn(page: Page, url: string): Promise<void> {
 export async function sent(sandbox: SandboxControl, path: string): Promise<LoggedRequest[]> {
   return (await sandbox.requests()).filter((r) => r.path === path);
 }
+
+/** Has `endpoint` answer as the sandbox does, with `change` made to the reply (and awaited) before it goes. */
+export async function amend(page: Page, endpoint: string, change: (json: { result: any }) => void | Promise<void>): Promise<void> {
+  await page.route(`**/api/${endpoint}`, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    await change(json);
+    await route.fulfill({ response, json });
+  });
+}

@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expectWhole } from './cut_text';
-import { button, byTestId, DEMO, expect, field, signIn, test } from './fixtures';
+import { amend, button, byTestId, DEMO, expect, field, signIn, test } from './fixtures';
 
 test.use({ viewport: { width: 320, height: 640 } });
 
@@ -207,16 +205,6 @@ for (const width of [320, 390, 430]) {
     await fromDrawer('menu-10');
     await expect(page.getByText('Do you want to exit an App')).toBeVisible();
     await look('exit');
-  });
-}
-
-/** Has `endpoint` answer as the sandbox does, with `change` made to the reply. */
-async function amend(page: Page, endpoint: string, change: (json: { result: any }) => void): Promise<void> {
-  await page.route(`**/api/${endpoint}`, async (route) => {
-    const response = await route.fetch();
-    const json = await response.json();
-    change(json);
-    await route.fulfill({ response, json });
   });
 }
 

@@ -33,6 +33,9 @@ const TYPES: Record<string, string> = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm']);
 // Below this, the coding's own header outweighs what it saves.
 const MIN_COMPRESSED_SIZE = 1024;
+// The browser asks for the page's icon itself, and again at every change of the page's address
+// (each screen): it may keep that one for a day instead of asking the server each time.
+const ICON_PATH = '/favicon.ico';
 
 export interface StaticFile {
   contentType: string;
@@ -162,8 +165,8 @@ export function staticSite(root: string) {
       const body = coding ? await coded(entry, found.data, coding) : null;
       const used = body ? coding : null;
       const headers: Record<string, string> = {
-        // Always asked again, and mostly answered with 304.
-        'cache-control': 'no-cache',
+        // Every file but the icon is asked for again each time, and mostly answered with 304.
+        'cache-control': urlPath === ICON_PATH ? 'max-age=86400' : 'no-cache',
         etag: `"${entry.tag}${used ? `-${used}` : ''}"`,
         'last-modified': found.modified.toUTCString(),
       };

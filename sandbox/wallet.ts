@@ -97,14 +97,8 @@ function sum(values: string[]): number {
   return values.reduce((a, v) => a + Number(v), 0);
 }
 
-const dashboard = authed('POST', (req, user, { state, siteURL }) => {
-  const info = currencyOf(state, field(req, 'coin'));
-  // The dashboard answers 200 only; an unknown coin gets an empty dashboard the app can still read.
-  if (!info) {
-    const empty = { mywallet: [], boughttrade: [], soldtrade: [], usertransaction: { coin: field(req, 'coin'), image: null, details: [] } };
-    return refuse('Invalid coin', 200, empty);
-  }
-  const uid = user.details.id;
+/** The dashboard of one currency for one account, with its `recent` latest deposits and withdrawals. */
+export function dashboardJson(state: State, siteURL: string, uid: number, info: CurrencyInfo, recent = RECENT_TRANSACTIONS) {
   const symbol = info.symbol;
   const image = coinImage(siteURL, symbol);
   const pairs = state.pairs
@@ -123,9 +117,9 @@ const dashboard = authed('POST', (req, user, { state, siteURL }) => {
     ...state.withdrawals.filter((w) => w.uid === uid && w.currency === symbol).map(withdrawalDetail),
   ]
     .sort((a, b) => b.created_at.localeCompare(a.created_at))
-    .slice(0, RECENT_TRANSACTIONS);
+    .slice(0, recent);
 
-  return ok({
+  return {
     result: {
       mywallet: [{ coin: symbol, image, ...walletFigures(state, state.wallet(uid, symbol)) }],
       boughttrade: pairs.map((p) => {
@@ -148,7 +142,17 @@ const dashboard = authed('POST', (req, user, { state, siteURL }) => {
     },
     success: true,
     message: 'Dashboard details',
-  });
+  };
+}
+
+const dashboard = authed('POST', (req, user, { state, siteURL }) => {
+  const info = currencyOf(state, field(req, 'coin'));
+  // The dashboard answers 200 only; an unknown coin gets an empty dashboard the app can still read.
+  if (!info) {
+    const empty = { mywallet: [], boughttrade: [], soldtrade: [], usertransaction: { coin: field(req, 'coin'), image: null, details: [] } };
+    return refuse('Invalid coin', 200, empty);
+  }
+  return ok(dashboardJson(state, siteURL, user.details.id, info));
 });
 
 export const walletRoutes: Record<string, Route> = { walletbalance, dashboard };

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { startSandbox } from '../sandbox/server';
 import { demoSettings } from '../sandbox/settings';
 import { exportArgs, exportEnv, sandboxBuildSettings } from './build_settings';
+import { addPageSplash } from './page_splash';
 import { portProblem, portRefusal } from './port_check';
 
 function option(name: string, fallback: string): string {
@@ -32,6 +33,7 @@ function buildWeb(): void {
     console.error('The web build failed.');
     process.exit(build.status ?? 1);
   }
+  addPageSplash(outDir);
 }
 
 function serve(): void {

@@ -5,11 +5,15 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { getConfig } from './platform/config';
 import { log } from './platform/log';
 import { NavigationRoot } from './platform/navigation';
+import { endPageSplash } from './platform/page_splash';
 import { routes } from './routes';
 import { OverlayHost } from './platform/overlay';
 import { SplashScreen } from './signin/splash_screen';
 
 function SettingsError(props: { message: string }): React.ReactElement {
+  // The page's own splash picture would hide the message: the splash screen, which takes it away,
+  // never comes.
+  React.useLayoutEffect(endPageSplash, []);
   return (
     <View style={[styles.fill, styles.errorPage]}>
       <Text style={styles.errorText}>{props.message}</Text>

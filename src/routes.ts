@@ -1,24 +1,23 @@
 // Every screen opened by name: push('TradeScreen', props) is checked against the screen's props.
-// The sign-in road is in the first bundle; the screens after it load together on first opening.
+// Signing in is in the first bundle; registration and password reset load together on first
+// opening, and so do the screens after the e-mailed code (the KYC page among them).
 import type React from 'react';
 
 import { moduleScreens, type RouteTable, type ScreenLoader } from './platform/navigation';
-import { ForgotPasswordPage } from './signin/forgot_password';
-import { KYCUpdate } from './signin/kyc_update';
 import { Login } from './signin/login';
 import { OtpPage } from './signin/otp_verification';
-import { RegisterPage } from './signin/register';
 import { ScreenLoading } from './ui/custom_widget';
 import { ScreenLoadFailed } from './ui/screen_load_failed';
 
 const signedIn = moduleScreens(() => import('./signed_in_screens'));
+const accountSetup = moduleScreens(() => import('./account_setup_screens'));
 
 const screens = {
   Login: () => Login,
   OtpPage: () => OtpPage,
-  RegisterPage: () => RegisterPage,
-  ForgotPasswordPage: () => ForgotPasswordPage,
-  KYCUpdate: () => KYCUpdate,
+  RegisterPage: accountSetup('RegisterPage'),
+  ForgotPasswordPage: accountSetup('ForgotPasswordPage'),
+  KYCUpdate: signedIn('KYCUpdate'),
 
   HomeScreen: signedIn('HomeScreen'),
   DashboardWidget: signedIn('DashboardWidget'),

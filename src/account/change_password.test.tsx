@@ -5,7 +5,8 @@ import { TextInput } from 'react-native';
 import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { overlayShown } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
-import { ChangePassword, ChangePasswordState, type PasswordField } from './change_password';
+import { ChangePassword } from './change_password';
+import { ChangePasswordState, type PasswordField } from './change_password_state';
 
 const { sandbox, logged, live } = signedInScreenTest({ state: ChangePasswordState });
 

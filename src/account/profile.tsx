@@ -9,6 +9,10 @@ import { useFeedbackState } from '../ui/feedback_state';
 
 export { ProfileState };
 
+function loadingIndicator(state: ProfileState): React.ReactElement | null {
+  return state.loading ? state.customWidget().loadingIndicator() : null;
+}
+
 /** The profile page: the user's basic information as an editable form. */
 export function ProfilePage(): React.ReactElement {
   const state = useFeedbackState(() => new ProfileState(), {});
@@ -17,7 +21,7 @@ export function ProfilePage(): React.ReactElement {
       <Inert active={state.loading} style={styles.fill}>
         <ProfileForm state={state} />
       </Inert>
-      {state.loadingIndicator()}
+      {loadingIndicator(state)}
     </View>
   );
 }

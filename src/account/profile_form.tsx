@@ -1,15 +1,27 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { CountryPicker } from './country_picker';
 import { subHeading } from '../ui/headings';
 import { ProfilePicture } from './profile_picture';
 import { NO_COUNTRY, type ProfileState } from './profile_state';
 import { styles } from './profile_styles';
-import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
+import { FormTextInput, type FormTextInputProps } from '../ui/form_field';
 import { PAGE_COLOR, PROFILE } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
+
+/** What the profile's text fields share: caption, box and message styles, single-line plain text. */
+const PROFILE_FIELD: Omit<FormTextInputProps, 'label'> = {
+  captionStyle: styles.label,
+  boxStyle: styles.fieldBox,
+  style: [styles.field, styles.fieldText],
+  messageStyle: styles.error,
+  keyboardType: 'default',
+  multiline: false,
+  numberOfLines: 1,
+  autoCorrect: false,
+};
 
 /** The basic info form under the picture: name, phone, country and address, then "Submit". */
 export function ProfileForm(props: { state: ProfileState }): React.ReactElement {
@@ -27,23 +39,25 @@ export function ProfileForm(props: { state: ProfileState }): React.ReactElement 
           </Text>
         </View>
         <View style={styles.form}>
-          <Text style={styles.label}>{'UserName'.toUpperCase()}</Text>
-          <FormField
+          <FormTextInput
+            {...PROFILE_FIELD}
+            ref={state.nameFocus}
             testID="profile-name"
             label="UserName"
-            inputRef={state.nameFocus}
+            caption={'UserName'.toUpperCase()}
             value={state.nameText}
             onChangeText={(t) => state.onNameChanged(t)}
-            error={state.nameEmpty ? "UserName Can't Be Empty" : null}
+            message={state.nameEmpty ? "UserName Can't Be Empty" : null}
           />
-          <Text style={styles.label}>{'PhoneNumber'.toUpperCase()}</Text>
-          <FormField
+          <FormTextInput
+            {...PROFILE_FIELD}
+            ref={state.phoneFocus}
             testID="profile-phone"
             label="PhoneNumber"
-            inputRef={state.phoneFocus}
+            caption={'PhoneNumber'.toUpperCase()}
             value={state.phoneText}
             onChangeText={(t) => state.onPhoneChanged(t)}
-            error={state.phoneEmpty ? "Phone Number Can't Be Empty" : null}
+            message={state.phoneEmpty ? "Phone Number Can't Be Empty" : null}
             keyboardType="number-pad"
           />
           <Text style={styles.label}>{'SelectCountry'.toUpperCase()}</Text>
@@ -58,15 +72,18 @@ export function ProfileForm(props: { state: ProfileState }): React.ReactElement 
               {state.selectedCountryName}
             </FitText>
           </Pressable>
-          <Text style={styles.label}>{'Address'.toUpperCase()}</Text>
-          <FormField
+          <FormTextInput
+            {...PROFILE_FIELD}
+            ref={state.addressFocus}
             testID="profile-address"
             label="Address"
-            inputRef={state.addressFocus}
+            caption={'Address'.toUpperCase()}
+            style={[styles.field, styles.fieldText, styles.multiline]}
             value={state.addressText}
             onChangeText={(t) => state.onAddressChanged(t)}
-            error={state.addressEmpty ? "Address Can't Be Empty" : null}
-            lines={3}
+            message={state.addressEmpty ? "Address Can't Be Empty" : null}
+            multiline
+            numberOfLines={3}
           />
           <Pressable
             role="button"
@@ -79,36 +96,5 @@ export function ProfileForm(props: { state: ProfileState }): React.ReactElement 
         </View>
       </View>
     </ScrollView>
-  );
-}
-
-function FormField(props: {
-  testID: string;
-  label: string;
-  inputRef: React.RefObject<TextInput | null>;
-  value: string;
-  onChangeText: (text: string) => void;
-  error: string | null;
-  keyboardType?: 'default' | 'number-pad';
-  lines?: number;
-}): React.ReactElement {
-  const multiline = (props.lines ?? 1) > 1;
-  const field = useFormField(props.label, props.error);
-  return (
-    <View style={styles.fieldBox}>
-      <TextInput
-        ref={props.inputRef}
-        testID={props.testID}
-        style={[styles.field, styles.fieldText, multiline && styles.multiline, focusMark(field.focused)]}
-        value={props.value}
-        onChangeText={props.onChangeText}
-        keyboardType={props.keyboardType ?? 'default'}
-        multiline={multiline}
-        numberOfLines={props.lines ?? 1}
-        autoCorrect={false}
-        {...field.input}
-      />
-      <FieldMessage field={field} text={props.error} style={styles.error} />
-    </View>
   );
 }

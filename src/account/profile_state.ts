@@ -110,62 +110,51 @@ export class ProfileState extends FeedbackState<NoProps> {
   }
 
   getUserDetails(): void {
-    const load = this.api.fetchUserDetail().then(async (reply) => ({ reply, prefs: await getPrefs() }));
-    this.guard(load).then(
-      ({ reply, prefs }) => {
-        this.setState(() => {
-          this.loading = false;
-          const user = reply.result;
-          if (reply.success !== true || user === null) return;
-          log(`User Details = ${hideSecrets(stringifyJson(user.toJson()))}`);
-          const name = valueText(user.name);
-          if (name !== 'null') {
-            this.nameText = name;
-            this.keep(prefs.setString('name', name));
-          }
-          const phone = valueText(user.phone_no);
-          if (phone !== 'null') this.phoneText = phone;
-          const countryName = valueText(user.countryname);
-          if (countryName !== 'null') this.selectedCountryName = countryName;
-          // Taken as it comes: an absent id becomes "null", and a present country name then sends it.
-          this.selectedCountryId = valueText(user.country);
-          const address = valueText(user.address);
-          if (address !== 'null') this.addressText = address;
-          const picture = valueText(user.profileimg);
-          if (picture !== 'null') {
-            this.pictureAddress = picture;
-            this.keep(prefs.setString('profileImage', picture));
-          }
-          log(`profile ${this.pictureAddress} ${valueText(user.id)}`);
-        });
+    const request = this.api.fetchUserDetail().then(async (reply) => ({ reply, prefs: await getPrefs() }));
+    void this.load(request, {
+      busy: 'clear',
+      // The overlay stays after a failure: the country list's reply removes it.
+      clearOnError: false,
+      reply: ({ reply, prefs }) => {
+        const user = reply.result;
+        if (reply.success !== true || user === null) return;
+        log(`User Details = ${hideSecrets(stringifyJson(user.toJson()))}`);
+        const name = valueText(user.name);
+        if (name !== 'null') {
+          this.nameText = name;
+          this.keep(prefs.setString('name', name));
+        }
+        const phone = valueText(user.phone_no);
+        if (phone !== 'null') this.phoneText = phone;
+        const countryName = valueText(user.countryname);
+        if (countryName !== 'null') this.selectedCountryName = countryName;
+        // Taken as it comes: an absent id becomes "null", and a present country name then sends it.
+        this.selectedCountryId = valueText(user.country);
+        const address = valueText(user.address);
+        if (address !== 'null') this.addressText = address;
+        const picture = valueText(user.profileimg);
+        if (picture !== 'null') {
+          this.pictureAddress = picture;
+          this.keep(prefs.setString('profileImage', picture));
+        }
+        log(`profile ${this.pictureAddress} ${valueText(user.id)}`);
       },
-      (e: unknown) => {
-        // The overlay stays: the country list's reply removes it.
-        log(errorText(e));
-      },
-    );
+    });
   }
 
+  /** A preference write is not the page's: its failure is logged even after the page has gone. */
   private keep(write: Promise<void>): void {
     write.catch((e: unknown) => log(errorText(e)));
   }
 
   getCountryListApi(): void {
-    this.guard(this.api.fetchCountryList()).then(
-      (reply) => {
-        this.setState(() => {
-          this.loading = false;
-          this.countryList = reply.result;
-          log(`Country${valueText(this.countryList)}`);
-        });
+    void this.load(this.api.fetchCountryList(), {
+      busy: 'clear',
+      reply: (reply) => {
+        this.countryList = reply.result;
+        log(`Country${valueText(this.countryList)}`);
       },
-      (e: unknown) => {
-        log(errorText(e));
-        this.setState(() => {
-          this.loading = false;
-        });
-      },
-    );
+    });
   }
 
   onNameChanged(text: string): void {
@@ -223,21 +212,13 @@ export class ProfileState extends FeedbackState<NoProps> {
   private sendUpdate(): Promise<void> {
     log(this.nameText);
     const request = this.api.userUpdate(this.nameText, this.phoneText, this.selectedCountryId, this.addressText);
-    return this.guard(request).then(
-      (reply) => {
-        this.setState(() => {
-          this.loading = false;
-          this.alert(reply.message);
-        });
-        if (reply.success === true) this.setState(() => this.getUserDetails());
+    return this.load(request, {
+      busy: 'clear',
+      reply: (reply) => {
+        this.alert(reply.message);
+        if (reply.success === true) this.getUserDetails();
       },
-      (e: unknown) => {
-        log(errorText(e));
-        this.setState(() => {
-          this.loading = false;
-        });
-      },
-    );
+    });
   }
 
   /** The country button: opens the picker (drawn by the view) with an empty search. */
@@ -281,23 +262,21 @@ export class ProfileState extends FeedbackState<NoProps> {
     if (this.choosing || this.requests.busy) return;
     this.choosing = true;
     let untrack = () => {};
-    this.guard(choosePicture({ look: PROFILE_LOOK, onDialog: (close) => (untrack = this.track(close)) })).then(
-      (picture) => {
-        this.choosing = false;
-        untrack();
+    const done = () => {
+      this.choosing = false;
+      untrack();
+    };
+    void this.load(choosePicture({ look: PROFILE_LOOK, onDialog: (close) => (untrack = this.track(close)) }), {
+      busy: 'none',
+      reply: (picture) => {
+        done();
         // Nothing picked for want of permissions, a dismissed dialog or a failed picker.
         if (picture === undefined) return;
-        this.setState(() => {
-          this.loading = true;
-        });
+        this.loading = true;
         this.doImageUpdateApi(picture);
       },
-      (e: unknown) => {
-        this.choosing = false;
-        untrack();
-        log(errorText(e));
-      },
-    );
+      error: done,
+    });
   }
 
   /** Uploads the picture; a cancelled pick (null) fails before anything is sent. */
@@ -310,30 +289,18 @@ export class ProfileState extends FeedbackState<NoProps> {
       picture === null
         ? Promise.reject(new Error('No picture was chosen'))
         : this.api.doProfileImageUpdateApi(picture).then(readUploadReply);
-    return this.guard(upload).then(
-      (reply) => {
+    return this.load(upload, {
+      busy: 'clear',
+      reply: (reply) => {
         log(valueText(reply.result));
-        this.setState(() => {
-          this.loading = false;
-          if (reply.success === true) {
-            this.pictureAddress = valueText(reply.result);
-            this.alert(reply.message);
-            this.getUserDetails();
-          } else {
-            this.alert(reply.message);
-          }
-        });
+        if (reply.success === true) {
+          this.pictureAddress = valueText(reply.result);
+          this.alert(reply.message);
+          this.getUserDetails();
+        } else {
+          this.alert(reply.message);
+        }
       },
-      (e: unknown) => {
-        log(errorText(e));
-        this.setState(() => {
-          this.loading = false;
-        });
-      },
-    );
-  }
-
-  loadingIndicator(): React.ReactElement | null {
-    return this.loading ? this.customWidget().loadingIndicator() : null;
+    });
   }
 }

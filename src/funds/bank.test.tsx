@@ -5,7 +5,8 @@ import React from 'react';
 import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { overlayShown, textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
-import { _BankScreenState, BANK_FIELDS, BankDetail } from './bank';
+import { BankDetail } from './bank';
+import { _BankScreenState, BANK_FIELDS } from './bank_state';
 
 const { sandbox, logged, live, sent } = signedInScreenTest({ state: _BankScreenState });
 

@@ -6,55 +6,44 @@ import { DepositHistoryResult } from '../api/model/deposit_history_data';
 import { isJsonObject, type JsonValue } from '../api/model/json';
 import { valueText } from '../api/formats';
 import { CoinPicture } from '../ui/coin_picture';
-import { FundsHistoryPage, FundsHistoryState, RowHead, SmallBusyView, statusText } from './funds_history';
+import { FundsHistoryPage, RowHead, SmallBusyView, statusText } from './funds_history';
 import { LabelValue, Rule, historyStyles } from '../ui/history_filters';
+import type { FundsHistoryState } from './funds_history_state';
+import { _DepositHistoryPage } from './deposit_history_state';
 
-export class _DepositHistoryPage extends FundsHistoryState {
-  readonly pageTestID = 'deposit-history';
+function loadingIndicator(): React.ReactElement {
+  return <SmallBusyView />;
+}
 
-  fetchPage(coin: string, limit: string, offset: string, fromdate: string, todate: string) {
-    return this.api.fetchDepositHistory(coin, limit, offset, fromdate, todate);
-  }
-
-  /** Named after the request it sends. */
-  fetchDepositHistory(): void {
-    this.requestPage();
-  }
-
-  loadingIndicator(): React.ReactElement {
-    return <SmallBusyView />;
-  }
-
-  row(item: JsonValue, index: number): React.ReactElement {
-    // A record that is not an object shows as one whose values are all missing.
-    const d = DepositHistoryResult.fromJson(isJsonObject(item) ? item : {});
-    const fiat = this.type === 'fiat';
-    const proof = valueText(d.proof);
-    return (
-      <View style={historyStyles.row} testID={`deposit-row-${index}`}>
-        <RowHead name={this.name} createdAt={d.created_at} />
-        <Rule />
-        {fiat ? (
-          proof !== 'null' ? (
-            <View>
-              <LabelValue label={'Proof'.toUpperCase()} value="" />
-              <CoinPicture url={proof} size={70} testID={`proof-${index}`} />
-            </View>
-          ) : null
-        ) : (
-          <>
-            <LabelValue label={'Sender'.toUpperCase()} value={valueText(d.from_addr)} />
-            <LabelValue label={'To Address'.toUpperCase()} value={valueText(d.to_addr)} />
-          </>
-        )}
-        <LabelValue label={'Amount'.toUpperCase()} value={valueText(d.amount)} />
-        <LabelValue label={'Transaction ID'.toUpperCase()} value={valueText(d.txid)} />
-        <LabelValue label={'Status'.toUpperCase()} value={statusText(d.status)} testID={`status-${index}`} />
-      </View>
-    );
-  }
+function row(state: FundsHistoryState, item: JsonValue, index: number): React.ReactElement {
+  // A record that is not an object shows as one whose values are all missing.
+  const d = DepositHistoryResult.fromJson(isJsonObject(item) ? item : {});
+  const fiat = state.type === 'fiat';
+  const proof = valueText(d.proof);
+  return (
+    <View style={historyStyles.row} testID={`deposit-row-${index}`}>
+      <RowHead name={state.name} createdAt={d.created_at} />
+      <Rule />
+      {fiat ? (
+        proof !== 'null' ? (
+          <View>
+            <LabelValue label={'Proof'.toUpperCase()} value="" />
+            <CoinPicture url={proof} size={70} testID={`proof-${index}`} />
+          </View>
+        ) : null
+      ) : (
+        <>
+          <LabelValue label={'Sender'.toUpperCase()} value={valueText(d.from_addr)} />
+          <LabelValue label={'To Address'.toUpperCase()} value={valueText(d.to_addr)} />
+        </>
+      )}
+      <LabelValue label={'Amount'.toUpperCase()} value={valueText(d.amount)} />
+      <LabelValue label={'Transaction ID'.toUpperCase()} value={valueText(d.txid)} />
+      <LabelValue label={'Status'.toUpperCase()} value={statusText(d.status)} testID={`status-${index}`} />
+    </View>
+  );
 }
 
 export function DepositHistoryWidget(): React.ReactElement {
-  return <FundsHistoryPage make={() => new _DepositHistoryPage()} />;
+  return <FundsHistoryPage make={() => new _DepositHistoryPage()} testID="deposit-history" loadingIndicator={loadingIndicator} row={row} />;
 }

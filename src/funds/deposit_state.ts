@@ -13,7 +13,6 @@ import { log } from '../platform/log';
 import { showDialog } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
 import { isAllowedWebURL } from '../platform/web_view';
-import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState } from '../ui/feedback_state';
@@ -112,46 +111,36 @@ export class _DepositScreenState extends FeedbackState<DepositScreenProps> {
 
   getUser(): void {
     log('Works');
-    this.guard(getPrefs()).then(
-      (prefs) => {
-        this.setState(() => {
-          this.userId = prefs.getString('userId') ?? '';
-        });
+    void this.load(getPrefs(), {
+      busy: 'none',
+      reply: (prefs) => {
+        this.userId = prefs.getString('userId') ?? '';
         log(`UID-->${this.userId}`);
       },
-      (e: unknown) => log(errorText(e)),
-    );
+    });
   }
 
   /** Loads the figures; runs without turning the overlay on (it is already on at start). */
   getDepositDetails(): void {
-    this.guard(this.api.getDepositDetails(this.props.coinSymbol)).then(
-      (reply) => {
-        this.setState(() => {
-          this.loading = false;
-          if (reply.success !== true) {
-            this.alert('Alert', valueText(reply.message));
-            return;
-          }
-          const result = reply.result;
-          if (this.props.type === 'coin' || this.props.type === 'token') {
-            this.qrCode = valueText(result?.qrcode);
-            this.address = valueText(result?.address);
-          } else {
-            // The bank details show as they come: none when missing.
-            this.address = result?.address ?? '';
-          }
-          this.image = valueText(result?.image);
-          this.balance = valueText(result?.balance);
-        });
+    void this.load(this.api.getDepositDetails(this.props.coinSymbol), {
+      busy: 'clear',
+      reply: (reply) => {
+        if (reply.success !== true) {
+          this.alert('Alert', valueText(reply.message));
+          return;
+        }
+        const result = reply.result;
+        if (this.props.type === 'coin' || this.props.type === 'token') {
+          this.qrCode = valueText(result?.qrcode);
+          this.address = valueText(result?.address);
+        } else {
+          // The bank details show as they come: none when missing.
+          this.address = result?.address ?? '';
+        }
+        this.image = valueText(result?.image);
+        this.balance = valueText(result?.balance);
       },
-      (e: unknown) => {
-        log(errorText(e));
-        this.setState(() => {
-          this.loading = false;
-        });
-      },
-    );
+    });
   }
 
   /** The address Copy puts on the clipboard, or null while there is none to copy. */
@@ -163,10 +152,7 @@ export class _DepositScreenState extends FeedbackState<DepositScreenProps> {
   onCopyPressed(): void {
     const address = this.copiableAddress;
     if (address === null) return;
-    copyText(address).then(
-      () => this.showSnackBar(ADDRESS_COPIED),
-      (e: unknown) => log(errorText(e)),
-    );
+    void this.load(copyText(address), { busy: 'none', reply: () => this.showSnackBar(ADDRESS_COPIED) });
   }
 
   // The fiat form.
@@ -201,23 +187,20 @@ export class _DepositScreenState extends FeedbackState<DepositScreenProps> {
     if (this.choosing || this.requests.busy) return;
     this.choosing = true;
     const chosen = choosePicture({ onDialog: (close) => (this.closeSelectAction = close) });
-    this.guard(chosen).then(
-      (picture) => {
-        this.choosing = false;
-        this.closeSelectAction = null;
+    const done = () => {
+      this.choosing = false;
+      this.closeSelectAction = null;
+    };
+    void this.load(chosen, {
+      busy: 'none',
+      reply: (picture) => {
+        done();
         // undefined: nothing was picked (refused, dismissed, failed), so the earlier picture stays;
         // null: the picker was closed empty, which drops it.
-        if (picture === undefined) return;
-        this.setState(() => {
-          this.proof = picture;
-        });
+        if (picture !== undefined) this.proof = picture;
       },
-      (e: unknown) => {
-        this.choosing = false;
-        this.closeSelectAction = null;
-        log(errorText(e));
-      },
-    );
+      error: done,
+    });
   }
 
   onSubmitPressed(): void {
@@ -243,23 +226,21 @@ export class _DepositScreenState extends FeedbackState<DepositScreenProps> {
       const reply = await this.api.doCurrencyDeposit(this.currency, this.amountText, proof);
       return CommonResponse.fromJson(parseJsonObject(decodeBytes(await reply.bytes(), 'utf-8')));
     };
-    this.guard(upload()).then(
-      (reply) => {
+    void this.load(upload(), {
+      busy: 'clear',
+      reply: (reply) => {
         this.requests.end();
         const message = valueText(reply.message);
-        this.setState(() => {
-          this.loading = false;
-          if (reply.success === true) {
-            this.proof = null;
-            this.amountText = '';
-            this.amountEmpty = false;
-          }
-          this.alert('Deposit', message);
-        });
+        if (reply.success === true) {
+          this.proof = null;
+          this.amountText = '';
+          this.amountEmpty = false;
+        }
+        this.alert('Deposit', message);
         log(`Currency Deposit ${message}`);
       },
-      (e: unknown) => this.failed(e),
-    );
+      error: () => this.requests.end(),
+    });
   }
 
   /** Creates the PayPal payment and shows its approval page. */
@@ -270,12 +251,10 @@ export class _DepositScreenState extends FeedbackState<DepositScreenProps> {
       this.payments ??= new PaymentsApi();
       return this.payments.createPayment(currency, amount);
     };
-    this.guard(create()).then(
-      (payment) => {
+    void this.load(create(), {
+      busy: 'clear',
+      reply: (payment) => {
         this.requests.end();
-        this.setState(() => {
-          this.loading = false;
-        });
         const link = payment.approvalLink();
         const href = link?.href ?? null;
         if (href === null) return;
@@ -284,13 +263,11 @@ export class _DepositScreenState extends FeedbackState<DepositScreenProps> {
           return;
         }
         log(`PayPal Credentials Response ${href}`);
-        this.setState(() => {
-          this.paymentUrl = href;
-          this.showPayment = true;
-        });
+        this.paymentUrl = href;
+        this.showPayment = true;
       },
-      (e: unknown) => this.failed(e),
-    );
+      error: () => this.requests.end(),
+    });
   }
 
   /** Every page the web view has finished; the exchange's return page ends the payment. */
@@ -312,28 +289,18 @@ export class _DepositScreenState extends FeedbackState<DepositScreenProps> {
       // Refuses, before sending the token, any address but the exchange's return page.
       return this.payments.executePayment(address);
     };
-    this.guard(complete()).then(
-      (details) => {
+    void this.load(complete(), {
+      busy: 'clear',
+      reply: (details) => {
         this.requests.end();
-        this.setState(() => {
-          this.loading = false;
-          this.alert('Payment', valueText(details.message));
-          if (details.status === true) {
-            this.getDepositDetails();
-            this.amountText = '';
-            this.amountEmpty = false;
-          }
-        });
+        this.alert('Payment', valueText(details.message));
+        if (details.status === true) {
+          this.getDepositDetails();
+          this.amountText = '';
+          this.amountEmpty = false;
+        }
       },
-      (e: unknown) => this.failed(e),
-    );
-  }
-
-  private failed(e: unknown): void {
-    this.requests.end();
-    log(errorText(e));
-    this.setState(() => {
-      this.loading = false;
+      error: () => this.requests.end(),
     });
   }
 }

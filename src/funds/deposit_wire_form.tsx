@@ -2,20 +2,18 @@
 // details and the proof picture.
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import Svg, { Path } from '../platform/svg';
 import { CoinPicture } from '../ui/coin_picture';
 import { BalanceBar } from './deposit_balance_bar';
 import { AMOUNT_EMPTY, type _DepositScreenState } from './deposit_state';
-import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
+import { FormTextInput } from '../ui/form_field';
 import { styles } from './deposit_styles';
 import { TypeChooser } from './deposit_type_chooser';
 import { ACCENT } from '../ui/colors';
 
 export function WireTransferForm({ state }: { state: _DepositScreenState }): React.ReactElement {
-  const amountMessage = state.amountEmpty ? AMOUNT_EMPTY : null;
-  const amount = useFormField(`Deposit Amount (${state.currency})`, amountMessage);
   return (
     <View>
       <BalanceBar balance={state.balance} currency={state.currency} />
@@ -36,19 +34,22 @@ export function WireTransferForm({ state }: { state: _DepositScreenState }): Rea
           <Text style={styles.chooserText}>{state.selectedType}</Text>
           <Text style={styles.chooserArrow}>▾</Text>
         </Pressable>
-        <Text style={styles.label}>{`Deposit Amount (${state.currency})`.toUpperCase()}</Text>
-        <TextInput
+        <FormTextInput
           ref={state.amountRef}
           testID="deposit-amount"
-          style={[styles.input, focusMark(amount.focused)]}
+          label={`Deposit Amount (${state.currency})`}
+          caption={`Deposit Amount (${state.currency})`.toUpperCase()}
+          captionStyle={styles.label}
+          style={styles.input}
           value={state.amountText}
           onChangeText={(t) => state.onAmountChanged(t)}
           keyboardType="numeric"
           returnKeyType="done"
           numberOfLines={1}
-          {...amount.input}
+          message={state.amountEmpty ? AMOUNT_EMPTY : null}
+          messageStyle={styles.fieldError}
+          messageTestID="amount-error"
         />
-        <FieldMessage field={amount} text={amountMessage} style={styles.fieldError} testID="amount-error" />
         {state.isWire ? (
           <View testID="wire-block">
             <Text style={styles.heading}>{'Company Bank Details'.toUpperCase()}</Text>

@@ -1,32 +1,17 @@
 // The deposit and withdrawal histories: one design, 10 records of one wallet asset at a time under
 // a filter panel. The two pages differ only in their request, busy view and row.
-import React, { createRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AccentRing, BusyArea } from '../ui/custom_widget';
-import { PAGE_ROWS, endsList } from '../ui/loadmore_widget';
-import { HistoryPaging, PagedHistoryList } from '../ui/paged_history';
-import { font } from '../ui/fonts';
-import type { DepositHistory } from '../api/model/deposit_history_data';
+import { PagedHistoryList } from '../ui/paged_history';
 import type { JsonValue } from '../api/model/json';
-import type { WithdrawHistory } from '../api/model/withdraw_history_data';
 import { log } from '../platform/log';
-import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
-import { RestDataSource } from '../api/rest_ds';
-import {
-  Chooser,
-  DateRangeColumns,
-  DateFilterState,
-  FilterColumn,
-  SearchButton,
-  historyStyles,
-  raised,
-  splitAtBlank,
-} from '../ui/history_filters';
+import { Chooser, DateRangeColumns, FilterColumn, SearchButton, historyStyles, splitAtBlank } from '../ui/history_filters';
 import { useFeedbackState } from '../ui/feedback_state';
-import { ACCENT } from '../ui/colors';
-import type { NoProps } from '../state/screen_state';
+import type { FundsHistoryState } from './funds_history_state';
+import { styles } from './funds_history_styles';
 
 /** The text shown for a record's status. */
 export function statusText(status: unknown): string {
@@ -44,191 +29,59 @@ export function statusText(status: unknown): string {
   }
 }
 
-type PageOutcome = { items: JsonValue[] } | { failed: true };
+/** What one funds history draws its own way. */
+export type FundsHistoryLook = {
+  /** The page's test id. */
+  testID: string;
+  /** The busy view under the filter panel. */
+  loadingIndicator: (state: FundsHistoryState) => React.ReactElement;
+  /** One record of the list. */
+  row: (state: FundsHistoryState, item: JsonValue, index: number) => React.ReactElement;
+};
 
-/**
- * The state of a funds history. Pages of one query are appended in page order whatever order
- * their replies come in; a search starts a new query, and pages of an earlier one are dropped. A
- * page that fails holds back the pages after it until a tap on the footer has asked for it again.
- */
-export abstract class FundsHistoryState extends DateFilterState<NoProps> {
-  readonly api = new RestDataSource();
-  historyList: JsonValue[] = [];
-  /** Set from the start: the first frame already shows the busy view. */
-  loading = true;
-  type = '';
-  name = '';
-  readonly limit = String(PAGE_ROWS);
-  offset = '0';
-  assetList: string[] = ['Select'];
-  selectedAsset = 'Select';
-  readonly scrollController = createRef<ScrollView>();
-
-  /** The query whose pages are applied; each search starts the next one. */
-  query = 0;
-  /** The offset of the next page to apply, and the pages that came before their turn. */
-  private nextPage = 0;
-  private early = new Map<number, PageOutcome>();
-  readonly paging = new HistoryPaging<number>(
-    this,
-    (offset) => this.requestPage(offset),
-    () => (this.offset = raised(this.offset, PAGE_ROWS)),
+function loadDepositHistory(state: FundsHistoryState, look: FundsHistoryLook): React.ReactElement {
+  return (
+    <ScrollView ref={state.scrollController} testID={look.testID} contentContainerStyle={historyStyles.scroll}>
+      <View style={historyStyles.panel}>
+        <View style={historyStyles.filterRow}>
+          <FilterColumn label="Asset">
+            <Chooser
+              testID="asset-chooser"
+              entries={state.assetList}
+              value={state.selectedAsset}
+              onChoose={(e) => state.chooseAsset(e)}
+            />
+          </FilterColumn>
+          <DateRangeColumns state={state} />
+          <SearchButton onPress={() => state.search()} />
+        </View>
+        {listArea(state, look)}
+      </View>
+    </ScrollView>
   );
+}
 
-  /** The page request of this history. */
-  abstract fetchPage(coin: string, limit: string, offset: string, fromdate: string, todate: string): Promise<DepositHistory | WithdrawHistory>;
-  abstract loadingIndicator(): React.ReactElement;
-  abstract row(item: JsonValue, index: number): React.ReactElement;
-  abstract readonly pageTestID: string;
-
-  initState(): void {
-    this.setState(() => {
-      this.historyList = [];
-      this.loading = true;
-    });
-    this.getWalletBalanceData();
-  }
-
-  getWalletBalanceData(): void {
-    this.guard(this.api.getWalletBalance()).then(
-      (reply) => {
-        const coins = reply.result?.data ?? [];
-        if (coins.length === 0) {
-          log('No wallet coins');
-          this.setState(() => {
-            this.loading = false;
-          });
-          return;
-        }
-        this.setState(() => {
-          this.type = valueText(coins[0].cointype);
-          this.name = valueText(coins[0].coinsymbol);
-          this.assetList = [...this.assetList, ...coins.map((c) => valueText(c.coinsymbol))];
-        });
-        this.startQuery();
-      },
-      (e: unknown) => {
-        log(errorText(e));
-        this.setState(() => {
-          this.loading = false;
-        });
-      },
-    );
-  }
-
-  private startQuery(): void {
-    this.query++;
-    this.nextPage = 0;
-    this.early.clear();
-    this.paging.reset();
-    this.requestPage();
-  }
-
-  /** Asks for the page at `offset` (by default the present offset) of the present query. */
-  requestPage(offset = parseInt(this.offset, 10) || 0): void {
-    const query = this.query;
-    this.guard(this.fetchPage(this.name, this.limit, String(offset), this.fromDate, this.toDate)).then(
-      (reply) => this.pageArrived(query, offset, reply.success === true ? { items: [...(reply.result ?? [])] } : { failed: true }),
-      (e: unknown) => {
-        if (query === this.query) log(errorText(e));
-        this.pageArrived(query, offset, { failed: true });
-      },
-    );
-  }
-
-  private pageArrived(query: number, offset: number, outcome: PageOutcome): void {
-    if (query !== this.query) return;
-    this.early.set(offset, outcome);
-    const due: JsonValue[][] = [];
-    let failed = false;
-    let ended = false;
-    for (let next = this.early.get(this.nextPage); next; next = this.early.get(this.nextPage)) {
-      this.early.delete(this.nextPage);
-      if ('failed' in next) {
-        // Owed, not the end: the pages after it wait their turn, so the list never has a gap.
-        failed = true;
-        this.paging.failed(this.nextPage);
-        break;
-      }
-      due.push(next.items);
-      this.nextPage += PAGE_ROWS;
-      if (endsList(next.items.length)) {
-        // Nothing follows the last page.
-        ended = true;
-        this.early.clear();
-        break;
-      }
-    }
-    if (due.length === 0 && !failed) return;
-    this.setState(() => {
-      for (const items of due) this.historyList = [...this.historyList, ...items];
-      if (due.length > 0) this.paging.finished = ended;
-      this.loading = false;
-      log(String(this.historyList.length));
-      log(String(this.paging.finished));
-    });
-  }
-
-  chooseAsset(entry: string): void {
-    this.setState(() => {
-      this.selectedAsset = entry;
-      this.name = entry;
-    });
-  }
-
-  search(): void {
-    this.setState(() => {
-      this.offset = '0';
-      this.historyList = [];
-      this.loading = true;
-    });
-    this.startQuery();
-  }
-
-  loadDepositHistory(): React.ReactElement {
+function listArea(state: FundsHistoryState, look: FundsHistoryLook): React.ReactElement {
+  if (state.loading) return look.loadingIndicator(state);
+  if (state.historyList.length === 0) {
     return (
-      <ScrollView ref={this.scrollController} testID={this.pageTestID} contentContainerStyle={historyStyles.scroll}>
-        <View style={historyStyles.panel}>
-          <View style={historyStyles.filterRow}>
-            <FilterColumn label="Asset">
-              <Chooser
-                testID="asset-chooser"
-                entries={this.assetList}
-                value={this.selectedAsset}
-                onChoose={(e) => this.chooseAsset(e)}
-              />
-            </FilterColumn>
-            <DateRangeColumns state={this} />
-            <SearchButton onPress={() => this.search()} />
-          </View>
-          {this.listArea()}
-        </View>
-      </ScrollView>
+      <View style={styles.empty} testID="no-records">
+        <Text style={styles.emptyText}>No Records</Text>
+      </View>
     );
   }
-
-  private listArea(): React.ReactElement {
-    if (this.loading) return this.loadingIndicator();
-    if (this.historyList.length === 0) {
-      return (
-        <View style={styles.empty} testID="no-records">
-          <Text style={styles.emptyText}>No Records</Text>
-        </View>
-      );
-    }
-    return (
-      <PagedHistoryList
-        key={this.query}
-        paging={this.paging}
-        rows={this.historyList}
-        row={(item, index) => (
-          <Pressable testID={`history-row-${index}`} onPress={() => log('tapped')}>
-            {this.row(item, index)}
-          </Pressable>
-        )}
-      />
-    );
-  }
+  return (
+    <PagedHistoryList
+      key={state.query}
+      paging={state.paging}
+      rows={state.historyList}
+      row={(item, index) => (
+        <Pressable testID={`history-row-${index}`} onPress={() => log('tapped')}>
+          {look.row(state, item, index)}
+        </Pressable>
+      )}
+    />
+  );
 }
 
 /** The head of a funds row: the asset on the left, the date over the time on the right. */
@@ -262,13 +115,7 @@ export function ScreenBusyView(props: { width: number; height: number }): React.
 }
 
 /** The view of a funds history over the state `make` gives. */
-export function FundsHistoryPage(props: { make: () => FundsHistoryState }): React.ReactElement {
+export function FundsHistoryPage(props: { make: () => FundsHistoryState } & FundsHistoryLook): React.ReactElement {
   const state = useFeedbackState(props.make, {});
-  return <View style={historyStyles.page}>{state.loadDepositHistory()}</View>;
+  return <View style={historyStyles.page}>{loadDepositHistory(state, props)}</View>;
 }
-
-const styles = StyleSheet.create({
-  smallBusy: { width: 200, height: 200, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  empty: { height: 500, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb') },
-});

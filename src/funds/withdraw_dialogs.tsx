@@ -1,6 +1,6 @@
 // The withdraw screen's dialogs: the bank chooser, the confirmation and the code entry.
-import React, { useEffect, useReducer } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, TextInput, View, type TextStyle } from 'react-native';
+import React from 'react';
+import { Pressable, ScrollView, Text, View, type TextInput, type TextStyle } from 'react-native';
 
 import Svg, { Path } from '../platform/svg';
 import { ConfirmRow } from '../ui/confirm_row';
@@ -8,7 +8,9 @@ import { fieldHints } from '../ui/field_hints';
 import { subHeading } from '../ui/headings';
 import { Link } from '../ui/link';
 import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
-import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
+import { FormTextInput } from '../ui/form_field';
+import { useWatched } from '../state/screen_state';
+import { DONE_KEY } from './withdraw_form_parts';
 import { styles } from './withdraw_styles';
 import { ACCENT, CARD_COLOR, NEGATIVE, WHITE } from '../ui/colors';
 
@@ -25,15 +27,9 @@ export type OtpEntry = {
   onCodeChanged(text: string): void;
   onCodeConfirmPressed(close: () => void): void;
   onResendPressed(): void;
-  /** Lets the dialog redraw with its screen; returns the unsubscribe. */
+  /** The screen state's own `watch`: the dialog redraws with it. */
   watch(redraw: () => void): () => void;
 };
-
-/** Redraws a dialog of the screen whenever the screen's state changes. */
-function useStateRedraw(state: OtpEntry): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => state.watch(redraw), [state]);
-}
 
 export function BankChooser(props: { names: string[]; value: string; onChosen: (entry: number) => void }): React.ReactElement {
   const open = () => {
@@ -69,14 +65,16 @@ export function BankChooser(props: { names: string[]; value: string; onChosen: (
   );
 }
 
-export function WithdrawConfirmDialog(props: {
+export type WithdrawConfirmProps = {
   rows: ConfirmLine[];
   maxHeight?: number;
   labelStyle: TextStyle;
   valueStyle: TextStyle;
   onConfirm: () => void;
   onCancel: () => void;
-}): React.ReactElement {
+};
+
+export function WithdrawConfirmDialog(props: WithdrawConfirmProps): React.ReactElement {
   return (
     <DialogFrame radius={10} backgroundColor={CARD_COLOR} style={props.maxHeight ? { maxHeight: props.maxHeight } : undefined}>
       <View testID="withdraw-confirm-dialog" style={[styles.dialogBox, styles.confirmBox]}>
@@ -112,29 +110,29 @@ export function WithdrawConfirmDialog(props: {
 
 export function OtpDialog(props: { state: OtpEntry; close: () => void }): React.ReactElement {
   const { state } = props;
-  useStateRedraw(state);
-  const code = useFormField('Enter the otp', state.emptyCode ? CODE_EMPTY : null);
+  useWatched(state);
   return (
     <DialogFrame radius={10} backgroundColor={CARD_COLOR}>
       <View testID="otp-dialog" style={styles.dialogBox}>
         <DialogTitle {...subHeading} style={styles.dialogTitle}>
           EMAIL / Google 2FA
         </DialogTitle>
-        <Text style={styles.label}>Enter the otp</Text>
-        <TextInput
+        <FormTextInput
           ref={state.codeFocus}
           testID="otp-code"
-          style={[styles.input, focusMark(code.focused)]}
+          label="Enter the otp"
+          caption="Enter the otp"
+          captionStyle={styles.label}
+          style={styles.input}
           value={state.codeText}
           onChangeText={(t) => state.onCodeChanged(t)}
           keyboardType="number-pad"
-          returnKeyType="done"
-          onSubmitEditing={() => Keyboard.dismiss()}
+          {...DONE_KEY}
           secureTextEntry={false}
           {...fieldHints('one-time-code')}
-          {...code.input}
+          message={state.emptyCode ? CODE_EMPTY : null}
+          messageStyle={styles.error}
         />
-        <FieldMessage field={code} text={state.emptyCode ? CODE_EMPTY : null} style={styles.error} />
         <Pressable
           role="button"
           testID="otp-confirm"
@@ -149,4 +147,14 @@ export function OtpDialog(props: { state: OtpEntry; close: () => void }): React.
       </View>
     </DialogFrame>
   );
+}
+
+/** The confirmation as the app's overlay draws it. */
+export function drawWithdrawConfirm(props: WithdrawConfirmProps): React.ReactElement {
+  return <WithdrawConfirmDialog {...props} />;
+}
+
+/** The code dialog as the app's overlay draws it; `close` closes it once the code is sent. */
+export function drawOtpDialog(state: OtpEntry, close: () => void): React.ReactElement {
+  return <OtpDialog state={state} close={close} />;
 }

@@ -1,32 +1,26 @@
 // The fiat form: one of the user's bank accounts and an amount, with the fee and total it comes to.
 import React from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { BankChooser } from './withdraw_dialogs';
 import type { _WithdrawScreenState } from './withdraw_state';
-import { WithdrawAmountInput, WithdrawBalanceBar, WithdrawButton } from './withdraw_form_parts';
-import { focusMark, useFormField } from '../ui/form_field';
+import { WithdrawAmountInput, WithdrawBalanceBar, WithdrawButton, WithdrawField } from './withdraw_form_parts';
 import { styles } from './withdraw_styles';
-import { MUTED } from '../ui/colors';
 
 export function FiatWithdrawForm({ state }: { state: _WithdrawScreenState }): React.ReactElement {
-  const accountNumber = useFormField('Account number', null);
   return (
     <View style={styles.column}>
       <WithdrawBalanceBar state={state} />
       <Text style={styles.label}>{'Select your bank'.toUpperCase()}</Text>
       <BankChooser names={state.bankNames} value={state.selectedBankName} onChosen={(n) => state.onBankChosen(n)} />
-      <Text style={styles.label}>{'Account number'.toUpperCase()}</Text>
-      <TextInput
+      <WithdrawField
         testID="withdraw-account-number"
-        style={[styles.input, styles.disabled, focusMark(accountNumber.focused)]}
+        label="Account number"
+        style={styles.disabled}
         value={state.accountNumberText}
         editable={false}
         placeholder="Account Number"
-        placeholderTextColor={MUTED}
-        {...accountNumber.input}
       />
-      <Text style={styles.label}>{'withdraw amount'.toUpperCase()}</Text>
       <WithdrawAmountInput
         testID="withdraw-fiat-amount"
         label="withdraw amount"

@@ -1,10 +1,10 @@
-// Pieces both withdraw forms show: the balance band, the amount field and the WITHDRAW button.
-import React from 'react';
+// Pieces both withdraw forms show: the balance band, their fields and the WITHDRAW button.
+import React, { forwardRef } from 'react';
 import { Keyboard, Pressable, Text, TextInput } from 'react-native';
 
 import type { _WithdrawScreenState } from './withdraw_state';
 import { BalanceBand, BalanceFigure } from '../ui/balance_band';
-import { focusMark, useFormField } from '../ui/form_field';
+import { FormTextInput, type FormTextInputProps } from '../ui/form_field';
 import { styles } from './withdraw_styles';
 import { MUTED } from '../ui/colors';
 
@@ -30,30 +30,25 @@ export function WithdrawButton({ state, onPress }: { state: _WithdrawScreenState
   );
 }
 
-type AmountInputProps = {
-  testID: string;
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  placeholder: string;
-  inputRef?: React.Ref<TextInput>;
-};
+/** The keyboard's action key of a field that takes typing: Done, which puts the keyboard away. */
+export const DONE_KEY = { returnKeyType: 'done', onSubmitEditing: () => Keyboard.dismiss() } as const;
 
-export function WithdrawAmountInput({ testID, label, value, onChangeText, placeholder, inputRef }: AmountInputProps): React.ReactElement {
-  const field = useFormField(label, null);
+/** A field of a withdraw form under its caption, the label in capitals; `style` adds to its box. */
+export const WithdrawField = forwardRef<TextInput, FormTextInputProps>(function WithdrawField({ label, style, ...rest }, ref) {
   return (
-    <TextInput
-      ref={inputRef}
-      testID={testID}
-      style={[styles.input, focusMark(field.focused)]}
-      value={value}
-      onChangeText={onChangeText}
-      placeholder={placeholder}
+    <FormTextInput
+      ref={ref}
+      label={label}
+      caption={label.toUpperCase()}
+      captionStyle={styles.label}
+      style={[styles.input, style]}
       placeholderTextColor={MUTED}
-      keyboardType="decimal-pad"
-      returnKeyType="done"
-      onSubmitEditing={() => Keyboard.dismiss()}
-      {...field.input}
+      {...rest}
     />
   );
-}
+});
+
+/** The amount field of either form. */
+export const WithdrawAmountInput = forwardRef<TextInput, FormTextInputProps>(function WithdrawAmountInput(props, ref) {
+  return <WithdrawField ref={ref} keyboardType="decimal-pad" {...DONE_KEY} {...props} />;
+});

@@ -75,4 +75,69 @@ describe('a reply body in the log', () => {
     logBody(line.slice(0, 4), line.slice(4));
     expect(lines).toEqual([scrubbed]);
   });
+
+  describe('when it is long', () => {
+    const LONG_TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.Qm9keVRva2Vu';
+    const SEGMENT = 'abcdefghijklmnop';
+
+    beforeEach(() => setLoggedToken(LONG_TOKEN));
+
+    // Rows much like the histories', sharing many characters with the secrets.
+    const ROW = '{"id":7,"txid":"0f3a9c","from_addr":"bc1qxyz","image":"http://h/img/btc.svg","note":"Paid by QZ-4 client","status":1},';
+    const filler = (length: number) => ROW.repeat(Math.ceil(length / ROW.length)).slice(0, length);
+    const BODY_LENGTH = 6000;
+
+    test.each([
+      ['the token', `Bearer ${LONG_TOKEN} `, 'Bearer <hidden> '],
+      ['the segment', `<${SEGMENT}>`, '<<hidden>>'],
+      ['the segment in an address', `http://h/${SEGMENT}/x.png`, 'http://h/x.png'],
+      ['the payment client', 'client-id-abc:client-secret-xyz', '<hidden>:<hidden>'],
+      ['an account secret', '"password":"p\\"w"', '"password":"<hidden>"'],
+      ['an account secret that is a number', '"verifyToken" : 123456,', '"verifyToken" : "<hidden>",'],
+    ])('%s is hidden wherever it stands in the body', (_, secret, shown) => {
+      const base = filler(BODY_LENGTH);
+      const missed: number[] = [];
+      for (let at = 0; at <= base.length; at++) {
+        lines = [];
+        logBody('RESPONSE', base.slice(0, at) + secret + base.slice(at));
+        if (lines[0] !== 'RESPONSE' + base.slice(0, at) + shown + base.slice(at)) missed.push(at);
+      }
+      expect(missed).toEqual([]);
+    });
+
+    test('several secrets of each kind, at both ends and side by side, are all hidden', () => {
+      const pieces: [string, string][] = [
+        [LONG_TOKEN, '<hidden>'],
+        [filler(700), filler(700)],
+        [`/${SEGMENT}/`, '/'],
+        [`"access_token":"${LONG_TOKEN}"`, '"access_token":"<hidden>"'],
+        [LONG_TOKEN + SEGMENT, '<hidden><hidden>'],
+        [filler(2500), filler(2500)],
+        ['"google2fa_secret":"JBSWY3DP"', '"google2fa_secret":"<hidden>"'],
+        [filler(3), filler(3)],
+        ['"activation_token": "a1"', '"activation_token": "<hidden>"'],
+        [filler(1800), filler(1800)],
+        ['client-secret-xyz', '<hidden>'],
+        [SEGMENT, '<hidden>'],
+      ];
+      logBody('RESPONSE', pieces.map(([sent]) => sent).join(''));
+      expect(lines).toEqual(['RESPONSE' + pieces.map(([, shown]) => shown).join('')]);
+    });
+
+    test('a body full of near misses keeps them and hides the secrets among them', () => {
+      // Every proper prefix and suffix of the secrets: the characters the searches look by, everywhere.
+      const near = [LONG_TOKEN, SEGMENT, 'client-id-abc']
+        .flatMap((s) => Array.from({ length: s.length - 1 }, (_, i) => [s.slice(0, i + 1), s.slice(i + 1)]).flat())
+        .join(' ');
+      const body = `${near} ${LONG_TOKEN} ${near} ${SEGMENT}`;
+      logBody('RESPONSE', body);
+      expect(lines).toEqual([`RESPONSE${near} <hidden> ${near} <hidden>`]);
+    });
+
+    test('a long body that holds no secret is written as it came', () => {
+      const body = filler(BODY_LENGTH);
+      logBody('DepositHistory RESPONSE', body);
+      expect(lines).toEqual([`DepositHistory RESPONSE${body}`]);
+    });
+  });
 });

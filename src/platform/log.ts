@@ -1,4 +1,5 @@
 import { getConfig, getPaymentConfig } from './config';
+import { textSearch, type Finder } from './text_search';
 
 // Values that must never reach the console: the access path segment and the current token.
 let token: string | null = null;
@@ -8,6 +9,7 @@ export function setLoggedToken(value: string | null): void {
 }
 
 const HIDDEN = '<hidden>';
+const HIDDEN_VALUE = `"${HIDDEN}"`;
 
 const SLASH = 0x2f;
 
@@ -32,58 +34,143 @@ function secrets(): Secret[] {
   return found;
 }
 
+const SECRET_KEYS = ['access_token', 'google2fa_secret', 'activation_token', 'verifyToken', 'password'];
+/** What follows an account secret's key: the colon, then the value, a string or a number. */
+const VALUE_AFTER_KEY = /\s*:\s*("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*)/y;
+
 /**
- * Adds the pieces of `text` to `pieces`, every secret replaced, in one pass of searches; false, with
- * `text` added whole, when it holds none. Secrets that overlap are hidden together, as one.
+ * A line as a short label followed by a long body, read as one text without joining the two: the
+ * line that is written is made of slices of them, so a long body is never copied on the way.
  */
-function addHidden(text: string, all: Secret[], pieces: string[]): boolean {
-  // Where each secret is next found, -1 once it is found no more.
-  const next = all.map(([secret]) => text.indexOf(secret));
-  const passOver = (k: number) => {
-    next[k] = text.indexOf(all[k][0], next[k] + 1);
+class Line {
+  readonly length: number;
+  private readonly inBody: (needle: string) => Finder;
+
+  constructor(
+    private readonly label: string,
+    private readonly body: string,
+  ) {
+    this.length = label.length + body.length;
+    this.inBody = textSearch(body);
+  }
+
+  code(i: number): number {
+    const n = this.label.length;
+    return i < n ? this.label.charCodeAt(i) : this.body.charCodeAt(i - n);
+  }
+
+  slice(from: number, to: number): string {
+    const n = this.label.length;
+    if (to <= n) return this.label.slice(from, to);
+    if (from >= n) return this.body.slice(from - n, to - n);
+    return this.label.slice(from) + this.body.slice(0, to - n);
+  }
+
+  /** Where `needle` is next found in the line from a place on; -1 when it is not. */
+  finder(needle: string): Finder {
+    const n = this.label.length;
+    const body = this.inBody(needle);
+    // The label and as much of the body as a hit that starts in the label can reach into.
+    const head = n > 0 ? this.label + this.body.slice(0, needle.length) : '';
+    return (from) => {
+      if (from < n) {
+        const i = head.indexOf(needle, from);
+        if (i >= 0 && i < n) return i;
+      }
+      const i = body(Math.max(0, from - n));
+      return i < 0 ? -1 : i + n;
+    };
+  }
+
+  /** Where the value after a key that ends at `keyEnd` of the body starts and ends; undefined when none does. */
+  valueAfter(keyEnd: number): [number, number] | undefined {
+    const n = this.label.length;
+    VALUE_AFTER_KEY.lastIndex = keyEnd - n;
+    const m = VALUE_AFTER_KEY.exec(this.body);
+    return m ? [keyEnd + m[0].length - m[1].length, keyEnd + m[0].length] : undefined;
+  }
+}
+
+/** A part of a line to hide: where it starts and ends, and what stands for it. */
+type Hit = [start: number, end: number, shownAs: string];
+
+/** One kind of secret of a line: its next hit from a place on. */
+interface Seeker {
+  seek(from: number): Hit | undefined;
+  /** Whether a hit between slashes goes with one of them, so an address reads as without it. */
+  pathSegment: boolean;
+}
+
+function secretSeeker(line: Line, [secret, pathSegment]: Secret): Seeker {
+  const find = line.finder(secret);
+  return {
+    seek(from) {
+      const i = find(from);
+      return i < 0 ? undefined : [i, i + secret.length, HIDDEN];
+    },
+    pathSegment,
   };
-  let copied = 0;
+}
+
+/** The values of an account secret's key in the body: the key stays, the value is hidden. */
+function valueSeeker(line: Line, key: string, bodyStart: number): Seeker {
+  const quoted = `"${key}"`;
+  const find = line.finder(quoted);
+  return {
+    seek(from) {
+      for (let i = find(Math.max(from, bodyStart)); i >= 0; i = find(i + 1)) {
+        const value = line.valueAfter(i + quoted.length);
+        if (value) return [...value, HIDDEN_VALUE];
+      }
+      return undefined;
+    },
+    pathSegment: false,
+  };
+}
+
+/**
+ * The line with every hit of the seekers hidden; undefined when it holds none. The searches find
+ * where each lies; the line is then made once, of the slices between them. Hits that overlap are
+ * hidden together, as one.
+ */
+function hidden(line: Line, seekers: Seeker[]): string | undefined {
+  const next = seekers.map((s) => s.seek(0));
+  let out = '';
+  // The end of the last hidden part; -1 while none is.
+  let copied = -1;
   for (;;) {
     let first = -1;
-    for (let k = 0; k < all.length; k++) if (next[k] >= 0 && (first < 0 || next[k] < next[first])) first = k;
+    for (let k = 0; k < next.length; k++) if (next[k] && (first < 0 || next[k]![0] < next[first]![0])) first = k;
     if (first < 0) break;
-    const start = next[first];
-    let end = start + all[first][0].length;
-    let shownAs = HIDDEN;
-    // Between slashes the segment goes with one of them, so the address reads as without it.
-    if (all[first][1] && text.charCodeAt(start - 1) === SLASH && text.charCodeAt(end) === SLASH) {
+    let [start, end, shownAs] = next[first]!;
+    if (seekers[first].pathSegment && line.code(start - 1) === SLASH && line.code(end) === SLASH) {
       end++;
       shownAs = '';
     }
-    // Take in every secret found before the end of the hidden part so far.
+    // Take in every hit that starts before the end of the hidden part so far.
     for (let grown = true; grown; ) {
       grown = false;
-      for (let k = 0; k < all.length; k++) {
-        while (next[k] >= 0 && next[k] < end) {
-          if (next[k] + all[k][0].length > end) {
-            end = next[k] + all[k][0].length;
+      for (let k = 0; k < next.length; k++) {
+        for (let hit = next[k]; hit && hit[0] < end; hit = next[k]) {
+          if (hit[1] > end) {
+            end = hit[1];
             shownAs = HIDDEN;
             grown = true;
           }
-          passOver(k);
+          next[k] = seekers[k].seek(hit[0] + 1);
         }
       }
     }
-    pieces.push(text.slice(copied, start), shownAs);
+    out += line.slice(Math.max(copied, 0), start) + shownAs;
     copied = end;
   }
-  pieces.push(copied === 0 ? text : text.slice(copied));
-  return copied > 0;
-}
-
-function scrubWith(line: string, all: Secret[]): string {
-  const pieces: string[] = [];
-  return addHidden(line, all, pieces) ? pieces.join('') : line;
+  return copied < 0 ? undefined : out + line.slice(copied, line.length);
 }
 
 /** The line with the access path segment, the payment client id and secret and the token hidden. */
 export function scrub(line: string): string {
-  return scrubWith(line, secrets());
+  const text = new Line('', line);
+  return hidden(text, secrets().map((secret) => secretSeeker(text, secret))) ?? line;
 }
 
 /** The app's one console logger. */
@@ -92,28 +179,21 @@ export function log(line: string): void {
 }
 
 /**
- * Writes `label` followed directly by a reply body: the body's account secrets hidden, then the
- * line scrubbed as every line is. Label and body are searched apart and joined once, so a long
- * body is not first copied into the line and then again into its scrubbed form.
+ * Writes `label` followed directly by a reply body: the body's account secrets hidden, and the
+ * line scrubbed as every line is. The line is made of the label and slices of the body, so a body
+ * that holds no secret is not copied, and one that holds some is copied once, as it is written.
  */
 export function logBody(label: string, body: string): void {
-  const shown = hideSecrets(body);
-  const all = secrets();
-  // A secret, with the slashes around a segment, can only run across the join within its own length of it.
-  const reach = Math.max(0, ...all.map(([secret]) => secret.length + 1));
-  const join = label.slice(Math.max(0, label.length - reach)) + shown.slice(0, reach);
-  if (all.some(([secret]) => join.includes(secret))) {
-    console.log(scrubWith(label + shown, all));
-    return;
-  }
-  const pieces = [scrubWith(label, all)];
-  console.log(addHidden(shown, all, pieces) ? pieces.join('') : pieces[0] + shown);
+  const line = new Line(label, body);
+  const seekers = [
+    ...secrets().map((secret) => secretSeeker(line, secret)),
+    ...SECRET_KEYS.map((key) => valueSeeker(line, key, label.length)),
+  ];
+  console.log(hidden(line, seekers) ?? label + body);
 }
-
-const SECRET_KEYS = ['access_token', 'google2fa_secret', 'activation_token', 'verifyToken', 'password'];
-const SECRET_VALUE = new RegExp(`("(?:${SECRET_KEYS.join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*)`, 'g');
 
 /** A reply body fit for the log: values of account secrets replaced by "<hidden>". */
 export function hideSecrets(body: string): string {
-  return body.replace(SECRET_VALUE, '$1"<hidden>"');
+  const line = new Line('', body);
+  return hidden(line, SECRET_KEYS.map((key) => valueSeeker(line, key, 0))) ?? body;
 }

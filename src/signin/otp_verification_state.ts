@@ -46,7 +46,7 @@ export class OtpState extends FeedbackState<NoProps> {
   readonly requests = this.guardedAction();
 
   initState(): void {
-    // Home comes next for most: its module loads while the code is typed.
+    // Home or the KYC page comes next: their module loads while the code is typed.
     preload('HomeScreen');
     this.settings = this.kycSettings();
     // The focus handle is made with the state: one made here would reach the field only at the

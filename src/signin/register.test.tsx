@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { pop, push, stackNames } from '../platform/navigation';
 import { confirmationMessage, emailMessage, passwordMessage } from './field_messages';
-import { Base, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
+import { Base, loadScreen, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { fieldValue, overlayShown } from '../test_utils/readers';
 import { signedOutScreenTest } from '../test_utils/screen_test';
 
@@ -15,6 +15,7 @@ async function showRegister(os?: typeof Platform.OS): Promise<{ result: Promise<
   renderApp(<Base />);
   await settle();
   if (os !== undefined) jest.replaceProperty(Platform, 'OS', os);
+  await loadScreen('RegisterPage');
   let result!: Promise<true | undefined>;
   act(() => {
     result = push('RegisterPage', {});

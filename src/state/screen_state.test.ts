@@ -57,6 +57,33 @@ describe('ScreenState after dispose', () => {
   });
 });
 
+describe('ScreenState.watch', () => {
+  test('a watcher redraws on every setState after the view, until it unsubscribes', () => {
+    const drawn: string[] = [];
+    const state = new Probe();
+    state.attach(() => drawn.push('view'));
+    const stop = state.watch(() => drawn.push(`dialog ${state.runs}`));
+    const other = state.watch(() => drawn.push('other'));
+    state.setState(() => state.runs++);
+    stop();
+    state.setState(() => state.runs++);
+    expect(drawn).toEqual(['view', 'dialog 1', 'other', 'view', 'other']);
+    other();
+  });
+
+  test('dispose drops every watcher, and one that starts watching after it is never called', () => {
+    const { state } = mounted();
+    const before = jest.fn();
+    const after = jest.fn();
+    state.watch(before);
+    state.dispose();
+    const stop = state.watch(after);
+    state.setState(() => state.runs++);
+    stop();
+    expect([before.mock.calls.length, after.mock.calls.length, state.runs]).toEqual([0, 0, 0]);
+  });
+});
+
 describe('ScreenState.load', () => {
   const flush = () => new Promise((r) => setImmediate(r));
   let logged: string[];

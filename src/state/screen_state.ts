@@ -46,6 +46,7 @@ export abstract class ScreenState<P = unknown> {
   private _mounted = false;
   private _disposed = false;
   private _redraw: (() => void) | null = null;
+  private readonly _watchers = new Set<() => void>();
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _newest = new Map<string, number>();
 
@@ -63,11 +64,28 @@ export abstract class ScreenState<P = unknown> {
     return this._disposed;
   }
 
-  /** Runs `fn`, then redraws the view. After dispose nothing happens (`fn` is not run). */
+  /**
+   * Runs `fn`, then redraws the view and every watcher (see `watch`). After dispose nothing happens
+   * (`fn` is not run).
+   */
   setState(fn?: () => void): void {
     if (this._disposed) return;
     fn?.();
     this._redraw?.();
+    for (const redraw of [...this._watchers]) redraw();
+  }
+
+  /**
+   * Has `redraw` called on every `setState`, for a part drawn outside this state's view (a dialog
+   * in the app's overlay); `useWatched` does it for a component. Returns the unsubscribe. Dispose
+   * drops every watcher.
+   */
+  watch(redraw: () => void): () => void {
+    if (this._disposed) return () => {};
+    this._watchers.add(redraw);
+    return () => {
+      this._watchers.delete(redraw);
+    };
   }
 
   /** Called once, when the view's effects first run with this state. */
@@ -173,6 +191,7 @@ export abstract class ScreenState<P = unknown> {
     this._disposed = true;
     this._mounted = false;
     this._redraw = null;
+    this._watchers.clear();
     for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
     dismissMessageBars(this);
@@ -213,4 +232,13 @@ export function useScreenState<S extends ScreenState<P>, P>(make: () => S, props
   }, [state]);
 
   return state;
+}
+
+/**
+ * Redraws the calling component on every `setState` of `state`, from its first effects until it
+ * unmounts: for a dialog that the app's overlay draws, outside the view of the state it shows.
+ */
+export function useWatched(state: Pick<ScreenState, 'watch'>): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => state.watch(redraw), [state]);
 }

@@ -5,7 +5,8 @@ import { stackNames } from '../platform/navigation';
 import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { allText, fieldValue, overlayShown, textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
-import { _SupportScreenState, SupportScreen } from './support_screen';
+import { SupportScreen } from './support_screen';
+import { _SupportScreenState } from './support_state';
 
 const { sandbox, logged, live, sent } = signedInScreenTest({ state: _SupportScreenState, prefs: { name: 'Demo User' } });
 

@@ -48,12 +48,20 @@ export async function renderPushed<N extends ScreenName>(
 ): Promise<{ result: Promise<ResultOf<N> | undefined> }> {
   renderApp(<Base />);
   await settle();
+  await loadScreen(name);
   let result!: Promise<ResultOf<N> | undefined>;
   act(() => {
     result = push(name, props);
   });
   await settle();
   return { result };
+}
+
+/** Loads the module of the screen `name`, so that opening it draws the screen at once. */
+export async function loadScreen(name: ScreenName): Promise<void> {
+  await act(async () => {
+    await routes.screens[name]();
+  });
 }
 
 /** Closes what a test left open: call in afterEach. */

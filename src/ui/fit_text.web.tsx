@@ -1,14 +1,33 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { MIN_FONT_SCALE } from './fit_text_scale';
+import { TextFitter } from './fit_text_pass';
 
 const styles = StyleSheet.create({
   // Its box follows the room it is given, never the width of its text on one line.
   shrinks: { minWidth: 0, maxWidth: '100%' },
 });
 const DEFAULT_FONT_SIZE = 14; // the web Text's own
-const STEP = 0.96; // what a font size off by rounding shrinks by, each try
+
+let shared: TextFitter | undefined;
+
+/** The page's one fitter: its frames, its rooms' sizes and its fonts. */
+function fitter(): TextFitter {
+  if (shared) return shared;
+  const rooms =
+    typeof ResizeObserver !== 'undefined'
+      ? new ResizeObserver((entries) => shared!.roomsResized(entries.map((e) => e.target)))
+      : null;
+  const made = new TextFitter({
+    requestFrame: (run) => requestAnimationFrame(run),
+    observe: (room) => rooms?.observe(room as Element),
+    unobserve: (room) => rooms?.unobserve(room as Element),
+  });
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  fonts?.addEventListener('loadingdone', () => made.fontsChanged());
+  shared = made;
+  return made;
+}
 
 /**
  * One line of text that gets smaller to fit its box instead of being cut with an ellipsis: the
@@ -17,40 +36,22 @@ const STEP = 0.96; // what a font size off by rounding shrinks by, each try
  */
 export function FitText(props: TextProps): React.ReactElement {
   const ref = useRef<Text>(null);
-  const base = StyleSheet.flatten(props.style)?.fontSize ?? DEFAULT_FONT_SIZE;
+  const flat = StyleSheet.flatten(props.style);
+  const base = flat?.fontSize ?? DEFAULT_FONT_SIZE;
+  const style = JSON.stringify(flat ?? null);
 
-  const fit = useCallback(() => {
+  // After every drawing; the fitter fits it again only when its text or style changed, and also
+  // when its room changes size or a font arrives.
+  useLayoutEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
-    if (!el) return;
-    const overflows = () => el.scrollWidth > el.clientWidth;
-    el.style.whiteSpace = 'nowrap';
-    el.style.fontSize = `${base}px`;
-    let scale = 1;
-    if (overflows()) {
-      scale = Math.max(MIN_FONT_SCALE, el.clientWidth / el.scrollWidth);
-      el.style.fontSize = `${base * scale}px`;
-      while (overflows() && scale > MIN_FONT_SCALE) {
-        scale = Math.max(MIN_FONT_SCALE, scale * STEP);
-        el.style.fontSize = `${base * scale}px`;
-      }
-      if (overflows()) el.style.whiteSpace = '';
-    }
-  }, [base]);
-
-  // After every drawing (the text or its style may have changed), whenever the room around it
-  // changes, and when a font arrives (the text's width changes with it).
-  useLayoutEffect(fit);
-  useEffect(() => {
-    const room = (ref.current as unknown as HTMLElement | null)?.parentElement;
-    const observer = room && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => fit()) : null;
-    if (room) observer?.observe(room);
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    fonts?.addEventListener('loadingdone', fit);
+    if (el) fitter().drawn(el, base, `${style}\n${el.textContent ?? ''}`);
+  });
+  useLayoutEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
     return () => {
-      observer?.disconnect();
-      fonts?.removeEventListener('loadingdone', fit);
+      if (el) fitter().gone(el);
     };
-  }, [fit]);
+  }, []);
 
   return <Text {...props} ref={ref} style={[styles.shrinks, props.style]} />;
 }

@@ -63,7 +63,7 @@ describe('the face of a family and weight', () => {
 });
 
 describe('the registered faces', () => {
-  // Every screen file and style sheet, with the family and weight of each text style it names.
+  // Every app file, views and style sheets alike, with the family and weight of each text style it names.
   const root = path.join(__dirname, '..');
   const sources = fs
     .readdirSync(root, { recursive: true, encoding: 'utf8' })

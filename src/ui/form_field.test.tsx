@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import type { ReactTestRendererJSON, ReactTestRendererNode } from 'react-test-renderer';
 import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
 
 import { showSnackBar, showToast } from '../platform/overlay';
@@ -53,6 +54,35 @@ describe('a field and its message', () => {
     fireEvent.press(screen.getByRole('button', { name: 'next' }));
     fireEvent.press(screen.getByRole('button', { name: 'next' }));
     expect(announced).toEqual(['Please enter email', 'Please enter valid email']);
+  });
+
+  // What a boxed field draws, host views only: `Text(words)`, `TextInput`, `View[...]`.
+  function drawn(node: ReactTestRendererNode | ReactTestRendererJSON[] | null): string {
+    if (node === null || typeof node === 'string') return node ?? '';
+    if (Array.isArray(node)) return node.map(drawn).join(' ');
+    const inner = (node.children ?? []).map(drawn).join(' ');
+    if (node.type === 'TextInput') return 'TextInput';
+    return node.type === 'Text' ? `Text(${inner})` : `View[${inner}]`;
+  }
+
+  test.each([
+    ['a bare field', {}, 'TextInput', undefined],
+    ['a caption above it', { caption: 'SUBJECT' }, 'Text(SUBJECT) TextInput', undefined],
+    ['a message below it', { message: 'Subject Cannnot be Empty' }, 'TextInput Text(Subject Cannnot be Empty)', 'Subject Cannnot be Empty'],
+    ['no message while it is null or empty', { message: '', boxStyle: { padding: 2 } }, 'View[TextInput]', undefined],
+    [
+      'a box round the field and its message, the caption outside it',
+      { caption: 'SUBJECT', message: 'Subject Cannnot be Empty', boxStyle: { padding: 2 } },
+      'Text(SUBJECT) View[TextInput Text(Subject Cannnot be Empty)]',
+      'Subject Cannnot be Empty',
+    ],
+  ])('a boxed field with %s', (_name, options, shape, described) => {
+    render(<FormTextInput testID="boxed" label="Subject" messageTestID="boxed-message" {...options} />);
+    expect(drawn(screen.toJSON())).toBe(shape);
+    expect(screen.getByTestId('boxed').props.accessibilityLabel).toBe('Subject');
+    expect(screen.getByTestId('boxed').props.accessibilityHint).toBe(described);
+    expect(screen.queryByTestId('boxed-message') !== null).toBe(described !== undefined);
+    expect(announced).toEqual(described === undefined ? [] : [described]);
   });
 
   test('a boxed field takes the accent border while it has the focus and gives it back after', () => {

@@ -1,11 +1,12 @@
 import React, { forwardRef, useId, useState } from 'react';
-import { Platform, Text, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { announcedProps, useAnnouncement } from '../platform/announce';
 import { ACCENT } from './colors';
 
 // What every text field shares for screen readers and the keyboard: its name, its message and
-// the mark of the focus.
+// the mark of the focus; and the boxed field built on them (the sign-in pages' underlined field is
+// `UnderlinedField`).
 
 type FieldAccessProps = Pick<TextInputProps, 'accessibilityLabel' | 'accessibilityHint' | 'onFocus' | 'onBlur'>;
 
@@ -71,18 +72,50 @@ const WEB_FOCUSED: TextStyle =
  * How a boxed field shows the focus: its border in the accent colour (and, in the browser, the
  * accent outline); unfocused it keeps its own border.
  */
-export function focusMark(focused: boolean): TextStyle {
+function focusMark(focused: boolean): TextStyle {
   return focused ? { borderColor: ACCENT, ...WEB_FOCUSED } : WEB_REST;
 }
 
+export type FormTextInputProps = TextInputProps & {
+  /** The field's name for screen readers (its caption's words, or its hint where it has none). */
+  label: string;
+  /** Drawn above the field, in `captionStyle`; none without it. */
+  caption?: string;
+  captionStyle?: StyleProp<TextStyle>;
+  /** Shown under the field, read out as it appears, and describing the field while it shows. */
+  message?: string | null;
+  messageStyle?: StyleProp<TextStyle>;
+  messageTestID?: string;
+  /** A box round the field and its message (not the caption). */
+  boxStyle?: StyleProp<ViewStyle>;
+};
+
 /**
- * A text field named `label` that marks the focus on itself (see `focusMark`); for fields whose
- * message, if any, is shown elsewhere.
+ * The boxed text field of the screens after sign-in, named `label`, marking the focus on itself
+ * (see `focusMark`), with its caption above it and its message below it where it has them.
+ * `style` is the text input's own, over which the focus mark is drawn.
  */
-export const FormTextInput = forwardRef<TextInput, TextInputProps & { label: string }>(function FormTextInput(
-  { label, style, ...rest },
+export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function FormTextInput(
+  { label, caption, captionStyle, message, messageStyle, messageTestID, boxStyle, style, ...rest },
   ref,
 ) {
-  const field = useFormField(label, null);
-  return <TextInput ref={ref} {...rest} style={[style, focusMark(field.focused)]} {...field.input} />;
+  const field = useFormField(label, message);
+  const input = <TextInput ref={ref} {...rest} style={[style, focusMark(field.focused)]} {...field.input} />;
+  const below = <FieldMessage field={field} text={message} style={messageStyle} testID={messageTestID} />;
+  return (
+    <>
+      {caption !== undefined ? <Text style={captionStyle}>{caption}</Text> : null}
+      {boxStyle !== undefined ? (
+        <View style={boxStyle}>
+          {input}
+          {below}
+        </View>
+      ) : (
+        <>
+          {input}
+          {below}
+        </>
+      )}
+    </>
+  );
 });

@@ -40,7 +40,8 @@ export async function askPicturePermissions(): Promise<boolean> {
       statuses.get('camera') === 'granted' && (statuses.get('storage') === 'granted' || statuses.get('photos') === 'granted')
     );
   } catch (e) {
-    // A failing permission service counts as a refusal: no dialog.
+    // A failing permission service counts as a refusal: no dialog. The caller hears only the
+    // refusal, so the error is logged here.
     log(errorText(e));
     return false;
   }
@@ -106,6 +107,7 @@ export async function choosePicture(opts?: {
   try {
     return await pickImage(source);
   } catch (e) {
+    // A failing picker picks nothing, so the caller keeps its picture; only this log tells why.
     log(errorText(e));
     return undefined;
   }

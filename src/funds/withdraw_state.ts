@@ -1,17 +1,17 @@
 // What a withdraw screen holds and does: the details it loads, both forms' checks and figures, the
 // confirmation and code dialogs, and the requests they send.
-import React, { createRef } from 'react';
-import { Keyboard, TextInput, type TextStyle } from 'react-native';
+import type React from 'react';
+import { createRef } from 'react';
+import { Keyboard, type TextInput, type TextStyle } from 'react-native';
 
 import { confirmLabelStyle, confirmValueStyle } from '../ui/confirm_row';
-import { WithdrawBankdetail, type WithdrawResult } from '../api/model/withdraw_detail_data';
+import type { WithdrawBankdetail, WithdrawDetails } from '../api/model/withdraw_detail_data';
 import { log } from '../platform/log';
 import { showDialog, showToast } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
-import { errorText } from '../api/errors';
 import { doubleText, fixedDecimals, parseAmount, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { WithdrawConfirmDialog, OtpDialog, type ConfirmLine } from './withdraw_dialogs';
+import { drawOtpDialog, drawWithdrawConfirm, type ConfirmLine } from './withdraw_dialogs';
 import { CommaTextInputFormatter, dp, amountValue, coinFigures } from './withdraw_figures';
 import { FeedbackState } from '../ui/feedback_state';
 
@@ -32,6 +32,54 @@ function detailNumber(text: string, key: string): number {
   const n = parseAmount(text);
   if (n === null) throw new Error(`WithdrawResult: "${key}" is not a number`);
   return n;
+}
+
+/** The figures of a details reply that the form takes. */
+type ReadDetails = {
+  balanceText: string;
+  balance: number;
+  minimum: number;
+  senderAddress: string;
+  rateText: string;
+  percentText: string;
+  percent: number;
+  netFeeText: string;
+  otpType: string;
+  bankRecords: WithdrawBankdetail[];
+};
+
+/**
+ * Reads the whole reply before the form takes any of it, so that a broken one fails the load and
+ * leaves the form as it was; a refused one gives the alert's text.
+ */
+function readDetails(reply: WithdrawDetails): { refused: string } | { refused: null; details: ReadDetails } {
+  if (reply.success !== true) return { refused: valueText(reply.message) };
+  const result = reply.result;
+  if (!result) throw new Error('WithdrawResult is missing');
+  const balanceText = valueText(result.balance);
+  const balance = detailNumber(balanceText, 'balance');
+  const minimum = detailNumber(valueText(result.min_withdraw), 'min_withdraw');
+  const rateText = valueText(result.commission);
+  detailNumber(rateText, 'commission');
+  const percentText = valueText(result.withdarw_comm);
+  const percent = dp(detailNumber(percentText, 'withdarw_comm'), 0);
+  const netFeeText = valueText(result.netfee);
+  detailNumber(netFeeText, 'netfee');
+  return {
+    refused: null,
+    details: {
+      balanceText,
+      balance,
+      minimum,
+      senderAddress: valueText(result.fromaddress),
+      rateText,
+      percentText,
+      percent,
+      netFeeText,
+      otpType: valueText(result.otptype),
+      bankRecords: [...(result.bankdetails ?? [])],
+    },
+  };
 }
 
 export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
@@ -76,12 +124,9 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
 
   /** A withdraw request, a resend or a confirmation is under way; further taps are dropped. */
   private readonly requests = this.guardedAction();
-  private detailsQuery = 0;
   /** The request awaiting its code. */
   private pending: Pending | null = null;
   private readonly openDialogs = new Set<() => void>();
-  /** Dialogs live in the app's overlay, outside this view: they redraw through these. */
-  private readonly dialogRedraws = new Set<() => void>();
 
   constructor(props: WithdrawScreenProps) {
     super(props);
@@ -101,17 +146,6 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
     return this.requests.busy;
   }
 
-  setState(fn?: () => void): void {
-    super.setState(fn);
-    if (this.mounted) for (const redraw of this.dialogRedraws) redraw();
-  }
-
-  /** Lets a dialog of this screen redraw with it; returns the unsubscribe. */
-  watch(redraw: () => void): () => void {
-    this.dialogRedraws.add(redraw);
-    return () => this.dialogRedraws.delete(redraw);
-  }
-
   initState(): void {
     this.getUserDetails();
     this.getWithdrawDetails();
@@ -120,7 +154,6 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
   dispose(): void {
     // A withdrawal must not be confirmable once its screen has gone.
     for (const close of [...this.openDialogs]) close();
-    this.dialogRedraws.clear();
     super.dispose();
   }
 
@@ -129,72 +162,44 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
   }
 
   getUserDetails(): void {
-    this.guard(getPrefs()).then(
-      (prefs) => this.setState(() => (this.kycStatus = prefs.getString('kycStatus'))),
-      (e: unknown) => log(errorText(e)),
-    );
-  }
-
-  getWithdrawDetails(): void {
-    // Only the newest load may fill the form.
-    const query = ++this.detailsQuery;
-    this.guard(this.api.getWithdrawDetails(this.symbol)).then(
-      (reply) => {
-        if (query !== this.detailsQuery) return;
-        try {
-          this.setState(() => {
-            this.loading = false;
-            if (reply.success !== true) {
-              this.alert('Alert', valueText(reply.message));
-              return;
-            }
-            this.applyDetails(reply.result);
-          });
-        } catch (e) {
-          this.detailsFailed(e);
-        }
+    void this.load(getPrefs(), {
+      busy: 'none',
+      reply: (prefs) => {
+        this.kycStatus = prefs.getString('kycStatus');
       },
-      (e: unknown) => {
-        if (query !== this.detailsQuery) return;
-        this.detailsFailed(e);
-      },
-    );
-  }
-
-  private detailsFailed(e: unknown): void {
-    log(errorText(e));
-    this.setState(() => {
-      this.loading = false;
     });
   }
 
-  /** Reads the whole reply before changing anything, so a broken reply leaves the form as it was. */
-  private applyDetails(result: WithdrawResult | null): void {
-    if (!result) throw new Error('WithdrawResult is missing');
-    const balanceText = valueText(result.balance);
-    const balance = detailNumber(balanceText, 'balance');
-    const minimum = detailNumber(valueText(result.min_withdraw), 'min_withdraw');
-    const rateText = valueText(result.commission);
-    detailNumber(rateText, 'commission');
-    const percentText = valueText(result.withdarw_comm);
-    const percent = dp(detailNumber(percentText, 'withdarw_comm'), 0);
-    const netFeeText = valueText(result.netfee);
-    detailNumber(netFeeText, 'netfee');
+  /**
+   * Loads the details into the form; only the newest load may fill it. The screen opens busy, and
+   * every later load runs with the form shown: it only turns the flag off.
+   */
+  getWithdrawDetails(): void {
+    void this.load(this.api.getWithdrawDetails(this.symbol).then(readDetails), {
+      busy: 'clear',
+      newest: 'details',
+      reply: (read) => {
+        if (read.refused !== null) this.alert('Alert', read.refused);
+        else this.applyDetails(read.details);
+      },
+    });
+  }
 
-    this.balanceText = balanceText;
-    this.balance = balance;
+  private applyDetails(d: ReadDetails): void {
+    this.balanceText = d.balanceText;
+    this.balance = d.balance;
     this.addressText = '';
     this.amountText = '';
-    this.minimum = minimum;
-    this.senderAddress = valueText(result.fromaddress);
-    this.rateText = rateText;
-    this.commissionPercentText = percentText;
-    this.netFeeText = netFeeText;
-    this.networkFeeLabel = `Transaction Fee :  ${netFeeText}  ${this.symbol}`;
-    this.fiatCommissionLabel = `Withdraw Commission (${String(percent + 0)})%`;
-    this.commissionLabel = `Commission (${percentText.substring(0, 5)}%) : ${rateText} ${this.symbol}`;
-    this.otpType = valueText(result.otptype);
-    this.bankRecords = [...(result.bankdetails ?? [])];
+    this.minimum = d.minimum;
+    this.senderAddress = d.senderAddress;
+    this.rateText = d.rateText;
+    this.commissionPercentText = d.percentText;
+    this.netFeeText = d.netFeeText;
+    this.networkFeeLabel = `Transaction Fee :  ${d.netFeeText}  ${this.symbol}`;
+    this.fiatCommissionLabel = `Withdraw Commission (${String(d.percent + 0)})%`;
+    this.commissionLabel = `Commission (${d.percentText.substring(0, 5)}%) : ${d.rateText} ${this.symbol}`;
+    this.otpType = d.otpType;
+    this.bankRecords = d.bankRecords;
     const names = [SELECT];
     for (const bank of this.bankRecords) {
       names.push(valueText(bank.bank_name));
@@ -322,25 +327,23 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
       });
       this.getWithdrawDetails();
     };
-    this.trackDialog(cancel, 
-      (close) => (
-          <WithdrawConfirmDialog
-            rows={rows}
-            maxHeight={this.context ? this.context.height * 0.9 : undefined}
-            labelStyle={this.customTextStyle()}
-            valueStyle={this.customTextStyles()}
-            onConfirm={() => {
-              if (done) return;
-              done = true;
-              close(true);
-              onConfirm();
-            }}
-            onCancel={() => {
-              close(false);
-              cancel();
-            }}
-          />
-        ),
+    this.trackDialog(cancel, (close) =>
+      drawWithdrawConfirm({
+        rows,
+        maxHeight: this.context ? this.context.height * 0.9 : undefined,
+        labelStyle: this.customTextStyle(),
+        valueStyle: this.customTextStyles(),
+        onConfirm: () => {
+          if (done) return;
+          done = true;
+          close(true);
+          onConfirm();
+        },
+        onCancel: () => {
+          close(false);
+          cancel();
+        },
+      }),
     );
   }
 
@@ -372,10 +375,11 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
   /** Sends a withdraw request; when the server accepts it, the code dialog asks for the code. */
   private sendRequest(pending: Pending, send: () => Promise<{ success: boolean | null; message: string | null }>): void {
     if (!this.mounted) return;
-    this.requests.run(() => this.guard(send()).then(
-      (reply) => {
-        this.setState(() => {
-          this.loading = false;
+    // The form turned the flag on as it opened the confirmation.
+    this.requests.run(() =>
+      this.load(send(), {
+        busy: 'clear',
+        reply: (reply) => {
           if (reply.success === true) {
             this.pending = pending;
             this.loading = true;
@@ -383,15 +387,9 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
           } else {
             this.alert('Alert', valueText(reply.message));
           }
-        });
-      },
-      (e: unknown) => {
-        log(errorText(e));
-        this.setState(() => {
-          this.loading = false;
-        });
-      },
-    ));
+        },
+      }),
+    );
   }
 
   // Fiat form.
@@ -490,7 +488,7 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
         this.loading = false;
         this.pending = null;
       }),
-      (close) => <OtpDialog state={this} close={() => close(true)} />,
+      (close) => drawOtpDialog(this, () => close(true)),
     );
   }
 
@@ -524,24 +522,16 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
   /** "Resend OTP": the same request again, which has the server send a fresh code. */
   onResendPressed(): void {
     const pending = this.pending;
-    if (!this.mounted || !pending || !this.requests.begin()) return;
+    if (!this.mounted || !pending || this.requests.busy) return;
     const send =
       pending.kind === 'coin'
         ? this.api.getcoinWithdraw(pending.values.fromaddress, pending.values.toaddress, pending.values.amount, pending.values.coin, pending.values.type)
         : this.api.getfiatWithdraw(pending.values.bankid, pending.values.account_no, pending.values.amount, pending.values.currency, pending.values.type);
+    // The flag stays on: the code dialog is still open over the form.
     this.setState(() => {
       this.loading = true;
     });
-    this.guard(send).then(
-      (reply) => {
-        this.requests.end();
-        showToast(valueText(reply.message), 2);
-      },
-      (e: unknown) => {
-        this.requests.end();
-        log(errorText(e));
-      },
-    );
+    this.requests.run(() => this.load(send, { busy: 'none', reply: (reply) => showToast(valueText(reply.message), 2) }));
   }
 
   ConfirmcoinWithdrawRequest(): void {
@@ -568,24 +558,19 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
 
   private sendConfirmation(send: () => Promise<{ success: boolean | null; message: string | null }>, onSuccess: () => void): void {
     if (!this.mounted) return;
-    this.requests.run(() => this.guard(send()).then(
-      (reply) => {
-        this.setState(() => {
-          this.loading = false;
+    // The code dialog's CONFIRM turned the flag on.
+    this.requests.run(() =>
+      this.load(send(), {
+        busy: 'clear',
+        reply: (reply) => {
           this.alert('Alert', valueText(reply.message));
           if (reply.success === true) {
             this.pending = null;
             onSuccess();
           }
-        });
-      },
-      (e: unknown) => {
-        log(errorText(e));
-        this.setState(() => {
-          this.loading = false;
-        });
-      },
-    ));
+        },
+      }),
+    );
   }
 
   // Dialog text styles.
