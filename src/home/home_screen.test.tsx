@@ -4,7 +4,8 @@ import React from 'react';
 import { AccessibilityInfo, BackHandler, Text } from 'react-native';
 
 import { BottomNavState } from './bottom_nav';
-import { _HomeScreenState, HomeScreen } from './home_screen';
+import { HomeScreen } from './home_screen';
+import { _HomeScreenState } from './home_state';
 import { maybePop, push, stackNames } from '../platform/navigation';
 import { getPrefs, type PrefKey } from '../platform/prefs';
 import { secureStore } from '../platform/secure_store';
@@ -137,29 +138,27 @@ async function storeIsIntact(): Promise<void> {
 }
 
 describe('page choice', () => {
-  const PAGE_OF_SLOT = [
-    'WalletScreen',
-    'BuyScreen',
-    'SellScreen',
-    'HistoryScreen',
-    'ProfilePage',
-    'ProfilePage',
-    'DashboardWidget',
-    'ChangePassword',
-    'SupportScreen',
-    'BankDetail',
-  ];
-  // Each page is a screen of the route table, named in its element.
-  const pageName = (page: React.ReactElement) => (page.props as { name: string }).name;
+  // Each slot: the index chosen, then the title, currentIndex, whether the bar may light its entry,
+  // whether the choice closes the drawer, and the page shown (a screen of the route table, by name).
+  const SLOTS = [
+    [0, 'WALLET', 0, true, false, 'WalletScreen'],
+    [1, 'BUY', 1, true, false, 'BuyScreen'],
+    [2, 'SELL', 2, true, false, 'SellScreen'],
+    [3, 'HISTORY', 3, true, false, 'HistoryScreen'],
+    [4, 'ACCOUNT', 4, true, false, 'ProfilePage'],
+    [5, 'PROFILE', -1, false, true, 'ProfilePage'],
+    [6, 'DASHBOARD', -1, false, true, 'DashboardWidget'],
+    [7, 'CHANGE PASSWORD', -1, false, true, 'ChangePassword'],
+    [8, 'SUPPORT', -1, false, true, 'SupportScreen'],
+    [9, 'BANK', -1, false, true, 'BankDetail'],
+  ] as const;
 
-  test('a new state shows a dashboard of its own, with the ten pages made once in slot order', () => {
+  test('a new state shows the dashboard, with the ten pages in slot order', () => {
     const s = new _HomeScreenState();
     expect(s.currentIndex).toBe(6);
     expect(s.title).toBe('DASHBOARD');
-    expect(pageName(s.currentPage)).toBe('DashboardWidget');
-    expect(s.currentPage).not.toBe(s.pages[6]);
-    expect(s.pages.map(pageName)).toEqual(PAGE_OF_SLOT);
-    expect(s.pages[5]).not.toBe(s.pages[4]);
+    expect(s.currentPage).toBe('DashboardWidget');
+    expect(s.pages).toEqual(SLOTS.map((slot) => slot[5]));
     expect(s.menuItems.map((m) => [m.title, m.icon, m.index, m.color])).toEqual([
       ['DASHBOARD', 'assets/dashboard.svg', 6, '#FFFFFF'],
       ['CHANGE PASSWORD', 'assets/changepassword.svg', 7, '#FFFFFF'],
@@ -176,18 +175,7 @@ describe('page choice', () => {
     ]);
   });
 
-  test.each([
-    [0, 'WALLET', 0, true, false],
-    [1, 'BUY', 1, true, false],
-    [2, 'SELL', 2, true, false],
-    [3, 'HISTORY', 3, true, false],
-    [4, 'ACCOUNT', 4, true, false],
-    [5, 'PROFILE', -1, false, true],
-    [6, 'DASHBOARD', -1, false, true],
-    [7, 'CHANGE PASSWORD', -1, false, true],
-    [8, 'SUPPORT', -1, false, true],
-    [9, 'BANK', -1, false, true],
-  ])('index %i: title %s, currentIndex %i, clickable %s', (index, expectedTitle, currentIndex, clickable, closes) => {
+  test.each(SLOTS)('index %i: title %s, currentIndex %i, clickable %s', (index, expectedTitle, currentIndex, clickable, closes, page) => {
     const s = new _HomeScreenState();
     BottomNavState.clickable = !clickable;
     s.drawerOpen = true;
@@ -195,8 +183,7 @@ describe('page choice', () => {
     expect(s.title).toBe(expectedTitle);
     expect(s.currentIndex).toBe(currentIndex);
     expect(BottomNavState.clickable).toBe(clickable);
-    expect(s.currentPage).toBe(s.pages[index]);
-    expect(pageName(s.currentPage)).toBe(PAGE_OF_SLOT[index]);
+    expect(s.currentPage).toBe(page);
     // The bar leaves the drawer alone; every drawer choice closes it.
     expect(s.drawerOpen).toBe(!closes);
     expect(logged).toEqual([`index ${index}`]);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { emailMessage, Login, passwordMessage } from './login';
+import { Login } from './login';
+import { emailMessage, passwordMessage } from './login_state';
 import { pop, stackNames } from '../platform/navigation';
 import { getPrefs, type PrefKey } from '../platform/prefs';
 import { renderApp, settle, until } from '../test_utils/render_app';

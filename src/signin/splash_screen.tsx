@@ -1,42 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { replace } from '../platform/navigation';
-import { runPermissionChain } from '../platform/permission_chain';
-import { ScreenState, useScreenState, type NoProps } from '../state/screen_state';
+import { useScreenState } from '../state/screen_state';
 import { loadFonts } from '../ui/font_loading';
 import { SplashPicture } from './splash_picture';
-
-const SPLASH_MS = 3000;
-
-export class _SplashScreenState extends ScreenState<NoProps> {
-  initState(): void {
-    void this.getAppPermission();
-    void this.loadData();
-  }
-
-  /** Asks the device permissions; only the log sees the outcome. */
-  getAppPermission(): Promise<void> {
-    return runPermissionChain({ logGranted: true });
-  }
-
-  /** The start-up timer: 3 s, then on to sign-in. */
-  async loadData(): Promise<void> {
-    await this.delay(SPLASH_MS);
-    this.onDoneLoading();
-  }
-
-  onDoneLoading(): void {
-    this.setState();
-    this.checkFirstSeen();
-  }
-
-  /** Every launch goes through sign-in: nothing stored is looked at. */
-  checkFirstSeen(): void {
-    void loadFonts(); // in case the splash picture never reported
-    replace('Login', {});
-  }
-}
+import { _SplashScreenState } from './splash_screen_state';
 
 /** The start-up screen: the splash picture while permissions are asked, for 3 s. */
 export function SplashScreen(): React.ReactElement {

@@ -3,7 +3,8 @@ import React from 'react';
 
 import { RouteView } from '../platform/navigation';
 import { useScreenState } from '../state/screen_state';
-import { TradeTabsPage, TradeTabsState, type TradeTab } from './buy_screen';
+import { TradeTabsPage } from './trade_tabs';
+import { TradeTabsState, type TradeTab } from './trade_tabs_state';
 
 const TABS: readonly TradeTab[] = [
   { label: 'DEPOSIT', page: () => <RouteView name="DepositHistoryWidget" props={{}} /> },

@@ -1,16 +1,20 @@
+// The instant sell page: the US-dollar and euro pair lists as two tabs.
 import React from 'react';
 
 import { useScreenState } from '../state/screen_state';
-import { TradeTabsPage, TradeTabsState } from './buy_screen';
 import { EuroSellScreen } from './euro_sell_screen';
+import { TradeTabsPage } from './trade_tabs';
+import { TradeTabsState, type TradeTab } from './trade_tabs_state';
 import { UsdSellScreen } from './usd_sell_screen';
+
+const TABS: readonly TradeTab[] = [
+  { label: 'USD', page: () => <UsdSellScreen /> },
+  { label: 'EUR', page: () => <EuroSellScreen /> },
+];
 
 export class _SellScreenState extends TradeTabsState {
   constructor() {
-    super('SellScreen', [
-      { label: 'USD', page: () => <UsdSellScreen /> },
-      { label: 'EUR', page: () => <EuroSellScreen /> },
-    ]);
+    super('SellScreen', TABS);
   }
 }
 

@@ -6,7 +6,8 @@ import { pop, push } from '../platform/navigation';
 import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { allText, fieldValue, overlayShown, textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
-import { _TradeScreenState, convertAmount, TradeScreen } from './trade_screen';
+import { TradeScreen } from './trade_screen';
+import { _TradeScreenState, convertAmount } from './trade_state';
 
 const { sandbox, logged, live, sent } = signedInScreenTest({ state: _TradeScreenState });
 

@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { PairList, PairListState } from './usd_buy_screen';
+import { PairList } from './pair_list';
+import { PairListState } from './pair_list_state';
 import { PAIR_LIST, WHITE } from '../ui/colors';
 
 export class _UsdSellScreenState extends PairListState {
