@@ -8,9 +8,8 @@ import { fieldHints } from '../ui/field_hints';
 import { subHeading } from '../ui/headings';
 import { Link } from '../ui/link';
 import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
-import { FormTextInput } from '../ui/form_field';
+import { DONE_KEY, FormTextInput } from '../ui/form_field';
 import { useWatched } from '../state/screen_state';
-import { DONE_KEY } from './withdraw_form_parts';
 import { styles } from './withdraw_styles';
 import { ACCENT, CARD_COLOR, NEGATIVE, WHITE } from '../ui/colors';
 

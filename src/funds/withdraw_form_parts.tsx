@@ -1,10 +1,10 @@
 // Pieces both withdraw forms show: the balance band, their fields and the WITHDRAW button.
 import React, { forwardRef } from 'react';
-import { Keyboard, Pressable, Text, TextInput } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
 
 import type { _WithdrawScreenState } from './withdraw_state';
 import { BalanceBand, BalanceFigure } from '../ui/balance_band';
-import { FormTextInput, type FormTextInputProps } from '../ui/form_field';
+import { DONE_KEY, FormTextInput, type FormTextInputProps } from '../ui/form_field';
 import { styles } from './withdraw_styles';
 import { MUTED } from '../ui/colors';
 
@@ -29,9 +29,6 @@ export function WithdrawButton({ state, onPress }: { state: _WithdrawScreenState
     </Pressable>
   );
 }
-
-/** The keyboard's action key of a field that takes typing: Done, which puts the keyboard away. */
-export const DONE_KEY = { returnKeyType: 'done', onSubmitEditing: () => Keyboard.dismiss() } as const;
 
 /** A field of a withdraw form under its caption, the label in capitals; `style` adds to its box. */
 export const WithdrawField = forwardRef<TextInput, FormTextInputProps>(function WithdrawField({ label, style, ...rest }, ref) {

@@ -1,8 +1,11 @@
 import React, { forwardRef, useId, useState } from 'react';
-import { Platform, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { Keyboard, Platform, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { announcedProps, useAnnouncement } from '../platform/announce';
 import { ACCENT } from './colors';
+
+/** The keyboard's action key of a field that takes typing: Done, which puts the keyboard away. */
+export const DONE_KEY = { returnKeyType: 'done', onSubmitEditing: () => Keyboard.dismiss() } as const;
 
 // What every text field shares for screen readers and the keyboard: its name, its message and
 // the mark of the focus; and the boxed field built on them (the sign-in pages' underlined field is
