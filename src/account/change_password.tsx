@@ -13,7 +13,7 @@ import {
 import { fieldHints } from '../ui/field_hints';
 import { EyeButton } from '../ui/sign_in_form';
 import { font } from '../ui/fonts';
-import { FormTextInput } from '../ui/form_field';
+import { FieldMessage, focusMark, useFormField } from '../ui/form_field';
 import type { ChangePasswordData } from '../api/model/change_password_data';
 import { log } from '../platform/log';
 import { useBackInterceptor } from '../platform/navigation';
@@ -135,34 +135,6 @@ export class ChangePasswordState extends FeedbackState<object> {
     return styles.fieldText;
   }
 
-  private passwordField(field: PasswordField): React.ReactElement {
-    return (
-      <View style={styles.fieldBlock} key={field}>
-        <Text style={styles.label}>{LABELS[field].toUpperCase()}</Text>
-        <View style={[styles.fieldRow, this.empty[field] && styles.fieldRowError]}>
-          <FormTextInput
-            ref={this.focus[field]}
-            testID={`password-${field}`}
-            label={LABELS[field]}
-            style={[styles.input, this.customTextStyle()]}
-            value={this.text[field]}
-            onChangeText={(value) => this.onChanged(field, value)}
-            secureTextEntry={!this.shown[field]}
-            {...fieldHints(field === 'current' ? 'password' : 'new-password')}
-            keyboardType="default"
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            autoCapitalize="none"
-            autoCorrect={false}
-            numberOfLines={1}
-          />
-          <EyeButton visible={this.shown[field]} what={LABELS[field]} onPress={() => this.toggleShown(field)} />
-        </View>
-        {this.empty[field] ? <Text style={styles.error}>{EMPTY_MESSAGES[field]}</Text> : null}
-      </View>
-    );
-  }
-
   submitButton(): React.ReactElement {
     return (
       <Pressable
@@ -180,7 +152,9 @@ export class ChangePasswordState extends FeedbackState<object> {
   changePasswordUi(): React.ReactElement {
     return (
       <View style={styles.form}>
-        {FIELDS.map((field) => this.passwordField(field))}
+        {FIELDS.map((field) => (
+          <PasswordFieldBlock key={field} state={this} field={field} />
+        ))}
         <Text style={styles.note}>{'Note:'.toUpperCase()}</Text>
         <Text style={styles.advice}>
           To make your password more secure: (Minimum 8 characters,Use numbers,Use uppercase,Use lowercase and Use special
@@ -194,6 +168,40 @@ export class ChangePasswordState extends FeedbackState<object> {
   loadingIndicator(): React.ReactElement | null {
     return this.loading ? this.customWidget().loadingIndicator() : null;
   }
+}
+
+/**
+ * One password field under its label, with its eye button and, while its empty flag is set, its
+ * message, which describes the field and is read out as it appears.
+ */
+function PasswordFieldBlock({ state, field }: { state: ChangePasswordState; field: PasswordField }): React.ReactElement {
+  const message = state.empty[field] ? EMPTY_MESSAGES[field] : null;
+  const input = useFormField(LABELS[field], message);
+  return (
+    <View style={styles.fieldBlock}>
+      <Text style={styles.label}>{LABELS[field].toUpperCase()}</Text>
+      <View style={[styles.fieldRow, message !== null && styles.fieldRowError]}>
+        <TextInput
+          ref={state.focus[field]}
+          testID={`password-${field}`}
+          style={[styles.input, state.customTextStyle(), focusMark(input.focused)]}
+          value={state.text[field]}
+          onChangeText={(value) => state.onChanged(field, value)}
+          secureTextEntry={!state.shown[field]}
+          {...fieldHints(field === 'current' ? 'password' : 'new-password')}
+          keyboardType="default"
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          autoCapitalize="none"
+          autoCorrect={false}
+          numberOfLines={1}
+          {...input.input}
+        />
+        <EyeButton visible={state.shown[field]} what={LABELS[field]} onPress={() => state.toggleShown(field)} />
+      </View>
+      <FieldMessage field={input} text={message} style={styles.error} />
+    </View>
+  );
 }
 
 /** The change-password form. */
