@@ -1,10 +1,10 @@
 // Every screen opened by name: push('TradeScreen', props) is checked against the screen's props.
-// The sign-in road is in the first bundle; the screens after it load together on first opening.
+// The sign-in road is in the first bundle; the screens after the e-mailed code (the KYC page among
+// them, with its web view) load together on first opening.
 import type React from 'react';
 
 import { moduleScreens, type RouteTable, type ScreenLoader } from './platform/navigation';
 import { ForgotPasswordPage } from './signin/forgot_password';
-import { KYCUpdate } from './signin/kyc_update';
 import { Login } from './signin/login';
 import { OtpPage } from './signin/otp_verification';
 import { RegisterPage } from './signin/register';
@@ -18,7 +18,7 @@ const screens = {
   OtpPage: () => OtpPage,
   RegisterPage: () => RegisterPage,
   ForgotPasswordPage: () => ForgotPasswordPage,
-  KYCUpdate: () => KYCUpdate,
+  KYCUpdate: signedIn('KYCUpdate'),
 
   HomeScreen: signedIn('HomeScreen'),
   DashboardWidget: signedIn('DashboardWidget'),

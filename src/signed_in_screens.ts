@@ -1,6 +1,8 @@
-// The screens after sign-in, loaded together as one bundle file on first opening. Split by feature,
-// the parts they share (paged lists, filters, pictures, form frames) would go to a common file
-// that the first load fetches too.
+// The screens after the e-mailed code, loaded together as one bundle file on first opening (the
+// code screen starts the load). Split by feature, the parts they share (paged lists, filters,
+// pictures, form frames) would go to a common file that the first load fetches too.
+export { KYCUpdate } from './signin/kyc_update';
+
 export { DashboardWidget } from './home/dashboard';
 export { HomeScreen } from './home/home_screen';
 

@@ -49,7 +49,8 @@ export class OtpState extends FeedbackState<Record<string, never>> {
   readonly requests = this.guardedAction();
 
   initState(): void {
-    // Home comes next for most: its module loads while the code is typed.
+    // Home (or, for an account still to be checked, the KYC page) comes next: its module loads
+    // while the code is typed.
     preload('HomeScreen');
     this.settings = this.kycSettings();
     // The focus handle is made with the state: one made here would reach the field only at the
