@@ -37,12 +37,19 @@ export const byTestId = (page: Page, testId: string) => page.getByTestId(testId)
 export const field = (page: Page, testId: string) => page.locator(`input[data-testid="${testId}"]`);
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** Signs the demo user in through the sign-in and code screens, up to the code screen's CONTINUE. */
-export async function signInToContinue(page: Page, url: string): Promise<void> {
+/** The sandbox's account whose identity check is still to be done: the code leads to the KYC page. */
+export const KYC_PENDING = { email: 'newkyc@example.com', password: 'Kyc@12345' };
+
+/** Signs a user (the demo one unless told) in through the sign-in and code screens, up to the code screen's CONTINUE. */
+export async function signInToContinue(
+  page: Page,
+  url: string,
+  account: { email: string; password: string } = DEMO,
+): Promise<void> {
   await page.goto(`${url}/`);
   await expect(field(page, 'login-email')).toBeVisible();
-  await field(page, 'login-email').fill(DEMO.email);
-  await field(page, 'login-password').fill(DEMO.password);
+  await field(page, 'login-email').fill(account.email);
+  await field(page, 'login-password').fill(account.password);
   await button(page, 'SIGN IN').click();
   await button(page, 'OK').click();
   await field(page, 'otp-code').fill(DEMO.code);
@@ -68,4 +75,27 @@ export async function amend(page: Page, endpoint: string, change: (json: { resul
     await change(json);
     await route.fulfill({ response, json });
   });
+}
+
+/**
+ * Holds the next requests of an API endpoint (the next `times` of them, or all) until released:
+ * `arrived` once the first is in, `count` of those held.
+ */
+export async function holdRequest(
+  page: Page,
+  endpoint: string,
+  times?: number,
+): Promise<{ arrived: Promise<void>; release: () => void; count: () => number }> {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  let came!: () => void;
+  const arrived = new Promise<void>((r) => (came = r));
+  let count = 0;
+  await page.route(new RegExp(`/api/${endpoint}$`), async (route) => {
+    count++;
+    came();
+    await gate;
+    await route.continue();
+  }, { times });
+  return { arrived, release, count: () => count };
 }

@@ -1,4 +1,4 @@
-import { button, byTestId, expect, sent, signIn, test } from './fixtures';
+import { button, byTestId, expect, holdRequest, sent, signIn, test } from './fixtures';
 
 // The demo user's BTC deposits and BTC/USD buys from these days on are exactly 10.
 const CASES = [
@@ -40,3 +40,28 @@ for (const c of CASES) {
     await expect(list.getByTestId('load-more-footer')).toHaveText('No more data');
   });
 }
+
+test('a footer worked from the keyboard keeps the focus when the list ends, as text that is no control', async ({ page, sandbox }) => {
+  // The second page fails once, so the footer offers to load it again.
+  await page.route(
+    /\/api\/deposithistory$/,
+    (route) => (/offset=10/.test(route.request().postData() ?? '') ? route.fulfill({ status: 500, body: 'down' }) : route.fallback()),
+    { times: 2 },
+  );
+  await signIn(page, sandbox.url);
+  await byTestId(page, 'bottom-nav-3').click();
+  const footer = byTestId(page, 'deposit-history').getByTestId('load-more-footer');
+  await expect(page.getByRole('button', { name: 'Tap to load more' })).toBeVisible();
+
+  const held = await holdRequest(page, 'deposithistory', 1);
+  await footer.focus();
+  await page.keyboard.press('Enter');
+  await held.arrived;
+  await expect(footer).toBeFocused();
+  held.release();
+  await expect(footer).toHaveText('No more data');
+  await expect(footer).toBeFocused();
+  await expect(page.getByRole('button', { name: 'No more data' })).toHaveCount(0);
+  // Focused from the script only: no Tab stop.
+  await expect(footer).toHaveAttribute('tabindex', '-1');
+});

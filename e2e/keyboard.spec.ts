@@ -1,27 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { button, byTestId, DEMO, expect, field, sent, signIn, test } from './fixtures';
+import { button, byTestId, DEMO, expect, field, holdRequest, sent, signIn, test } from './fixtures';
 
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
-
-/** Holds the next requests of an endpoint until released; `arrived` once the first is in, `count` of those held. */
-async function holdRequest(
-  page: Page,
-  endpoint: string,
-): Promise<{ arrived: Promise<void>; release: () => void; count: () => number }> {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  let came!: () => void;
-  const arrived = new Promise<void>((r) => (came = r));
-  let count = 0;
-  await page.route(new RegExp(`/api/${endpoint}$`), async (route) => {
-    count++;
-    came();
-    await gate;
-    await route.continue();
-  });
-  return { arrived, release, count: () => count };
-}
 
 async function openSignIn(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/`);
@@ -46,8 +27,38 @@ test('Enter three times on the focused "Click here to resend code" sends one req
   expect(await sent(sandbox, 'sendotpemail')).toHaveLength(1);
 });
 
+/** What Tab stops on, from the page start until it comes round or leaves the page: each stop's role and name. */
+async function tabStops(page: Page): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops: string[] = [];
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate(() => document.activeElement === document.body)) break;
+    // The snapshot's first line; a control with content of its own ends it with a colon.
+    const stop = (await page.locator(':focus').ariaSnapshot()).split('\n')[0].replace(/:$/, '');
+    if (stops[0] === stop) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+test('the sign-in and registration screens stop once on each control, their other-form rows included', async ({ page, sandbox }) => {
+  await openSignIn(page, sandbox.url);
+  expect(await tabStops(page)).toEqual([
+    '- textbox "USERNAME"',
+    '- textbox "PASSWORD"',
+    '- button "Show password"',
+    '- button "SIGN IN"',
+    '- link "Forgot Your Password?"',
+    `- link "You Don't have an account? Register"`,
+  ]);
+  await link(page, "You Don't have an account? Register").click();
+  await expect(field(page, 'register-name')).toBeVisible();
+  expect((await tabStops(page)).slice(-2)).toEqual(['- button "REGISTER"', '- link "Already Registered ? Sign in"']);
+});
+
 test.describe('Enter on a focused link of the sign-in screens opens what a tap opens', () => {
-  for (const name of ['Forgot Your Password?', "You Don't have an account?", 'Register']) {
+  for (const name of ['Forgot Your Password?', "You Don't have an account? Register"]) {
     test(name, async ({ page, sandbox }) => {
       await openSignIn(page, sandbox.url);
       await link(page, name).focus();
@@ -60,9 +71,9 @@ test.describe('Enter on a focused link of the sign-in screens opens what a tap o
 
   test('Sign in, on the registration screen, and Space on a focused button', async ({ page, sandbox }) => {
     await openSignIn(page, sandbox.url);
-    await link(page, 'Register').click();
+    await link(page, "You Don't have an account? Register").click();
     await expect(field(page, 'register-name')).toBeVisible();
-    await link(page, 'Sign in').focus();
+    await link(page, 'Already Registered ? Sign in').focus();
     await page.keyboard.press('Enter');
     await expect(field(page, 'login-email')).toBeVisible();
     await expect(field(page, 'register-name')).toBeHidden();

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { TextInput } from 'react-native';
+import { AccessibilityInfo, TextInput } from 'react-native';
 
 import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { overlayShown } from '../test_utils/readers';
@@ -86,6 +86,38 @@ describe('submit stops at the first empty field', () => {
     expect(shownMessages()).toEqual(['new']);
     type('new', ' ');
     expect(shownMessages()).toEqual([]);
+  });
+});
+
+describe('a message describes its field while shown and is read out as it appears', () => {
+  let announced: string[] = [];
+  beforeEach(() => {
+    announced = [];
+    jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation((text: string) => void announced.push(text));
+  });
+  const hints = () => FIELDS.map((f) => field(f).props.accessibilityHint as string | undefined);
+
+  test.each(FIELDS.map((f, i) => [f, i] as const))('the %s field emptied by an edit, then filled again', async (failing, at) => {
+    await openPage();
+    type(failing, 'a');
+    type(failing, '');
+    expect(hints()).toEqual(FIELDS.map((_, i) => (i === at ? MESSAGES[failing] : undefined)));
+    expect(announced).toEqual([MESSAGES[failing]]);
+    type(failing, 'b');
+    expect(hints()).toEqual([undefined, undefined, undefined]);
+    expect(announced).toEqual([MESSAGES[failing]]);
+  });
+
+  test('Submit on the empty form names the current field alone, and reads its message once', async () => {
+    await openPage();
+    submit();
+    await settle();
+    submit();
+    await settle();
+    expect(hints()).toEqual([MESSAGES.current, undefined, undefined]);
+    expect(announced).toEqual([MESSAGES.current]);
+    // Each field keeps its own name.
+    expect(FIELDS.map((f) => field(f).props.accessibilityLabel)).toEqual(['Current Password', 'New Password', 'Confirm Password']);
   });
 });
 

@@ -29,12 +29,12 @@ function customTextStyle(): TextStyle {
 function passwordField(state: ChangePasswordState, field: PasswordField): React.ReactElement {
   return (
     <View style={styles.fieldBlock} key={field}>
-      <Text style={styles.label}>{LABELS[field].toUpperCase()}</Text>
-      <View style={[styles.fieldRow, state.empty[field] && styles.fieldRowError]}>
-        <FormTextInput
+      <FormTextInput
           ref={state.focus[field]}
           testID={`password-${field}`}
           label={LABELS[field]}
+          caption={LABELS[field].toUpperCase()}
+          captionStyle={styles.label}
           style={[styles.input, customTextStyle()]}
           value={state.text[field]}
           onChangeText={(value) => state.onChanged(field, value)}
@@ -46,10 +46,11 @@ function passwordField(state: ChangePasswordState, field: PasswordField): React.
           autoCapitalize="none"
           autoCorrect={false}
           numberOfLines={1}
+          rowStyle={[styles.fieldRow, state.empty[field] && styles.fieldRowError]}
+          trailing={<EyeButton visible={state.shown[field]} what={LABELS[field]} onPress={() => state.toggleShown(field)} />}
+          message={state.empty[field] ? EMPTY_MESSAGES[field] : null}
+          messageStyle={styles.error}
         />
-        <EyeButton visible={state.shown[field]} what={LABELS[field]} onPress={() => state.toggleShown(field)} />
-      </View>
-      {state.empty[field] ? <Text style={styles.error}>{EMPTY_MESSAGES[field]}</Text> : null}
     </View>
   );
 }

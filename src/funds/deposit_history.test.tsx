@@ -4,6 +4,7 @@ import React from 'react';
 
 import { showDatePicker } from '../platform/date_picker';
 import { advance, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
+import { textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
 import { DepositHistoryWidget } from './deposit_history';
 import { WithdrawHistoryWidget } from './withdraw_history';
@@ -29,7 +30,7 @@ const footerWait = async () => {
   await advance(26);
   await untilIdle();
 };
-const footer = () => screen.getByTestId('load-more-footer').props.accessibilityLabel as string;
+const footer = () => textOf('load-more-footer');
 const rows = (k: Kind) => screen.queryAllByTestId(new RegExp(`^${k.row}-\\d+$`)).length;
 const records = (n: number, extra: Record<string, unknown> = {}) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, amount: '1.00000000', status: 1, created_at: '2026-01-02 10:11:12', ...extra }));

@@ -1,4 +1,5 @@
-// The list of deposit types the fiat form's chooser opens.
+// The list of deposit types the fiat form's chooser opens: a button per type in the dialog named
+// by what it chooses.
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -17,7 +18,7 @@ export function TypeChooser(props: {
         {props.types.map((t) => (
           <Pressable
             key={t}
-            role="menuitem"
+            role="button"
             accessibilityState={{ selected: t === props.selected }}
             style={({ pressed }) => [styles.typeEntry, pressed && styles.pressed]}
             onPress={() => props.onChoose(t)}

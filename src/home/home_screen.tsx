@@ -111,6 +111,8 @@ function HomeDrawer({ state, topInset }: { state: _HomeScreenState; topInset: nu
     <ScrollView
       ref={state.drawerBox}
       testID="drawer"
+      role="navigation"
+      aria-label="Navigation menu"
       aria-hidden={closed}
       style={styles.drawerList}
     >

@@ -8,8 +8,11 @@ import { DialogFrame, showDialog } from './overlay';
 
 export { startOfDay, type DatePickerRange };
 
-/** The picked day at local midnight, or null when the picker was cancelled. */
-export function showDatePicker(range: DatePickerRange): Promise<Date | null> {
+/**
+ * The picked day at local midnight, or null when the picker was cancelled. `name` names the
+ * calendar: what the day is picked for (Android's system dialog has its own title).
+ */
+export function showDatePicker(range: DatePickerRange, name: string): Promise<Date | null> {
   if (Platform.OS === 'android') {
     return new Promise<Date | null>((resolve) => {
       DateTimePickerAndroid.open({
@@ -22,17 +25,19 @@ export function showDatePicker(range: DatePickerRange): Promise<Date | null> {
       });
     });
   }
-  return showDialog<Date>((close) => <CalendarDialog range={range} onDone={(d) => close(d ?? undefined)} />, { label: 'Choose a date' }).then(
-    (d) => (d ? startOfDay(d) : null),
-  );
+  return showDialog<Date>(
+    (close) => <CalendarDialog range={range} name={name} onDone={(d) => close(d ?? undefined)} />,
+    { label: 'Choose a date' },
+  ).then((d) => (d ? startOfDay(d) : null));
 }
 
-function CalendarDialog(props: { range: DatePickerRange; onDone: (d: Date | null) => void }): React.ReactElement {
+function CalendarDialog(props: { range: DatePickerRange; name: string; onDone: (d: Date | null) => void }): React.ReactElement {
   const [value, setValue] = useState(props.range.initialDate);
   return (
     <DialogFrame>
       <DateTimePicker
         testID="date-picker"
+        accessibilityLabel={props.name}
         value={value}
         minimumDate={props.range.firstDate}
         maximumDate={props.range.lastDate}

@@ -21,14 +21,18 @@ function fromInput(text: string): Date | null {
   return d.getDate() === Number(m[3]) ? d : null;
 }
 
-/** The picked day at local midnight, or null when the picker was cancelled. */
-export function showDatePicker(range: DatePickerRange): Promise<Date | null> {
-  return showDialog<Date>((close) => <DateInputDialog range={range} onDone={(d) => close(d ?? undefined)} />, { label: 'Choose a date' }).then(
-    (d) => d ?? null,
-  );
+/**
+ * The picked day at local midnight, or null when the picker was cancelled. `name` names the input:
+ * what the day is picked for.
+ */
+export function showDatePicker(range: DatePickerRange, name: string): Promise<Date | null> {
+  return showDialog<Date>(
+    (close) => <DateInputDialog range={range} name={name} onDone={(d) => close(d ?? undefined)} />,
+    { label: 'Choose a date' },
+  ).then((d) => d ?? null);
 }
 
-function DateInputDialog(props: { range: DatePickerRange; onDone: (d: Date | null) => void }): React.ReactElement {
+function DateInputDialog(props: { range: DatePickerRange; name: string; onDone: (d: Date | null) => void }): React.ReactElement {
   const { firstDate, lastDate } = props.range;
   const [text, setText] = useState(inputValue(props.range.initialDate));
   const pick = () => {
@@ -42,6 +46,7 @@ function DateInputDialog(props: { range: DatePickerRange; onDone: (d: Date | nul
         {React.createElement('input', {
           type: 'date',
           'data-testid': 'date-picker',
+          'aria-label': props.name,
           value: text,
           min: inputValue(firstDate),
           max: inputValue(lastDate),

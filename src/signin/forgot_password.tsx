@@ -12,12 +12,15 @@ import { font } from '../ui/fonts';
 import { ACCENT, FIELD, PRESSED, SOFT_WHITE } from '../ui/colors';
 import { ForgotPasswordState } from './forgot_password_state';
 
+/** The lock before a password field: decoration, hidden from screen readers. */
 function LockIcon(): React.ReactElement {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M8 10 V7 a4 4 0 0 1 8 0 V10" stroke={FIELD.lock} strokeWidth={2} fill="none" />
-      <Rect x={5} y={10} width={14} height={11} rx={2} fill={FIELD.lock} />
-    </Svg>
+    <View aria-hidden>
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Path d="M8 10 V7 a4 4 0 0 1 8 0 V10" stroke={FIELD.lock} strokeWidth={2} fill="none" />
+        <Rect x={5} y={10} width={14} height={11} rx={2} fill={FIELD.lock} />
+      </Svg>
+    </View>
   );
 }
 

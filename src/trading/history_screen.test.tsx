@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { advance, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { overlayShown } from '../test_utils/readers';
+import { overlayShown, textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
 import { HistoryScreen } from './history_screen';
 
@@ -21,7 +21,7 @@ test('opens on DEPOSIT; each tab loads when shown, and a tab shown again starts 
   // The footer's wait and the list's before the next page.
   await advance(26);
   await untilIdle();
-  await until(() => expect(screen.getByTestId('load-more-footer').props.accessibilityLabel).toBe('No more data'));
+  await until(() => expect(textOf('load-more-footer')).toBe('No more data'));
   expect(paths()).toEqual(['walletbalance', 'deposithistory', 'deposithistory']);
 
   fireEvent.press(screen.getByTestId('asset-chooser'));

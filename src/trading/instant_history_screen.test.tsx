@@ -3,7 +3,7 @@ import React from 'react';
 
 import { showDatePicker } from '../platform/date_picker';
 import { advance, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { overlayShown } from '../test_utils/readers';
+import { overlayShown, textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
 import { InstantHistoryScreen } from './instant_history_screen';
 
@@ -22,7 +22,7 @@ const footerWait = async () => {
   await advance(26);
   await untilIdle();
 };
-const footer = () => screen.getByTestId('load-more-footer').props.accessibilityLabel as string;
+const footer = () => textOf('load-more-footer');
 const rowCount = () => screen.queryAllByTestId(/^trade-row-\d+$/).length;
 
 function trade(i: number, extra: Record<string, unknown> = {}) {

@@ -151,15 +151,18 @@ export function SignInBackground(props: { children: React.ReactNode }): React.Re
   const id = `signin${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <View style={[styles.page, { width, height }]}>
-      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-        <Defs>
-          <SvgLinearGradient id={id} gradientUnits="userSpaceOnUse" x1={0} y1={height} x2={width * 1.5} y2={0}>
-            <Stop offset={0} stopColor={GRADIENT.from} />
-            <Stop offset={1} stopColor={GRADIENT.to} />
-          </SvgLinearGradient>
-        </Defs>
-        <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
-      </Svg>
+      {/* Decoration: hidden from screen readers. */}
+      <View aria-hidden style={StyleSheet.absoluteFill}>
+        <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+          <Defs>
+            <SvgLinearGradient id={id} gradientUnits="userSpaceOnUse" x1={0} y1={height} x2={width * 1.5} y2={0}>
+              <Stop offset={0} stopColor={GRADIENT.from} />
+              <Stop offset={1} stopColor={GRADIENT.to} />
+            </SvgLinearGradient>
+          </Defs>
+          <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
+        </Svg>
+      </View>
       {props.children}
     </View>
   );

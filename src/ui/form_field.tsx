@@ -91,6 +91,9 @@ export type FormTextInputProps = TextInputProps & {
   messageTestID?: string;
   /** A box round the field and its message (not the caption). */
   boxStyle?: StyleProp<ViewStyle>;
+  /** Drawn beside the field, in one row of `rowStyle` with it (an eye button); the message goes under the row. */
+  trailing?: React.ReactNode;
+  rowStyle?: StyleProp<ViewStyle>;
 };
 
 /**
@@ -99,11 +102,20 @@ export type FormTextInputProps = TextInputProps & {
  * `style` is the text input's own, over which the focus mark is drawn.
  */
 export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function FormTextInput(
-  { label, caption, captionStyle, message, messageStyle, messageTestID, boxStyle, style, ...rest },
+  { label, caption, captionStyle, message, messageStyle, messageTestID, boxStyle, trailing, rowStyle, style, ...rest },
   ref,
 ) {
   const field = useFormField(label, message);
-  const input = <TextInput ref={ref} {...rest} style={[style, focusMark(field.focused)]} {...field.input} />;
+  const textInput = <TextInput ref={ref} {...rest} style={[style, focusMark(field.focused)]} {...field.input} />;
+  const input =
+    trailing !== undefined ? (
+      <View style={rowStyle}>
+        {textInput}
+        {trailing}
+      </View>
+    ) : (
+      textInput
+    );
   const below = <FieldMessage field={field} text={message} style={messageStyle} testID={messageTestID} />;
   return (
     <>

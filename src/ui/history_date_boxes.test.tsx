@@ -19,6 +19,8 @@ type Range = { value: number; first: number; last: number };
 interface PickerRoad {
   isOpen(): boolean;
   range(): Range;
+  /** What the picker is named for a screen reader; Android's system dialog is titled by the system. */
+  name(): string | null;
   pick(day: Date): void;
   dismiss(): void;
 }
@@ -29,6 +31,7 @@ const androidDialog: PickerRoad = {
     const { options } = systemPickerDialog.shown().at(-1)!;
     return { value: options.value!, first: options.minimumDate!, last: options.maximumDate! };
   },
+  name: () => null,
   pick: (day) => act(() => systemPickerDialog.pick(day)),
   dismiss: () => act(() => systemPickerDialog.dismiss()),
 };
@@ -39,6 +42,7 @@ const iosCalendar: PickerRoad = {
     const { props } = screen.getByTestId('date-picker');
     return { value: props.date, first: props.minimumDate, last: props.maximumDate };
   },
+  name: () => screen.getByTestId('date-picker').props.accessibilityLabel,
   pick(day) {
     fireEvent(screen.getByTestId('date-picker'), 'change', { nativeEvent: { timestamp: day.getTime() } });
     fireEvent.press(screen.getByTestId('date-picker-ok'));
@@ -53,8 +57,8 @@ const PAGES = [
   { name: 'deposit history', page: () => <DepositHistoryWidget />, path: 'deposithistory', busy: 'history-busy' },
 ];
 const BOXES = [
-  { box: 'start-date', sent: 'fromdate' },
-  { box: 'end-date', sent: 'todate' },
+  { box: 'start-date', sent: 'fromdate', label: 'Start Date' },
+  { box: 'end-date', sent: 'todate', label: 'End Date' },
 ];
 const CASES = PAGES.flatMap((p) => BOXES.map((b) => ({ ...p, ...b })));
 
@@ -75,7 +79,7 @@ describe.each(CASES)(`on ${Platform.OS}, the $name's $box`, (c) => {
     await loaded();
   }
 
-  test('opens the picker on today, back to the same day 100 years ago; the picked day is shown and sent', async () => {
+  test('opens the picker, named by its box, on today, back to the same day 100 years ago; the picked day is shown and sent', async () => {
     renderApp(c.page());
     await settle();
     await loaded();
@@ -88,6 +92,7 @@ describe.each(CASES)(`on ${Platform.OS}, the $name's $box`, (c) => {
       first: new Date(today.getFullYear() - 100, today.getMonth(), today.getDate()).getTime(),
       last: today.getTime(),
     });
+    expect(picker.name()).toBe(Platform.OS === 'android' ? null : c.label);
     // The dialog reports the day at the time of day it was opened.
     picker.pick(new Date(2021, 2, 5, 15, 42, 7));
     await until(() => expect(boxText(c.box)).toBe('2021-03-05'));

@@ -49,6 +49,10 @@ export function raised(numberText: string, by: number): string {
   return String((parseInt(numberText, 10) || 0) + by);
 }
 
+/** The captions of the two date boxes, which also name the picker each opens. */
+const START_DATE = 'Start Date';
+const END_DATE = 'End Date';
+
 /**
  * The state of a history page with the date filter: the two boxes show `startDate` and `endDate`,
  * while only a picked day becomes the filter text (`fromDate`, `toDate`) that is sent.
@@ -83,7 +87,7 @@ export abstract class DateFilterState<W = NoProps> extends FeedbackState<W> {
     firstDate: Date,
     lastDate: Date,
   ): Promise<void> {
-    const picked = await this.guard(showDatePicker({ initialDate, firstDate, lastDate }));
+    const picked = await this.guard(showDatePicker({ initialDate, firstDate, lastDate }, isStart ? START_DATE : END_DATE));
     if (!picked) return;
     this.setState(() => {
       if (isStart) {
@@ -206,21 +210,21 @@ function filterName(label: string | null, value: string): string {
   return label === null ? value : `${label}: ${value}`;
 }
 
-/** A labelled filter column of equal width. */
 /** The start and end date boxes of a history's filter, each in its labelled column. */
 export function DateRangeColumns({ state }: { state: DateFilterState }): React.ReactElement {
   return (
     <>
-      <FilterColumn label="Start Date">
+      <FilterColumn label={START_DATE}>
         <DateBox testID="start-date" date={state.startDate} onPress={() => state.tapStartBox()} />
       </FilterColumn>
-      <FilterColumn label="End Date">
+      <FilterColumn label={END_DATE}>
         <DateBox testID="end-date" date={state.endDate} onPress={() => state.tapEndBox()} />
       </FilterColumn>
     </>
   );
 }
 
+/** A labelled filter column of equal width. */
 export function FilterColumn(props: { label: string; children: React.ReactNode }): React.ReactElement {
   return (
     <View style={styles.column}>

@@ -81,16 +81,18 @@ describe('the footer', () => {
   );
 
   test.each([
-    [LoadMoreStatus.idle, 'Wait for loading', false],
-    [LoadMoreStatus.loading, 'Loading, wait for moment ...', true],
-    [LoadMoreStatus.fail, 'Tap to load more', false],
-    [LoadMoreStatus.nomore, 'No more data', false],
-  ])('%s shows "%s" in white, ring shown: %s', (status, text, ring) => {
+    [LoadMoreStatus.idle, 'Wait for loading', false, true],
+    [LoadMoreStatus.loading, 'Loading, wait for moment ...', true, true],
+    [LoadMoreStatus.fail, 'Tap to load more', false, true],
+    [LoadMoreStatus.nomore, 'No more data', false, false],
+  ])('%s shows "%s" in white, ring shown: %s, a button: %s', (status, text, ring, control) => {
     render(footerView(status));
     expect(footer()).toHaveTextContent(text, { exact: true });
     expect(StyleSheet.flatten(footer().props.style)).toMatchObject({ height: 80 });
     expect(StyleSheet.flatten(screen.getByText(text).props.style)).toMatchObject({ color: '#FFFFFF' });
     expect(screen.queryByTestId('load-more-ring') !== null).toBe(ring);
+    // An ended list's footer is text: nothing to press.
+    expect(screen.queryByRole('button', { name: text }) !== null).toBe(control);
   });
 
   test('while loading, the ring is 33 x 33 on a blue track, with 8 px round the text', () => {

@@ -1,6 +1,6 @@
 // A scrolling list with a paging footer: the footer shows the paging state, asks the owner for the
 // next page a moment after it comes into view, and asks again when tapped after a failed load.
-import React, { cloneElement, createContext, isValidElement, useContext, useEffect } from 'react';
+import React, { cloneElement, createContext, createRef, isValidElement, useContext, useEffect } from 'react';
 import {
   FlatList,
   Pressable,
@@ -124,6 +124,17 @@ export type DefaultLoadMoreViewProps = {
 export class DefaultLoadMoreViewState extends ScreenState<DefaultLoadMoreViewProps> {
   private _dispatch: Dispatch = () => {};
   private _pending = false;
+  /** The footer control has the keyboard's focus (or had it when it was replaced). */
+  hadFocus = false;
+  /** The text of an ended list. */
+  readonly ended = createRef<View>();
+
+  /** An ended list's text takes the focus the footer control had. */
+  keepFocus(): void {
+    if (this.props.status !== LoadMoreStatus.nomore || !this.hadFocus) return;
+    this.hadFocus = false;
+    (this.ended.current as { focus?: () => void } | null)?.focus?.();
+  }
 
   get delegate(): LoadMoreDelegate {
     return this.props.delegate;
@@ -158,12 +169,23 @@ export class DefaultLoadMoreViewState extends ScreenState<DefaultLoadMoreViewPro
   build(dispatch: Dispatch): React.ReactElement {
     this._dispatch = dispatch;
     const { status, textBuilder } = this.props;
+    // An ended list has nothing to ask for: its footer is text, not a control. It can take the
+    // focus from the control it replaces (it is no Tab stop), so the keyboard stays at the list's end.
+    if (status === LoadMoreStatus.nomore) {
+      return (
+        <View ref={this.ended} testID="load-more-footer" tabIndex={-1} style={styles.footer}>
+          {this.delegate.buildChild(status, textBuilder)}
+        </View>
+      );
+    }
     return (
       <Pressable
         testID="load-more-footer"
         role="button"
         accessibilityLabel={textBuilder(status)}
         style={styles.footer}
+        onFocus={() => (this.hadFocus = true)}
+        onBlur={() => (this.hadFocus = false)}
         onPress={() => this._onTap()}
       >
         {this.delegate.buildChild(status, textBuilder)}
@@ -178,6 +200,7 @@ export function DefaultLoadMoreView(props: DefaultLoadMoreViewProps): React.Reac
   // Every build of the footer counts, as long as it is waiting and in sight.
   useEffect(() => {
     void state.notify();
+    state.keepFocus();
   });
   return state.build(dispatch);
 }

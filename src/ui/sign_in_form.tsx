@@ -59,7 +59,8 @@ export function SignInHeader(props: {
   return (
     <>
       <View style={{ height: props.top ?? 60 }} />
-      <View style={[styles.logoBox, { padding: props.logoPadding ?? 0 }]}>
+      {/* The logo is decoration: the title names the page. */}
+      <View aria-hidden style={[styles.logoBox, { padding: props.logoPadding ?? 0 }]}>
         <Logo width={logoSize} height={logoSize} />
       </View>
       <View style={{ height: props.gap ?? 10 }} />
@@ -112,7 +113,8 @@ export function SignInButton(props: {
 
 /**
  * The centred row under a sign-in form that leads to the other form: a question in the accent
- * colour, then the action in bold; a tap on either goes there.
+ * colour, then the action in bold. The row is one link, so a tap on either goes there and the
+ * keyboard stops on it once.
  */
 export function OtherFormRow(props: {
   question: string;
@@ -121,15 +123,11 @@ export function OtherFormRow(props: {
   onPress: () => void;
 }): React.ReactElement {
   return (
-    <View style={styles.otherForm}>
-      <Link onPress={props.onPress}>
-        <Text style={styles.question}>{props.question}</Text>
-      </Link>
+    <Link style={styles.otherForm} onPress={props.onPress}>
+      <Text style={styles.question}>{props.question}</Text>
       <View style={{ width: 5 }} />
-      <Link onPress={props.onPress}>
-        <Text style={[styles.action, { color: props.actionColor }]}>{props.action}</Text>
-      </Link>
-    </View>
+      <Text style={[styles.action, { color: props.actionColor }]}>{props.action}</Text>
+    </Link>
   );
 }
 
