@@ -22,7 +22,7 @@ import { log } from '../platform/log';
 import { clearAndPush, RouteView, useBackInterceptor } from '../platform/navigation';
 import { onPageKey, useLayerFocus } from '../platform/focus';
 import { Inert } from '../platform/inert';
-import { DialogFrame, DialogTitle, hasOpenDialog, MessageBarScope, showDialog } from '../platform/overlay';
+import { DialogFrame, DialogMessage, DialogTitle, hasOpenDialog, MessageBarScope, showDialog } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
 import { pictureSource } from '../platform/web_url';
 import { ScreenState, useScreenState } from '../state/screen_state';
@@ -211,7 +211,7 @@ export class _HomeScreenState extends ScreenState<object> {
           }}
           onNo={() => close(false)}
         />
-      ), { opener });
+      ), { opener, opensOnTitle: true });
     } finally {
       this.exitDialogOpen = false;
     }
@@ -378,7 +378,7 @@ function ExitDialog(props: { onYes: () => void; onNo: () => void }) {
       >
         <DialogTitle style={styles.dialogTitle}>Are you sure?</DialogTitle>
         <View style={styles.rule} />
-        <Text style={styles.dialogMessage}>Do you want to exit an App</Text>
+        <DialogMessage style={styles.dialogMessage}>Do you want to exit an App</DialogMessage>
         <View style={styles.dialogGap} />
         <View style={styles.buttonRow}>
           <Pressable role="button" style={styles.dialogButton} onPress={props.onYes}>

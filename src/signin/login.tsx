@@ -14,6 +14,7 @@ import {
 } from '../ui/sign_in_form';
 import { Link } from '../ui/link';
 import { Result } from '../api/model/user_data';
+import { focusReturnsTo } from '../platform/focus';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
 import { showDialog } from '../platform/overlay';
@@ -74,6 +75,7 @@ export class _LoginState extends FeedbackState<Record<string, never>> {
   passwordError: string | null = null;
   emailFocus = createRef<TextInput>();
   passwordFocus = createRef<TextInput>();
+  readonly signInButton = createRef<View>();
   /** The sign-in request: SIGN IN does nothing while it runs, however it is activated. */
   readonly signIn = this.guardedAction();
   /** The last write of the sign-in keys; the code screen is pushed only once it went through. */
@@ -123,6 +125,7 @@ export class _LoginState extends FeedbackState<Record<string, never>> {
     const email = this.typedEmail ?? '';
     log(email);
     const password = this.typedPassword ?? '';
+    focusReturnsTo(this.signInButton);
     this.signIn.run(() => this.doLogin(email, password));
     this.setState(() => {
       this.loading = true;
@@ -245,7 +248,15 @@ export class _LoginState extends FeedbackState<Record<string, never>> {
 
   loginButton(): React.ReactElement {
     return (
-      <SignInButton caption="Sign in" busy={this.signIn.busy} height={45} radius={3} fontSize={20} onPress={() => this.onSignIn()} />
+      <SignInButton
+        caption="Sign in"
+        busy={this.signIn.busy}
+        height={45}
+        radius={3}
+        fontSize={20}
+        pressRef={this.signInButton}
+        onPress={() => this.onSignIn()}
+      />
     );
   }
 

@@ -5,9 +5,10 @@ import { LoadingOverlay, SignInPage, type WidgetContext } from '../ui/custom_wid
 import { UnderlinedField } from '../ui/underlined_field';
 import { SignInButton, SignInHeader } from '../ui/sign_in_form';
 import { Link } from '../ui/link';
+import { focusReturnsTo } from '../platform/focus';
 import { log } from '../platform/log';
 import { pop, preload, push } from '../platform/navigation';
-import { DialogFrame, DialogTitle, showDialog, showToast } from '../platform/overlay';
+import { DialogFrame, DialogMessage, DialogTitle, showDialog, showToast } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
@@ -35,6 +36,8 @@ export class OtpState extends FeedbackState<Record<string, never>> {
   loading = false;
   resendAllowed = true;
   readonly codeFocus = createRef<TextInput>();
+  readonly continueControl = createRef<View>();
+  readonly resendLink = createRef<View>();
   /** The code field's text. */
   codeText = '';
   codeError: string | null = null;
@@ -97,6 +100,7 @@ export class OtpState extends FeedbackState<Record<string, never>> {
       return;
     }
     const code = this.code;
+    focusReturnsTo(this.continueControl);
     this.requests.run(() => this.otpVerificationApi(code));
     this.setState(() => {
       this.loading = true;
@@ -132,6 +136,7 @@ export class OtpState extends FeedbackState<Record<string, never>> {
   onResend(): void {
     if (this.requests.busy) return;
     log(`First check ${this.resendAllowed ? 'true' : 'false'}`);
+    focusReturnsTo(this.resendLink);
     if (!this.resendAllowed) {
       this.showErrorAlertDialog(this.context, 'Wait for 2 seconds');
       return;
@@ -181,7 +186,7 @@ export class OtpState extends FeedbackState<Record<string, never>> {
     void showDialog<boolean>((close) => (
       <DialogFrame style={styles.plainDialog}>
         <DialogTitle style={styles.plainTitle}>{'Movira'.toUpperCase()}</DialogTitle>
-        <Text style={styles.plainContent}>{message}</Text>
+        <DialogMessage style={styles.plainContent}>{message}</DialogMessage>
         <View style={styles.plainActions}>
           <Pressable accessibilityRole="button" style={styles.plainButton} onPress={() => close(true)}>
             <Text style={styles.plainButtonText}>OK</Text>
@@ -210,6 +215,7 @@ export class OtpState extends FeedbackState<Record<string, never>> {
         radius={2}
         fontSize={18}
         raised
+        pressRef={this.continueControl}
         onPress={() => this.onContinue()}
       />
     );
@@ -241,7 +247,7 @@ export class OtpState extends FeedbackState<Record<string, never>> {
           <View style={{ height: 30 }} />
           {this.continueButton()}
           <View style={{ height: 25 }} />
-          <Link style={styles.resend} onPress={() => this.onResend()}>
+          <Link ref={this.resendLink} style={styles.resend} onPress={() => this.onResend()}>
             <Text style={styles.resendText}>Click here to resend code</Text>
             <View style={styles.resendRule} />
           </Link>

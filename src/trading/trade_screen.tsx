@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { createRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmRow } from '../ui/confirm_row';
 import { CommonData } from '../api/model/common_data';
 import { RequestResult, TradeRequest } from '../api/model/trade_request_data';
+import { focusReturnsTo } from '../platform/focus';
 import { log } from '../platform/log';
 import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
 import { errorText } from '../api/errors';
@@ -57,6 +58,8 @@ export class _TradeScreenState extends FeedbackState<TradeScreenProps> {
   /** The first coin's amount, written only by the form. */
   computedText = '';
   readonly buttonColor: string;
+  /** The action button: the alerts and the confirmation of a trade give the focus back to it. */
+  readonly tradeButton = createRef<View>();
   lastQuote: RequestResult = RequestResult.empty();
   /** A quote or a confirmation is under way; further taps are dropped. */
   private readonly requests = this.guardedAction();
@@ -146,6 +149,7 @@ export class _TradeScreenState extends FeedbackState<TradeScreenProps> {
   /** The action button. */
   onTradePressed(): void {
     if (this.requests.busy) return;
+    focusReturnsTo(this.tradeButton);
     if (this.computedText === '') {
       this.alert('Amount is should not be empty ');
       return;
@@ -195,6 +199,7 @@ export class _TradeScreenState extends FeedbackState<TradeScreenProps> {
 
   showConfirmDialog(quote: RequestResult): void {
     const cw = this.customWidget();
+    // It opens on its title: the quote is read before anything is confirmed.
     void showDialog<boolean>((close) => {
       this.closeDialog = () => close(false);
       return (
@@ -208,7 +213,7 @@ export class _TradeScreenState extends FeedbackState<TradeScreenProps> {
           }}
         />
       );
-    }).then(() => {
+    }, { opensOnTitle: true }).then(() => {
       this.closeDialog = null;
     });
   }
@@ -360,6 +365,7 @@ export function TradeScreen(props: TradeScreenProps): React.ReactElement {
       </View>
       {state.loadBuyTrade()}
       <Pressable
+        ref={state.tradeButton}
         role="button"
         testID="trade-button"
         disabled={state.busy}
