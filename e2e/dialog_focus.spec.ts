@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { button, byTestId, DEMO, expect, field, sent, signIn, test } from './fixtures';
 import { fillCoinWithdrawal, fillFiatWithdrawal, openTradeForm, openWithdrawForm } from './forms';
-import { focusStop } from './keyboard_focus';
+import { focusStop, pressWithKeyboard } from './keyboard_focus';
 
 /** The dialog on top, the one the keyboard is in. */
 const topDialog = (page: Page) => page.locator('[role="dialog"][aria-modal="true"]').last();
@@ -17,14 +17,14 @@ async function titleOf(dialog: Locator): Promise<Locator> {
 
 /** Gives `control` the focus and presses Enter on it, as a keyboard user opens what it opens. */
 async function enterOn(control: Locator): Promise<Locator> {
-  await control.focus();
-  await control.press('Enter');
+  await pressWithKeyboard(control);
   return control;
 }
 
 /** Presses Tab until the control named `name` in the top dialog has the focus, then Enter. */
 async function tabToAndEnter(page: Page, name: string): Promise<void> {
   const target = topDialog(page).getByRole('button', { name, exact: true });
+  await expect(target).toBeVisible();
   for (let i = 0; i < 6 && !(await target.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
   await expect(target).toBeFocused();
   await page.keyboard.press('Enter');
@@ -120,9 +120,11 @@ const DIALOGS: DialogCase[] = [
   {
     where: 'drawer, LOGOUT',
     open: async (page) => {
-      await byTestId(page, 'menu-button').click();
+      const menu = await enterOn(byTestId(page, 'menu-button'));
+      // The drawer has taken the focus: it is open.
+      await expect(byTestId(page, 'drawer-header')).toBeFocused();
       await enterOn(byTestId(page, 'menu-10'));
-      return byTestId(page, 'menu-button');
+      return menu;
     },
     name: 'Are you sure?',
     description: 'Do you want to exit an App',
@@ -419,14 +421,23 @@ test.describe('after a request, what its reply opened gives the focus back to th
     });
   }
 
-  test('the resend link, after its notice', async ({ page, sandbox }) => {
+  test('the resend link, after its notice; while the request runs the busy overlay holds the focus', async ({ page, sandbox }) => {
     await page.goto(`${sandbox.url}/`);
     await field(page, 'login-email').fill(DEMO.email);
     await field(page, 'login-password').fill(DEMO.password);
     await button(page, 'SIGN IN').click();
     await button(page, 'OK').click();
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route('**/api/sendotpemail', async (route) => {
+      await released;
+      await route.continue();
+    });
     const resend = page.getByRole('link', { name: 'Click here to resend code', exact: true });
     await enterOn(resend);
+    // Said to be busy, and not at the page start, while the reply is held back.
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeFocused();
+    release();
     await expect(page.getByText('Verification code sent to your registered Email ID.', { exact: true })).toBeVisible();
     await expect(byTestId(page, 'loading-overlay')).toHaveCount(0);
     await expect(resend).toBeFocused();

@@ -52,6 +52,7 @@ const places = new WeakMap<DomNode, Point>();
 if (web) {
   document.addEventListener('focusin', (e) => {
     if (!(e.target instanceof HTMLElement)) return;
+    if (onBusyView(e.target)) return;
     lastFocused = e.target;
     const at = centre(e.target);
     if (at) places.set(e.target, at);
@@ -143,12 +144,31 @@ function owe(control: unknown): void {
   watcher.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert', 'class', 'style'] });
 }
 
-function busyShown(): boolean {
+/** The busy view drawn now, if any. */
+function shownBusyView(): DomNode | null {
   for (const view of busyViews) {
     const el = asDom(view.current);
-    if (el && reachable(el)) return true;
+    if (el && reachable(el)) return el;
+  }
+  return null;
+}
+
+function onBusyView(node: unknown): boolean {
+  for (const view of busyViews) {
+    const el = asDom(view.current);
+    if (el && node instanceof Node && el.contains(node)) return true;
   }
   return false;
+}
+
+/**
+ * Holds the focus on the busy view while it is owed elsewhere: a screen reader says what is going
+ * on, and Tab goes on from there rather than from the page start. It is no Tab stop.
+ */
+function hold(view: DomNode): void {
+  if (view.contains(document.activeElement)) return;
+  if (!view.hasAttribute('tabindex')) view.setAttribute('tabindex', '-1');
+  view.focus();
 }
 
 /**
@@ -164,11 +184,17 @@ function settle(): void {
     if (now) AccessibilityInfo.sendAccessibilityEvent(now as never, 'focus');
     return;
   }
-  if (!focusLost()) {
+  if (!focusLost() && !onBusyView(document.activeElement)) {
     clearOwed();
     return;
   }
-  const target = stillThere(owed.control) ?? (busyShown() ? null : nearestControl(document.body, owed.place));
+  const back = stillThere(owed.control);
+  const busy = back ? null : shownBusyView();
+  if (busy) {
+    hold(busy);
+    return;
+  }
+  const target = back ?? nearestControl(document.body, owed.place);
   if (!target) return;
   clearOwed();
   target.focus();
@@ -192,7 +218,8 @@ export function focusOrigin(): unknown {
     clearOwed();
     return control;
   }
-  return focusedControl();
+  const now = focusedControl();
+  return onBusyView(now) ? lastFocused : now;
 }
 
 /**
@@ -202,7 +229,11 @@ export function focusOrigin(): unknown {
 export function useBusyView(view: RefObject<unknown>): void {
   useEffect(() => {
     busyViews.add(view);
-    if (web && !owed && focusLost() && lastFocused) owe(lastFocused);
+    if (web && focusLost()) {
+      if (!owed && lastFocused) owe(lastFocused);
+      const el = asDom(view.current);
+      if (owed && el && reachable(el)) hold(el);
+    }
     return () => {
       busyViews.delete(view);
       // In the browser once the page beneath is drawn again, inert no more.

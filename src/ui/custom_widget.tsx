@@ -198,7 +198,8 @@ export function SignInPage(props: { children: React.ReactNode; overlay: React.Re
 const styles = StyleSheet.create({
   page: { overflow: 'hidden' },
   fill: { flex: 1 },
-  overlay: { position: 'absolute', top: 0, left: 0 },
+  // It holds the focus while busy, but is no control to draw a focus ring around.
+  overlay: { position: 'absolute', top: 0, left: 0, outlineStyle: 'solid', outlineWidth: 0 },
   pressed: { backgroundColor: PRESSED },
   center: { alignItems: 'center', justifyContent: 'center' },
   noRecords: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb') },
