@@ -2,9 +2,8 @@
 import type { Page } from '@playwright/test';
 
 import { button, byTestId, DEMO, expect, field, sent, signIn, test } from './fixtures';
+import { fillCoinWithdrawal, openWithdrawForm } from './forms';
 import { focusPageStart, focusStop, pressWithKeyboard, tabWalk } from './keyboard_focus';
-
-const RECEIVER = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
 
 async function openSignIn(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/`);
@@ -13,12 +12,8 @@ async function openSignIn(page: Page, url: string): Promise<void> {
 
 /** From home to the BTC withdraw form, address and amount typed. */
 async function openBtcWithdraw(page: Page): Promise<void> {
-  await byTestId(page, 'bottom-nav-0').click();
-  await byTestId(page, 'wallet-row-head-0').click();
-  await byTestId(page, 'withdraw-0').click();
-  await expect(byTestId(page, 'withdraw-balance')).toHaveText('0.50000000 BTC');
-  await field(page, 'withdraw-address').fill(RECEIVER);
-  await field(page, 'withdraw-amount').fill('0.01');
+  await openWithdrawForm(page, 'BTC');
+  await fillCoinWithdrawal(page);
 }
 
 test('the wrong-password alert takes the focus, keeps Tab inside, and gives it back to SIGN IN', async ({ page, sandbox }) => {
@@ -55,7 +50,7 @@ test('the wrong-password alert takes the focus, keeps Tab inside, and gives it b
   await expect(field(page, 'login-password')).toHaveValue('Wrong@123');
 });
 
-test('the withdraw confirmation takes the focus, Tab goes round its buttons, and Escape gives it back to WITHDRAW', async ({
+test('the withdraw confirmation takes the focus on its title, Tab goes round its buttons, and Escape gives it back to WITHDRAW', async ({
   page,
   sandbox,
 }) => {
@@ -66,11 +61,11 @@ test('the withdraw confirmation takes the focus, Tab goes round its buttons, and
 
   const confirmation = page.getByRole('dialog', { name: 'WITHDRAW CONFIRMATION' });
   await expect(confirmation).toBeVisible();
-  await expect(confirmation.getByRole('button', { name: 'CONFIRM', exact: true })).toBeFocused();
+  await expect(confirmation.getByText('WITHDRAW CONFIRMATION', { exact: true })).toBeFocused();
   const forward = await tabWalk(page, 4);
-  expect(forward.map((s) => s?.text)).toEqual(['CANCEL', 'CONFIRM', 'CANCEL', 'CONFIRM']);
+  expect(forward.map((s) => s?.text)).toEqual(['CONFIRM', 'CANCEL', 'CONFIRM', 'CANCEL']);
   const backward = await tabWalk(page, 2, true);
-  expect(backward.map((s) => s?.text)).toEqual(['CANCEL', 'CONFIRM']);
+  expect(backward.map((s) => s?.text)).toEqual(['CONFIRM', 'CANCEL']);
   for (const stop of [...forward, ...backward]) expect(stop?.inTopDialog).toBe(true);
 
   await page.keyboard.press('Escape');

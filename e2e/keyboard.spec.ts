@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { button, byTestId, DEMO, expect, field, holdRequest, sent, signIn, test } from './fixtures';
+import { focusStop } from './keyboard_focus';
 
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
 
@@ -116,4 +117,21 @@ test('in the withdrawal code dialog, Enter three times on the focused RESEND OTP
   await expect(byTestId(page, 'otp-dialog')).toBeVisible();
   expect(held.count()).toBe(1);
   expect(await sent(sandbox, 'coinwithdraw')).toHaveLength(2);
+});
+
+test('a screen opened from the keyboard takes the focus, and its back arrow gives it back to the control that opened it', async ({ page, sandbox }) => {
+  await signIn(page, sandbox.url);
+  await byTestId(page, 'bottom-nav-0').click();
+  await byTestId(page, 'wallet-row-head-0').click();
+  const withdraw = byTestId(page, 'withdraw-0');
+  await withdraw.focus();
+  await page.keyboard.press('Enter');
+  await expect(byTestId(page, 'withdraw-balance')).toHaveText('0.50000000 BTC');
+  // On a control of the screen shown, not at the page start under the covered one.
+  await expect.poll(() => focusStop(page)).toMatchObject({ hidden: false });
+
+  await byTestId(page, 'withdraw-back').focus();
+  await page.keyboard.press('Enter');
+  await expect(byTestId(page, 'home-title')).toHaveText('WALLET');
+  await expect(withdraw).toBeFocused();
 });

@@ -39,11 +39,15 @@ export async function tabWalk(page: Page, count: number, back = false): Promise<
   return stops;
 }
 
-/** Moves the focus to the document's start, as a fresh load leaves it. */
+/** Moves the focus to the document's start, as a fresh load leaves it: Tab goes on from there. */
 export async function focusPageStart(page: Page): Promise<void> {
   await page.evaluate(() => {
     (document.activeElement as HTMLElement | null)?.blur();
     window.getSelection()?.removeAllRanges();
+    // A blurred control stays where Tab goes on from; the body, focused for a moment, does not.
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
   });
 }
 

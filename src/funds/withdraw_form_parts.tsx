@@ -19,6 +19,7 @@ export function WithdrawBalanceBar({ state }: { state: _WithdrawScreenState }): 
 export function WithdrawButton({ state, onPress }: { state: _WithdrawScreenState; onPress: () => void }): React.ReactElement {
   return (
     <Pressable
+      ref={state.withdrawButton}
       role="button"
       testID="withdraw-button"
       disabled={state.busy}

@@ -4,7 +4,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { maybePop, pop, push, stackNames } from '../platform/navigation';
 import { renderApp, settle, until } from '../test_utils/render_app';
-import { fieldValue, overlayShown, textOf } from '../test_utils/readers';
+import { clearReaderFocus, fieldValue, overlayShown, readerFocus, readerFocusText, textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
 import {
   closeAlerts,
@@ -273,6 +273,20 @@ describe('coin withdrawal', () => {
     expect(fieldValue('withdraw-amount')).toBe('');
     expect(h.logged).toContain('BTnTapped1');
     expect(h.logged.filter((l) => l.includes(CODE))).toEqual([]);
+  });
+
+  test("a screen reader starts on the confirmation's title, and after the code and the reply it is back on WITHDRAW", async () => {
+    await fillBtc('bc1qdest', '0.2');
+    clearReaderFocus();
+    pressWithdraw();
+    expect(readerFocus().map(readerFocusText)).toEqual(['WITHDRAW CONFIRMATION']);
+    await confirmAndWaitForCode();
+    expect(readerFocusText(readerFocus().at(-1))).toBe('EMAIL / Google 2FA');
+    await enterCode(CODE);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    const withdraw = h.live().withdrawButton.current;
+    expect(withdraw).not.toBeNull();
+    expect(readerFocus().at(-1)).toBe(withdraw);
   });
 
   test('the code dialog: CONFIRM with no code stays open with its error, which typing clears and emptying brings back', async () => {

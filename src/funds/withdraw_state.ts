@@ -2,10 +2,11 @@
 // confirmation and code dialogs, and the requests they send.
 import type React from 'react';
 import { createRef } from 'react';
-import { Keyboard, type TextInput, type TextStyle } from 'react-native';
+import { Keyboard, type TextInput, type TextStyle, type View } from 'react-native';
 
 import { confirmLabelStyle, confirmValueStyle } from '../ui/confirm_row';
 import type { WithdrawBankdetail, WithdrawDetails } from '../api/model/withdraw_detail_data';
+import { focusReturnsTo } from '../platform/focus';
 import { log } from '../platform/log';
 import { showDialog, showToast } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
@@ -90,6 +91,8 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
   readonly addressFocus = createRef<TextInput>();
   readonly amountFocus = createRef<TextInput>();
   readonly codeFocus = createRef<TextInput>();
+  /** WITHDRAW: the dialogs of a withdrawal give the focus back to it. */
+  readonly withdrawButton = createRef<View>();
   addressText = '';
   amountText = '';
   codeText = '';
@@ -279,7 +282,8 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
     const value = amountValue(this.amountText);
     const failed = this.coinCheck(value);
     if (failed) {
-      failed.focus?.current?.focus();
+      if (failed.focus) failed.focus.current?.focus();
+      else focusReturnsTo(this.withdrawButton);
       this.alert(failed.title, failed.message);
       return;
     }
@@ -315,9 +319,10 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
 
   /**
    * The confirmation dialog of either form: CONFIRM sends, CANCEL (or the back key) goes back to
-   * the form and reloads.
+   * the form and reloads. It opens on its title, so the figures are read before anything is sent.
    */
   private openConfirm(rows: ConfirmLine[], onConfirm: () => void): void {
+    focusReturnsTo(this.withdrawButton);
     let done = false;
     const cancel = () => {
       if (done) return;
@@ -344,6 +349,7 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
           cancel();
         },
       }),
+      true,
     );
   }
 
@@ -351,7 +357,11 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
    * Opens a dialog that a tap outside does not close, and that closes with the screen. The back key
    * closes it and sends nothing: `onBack` then puts the form back.
    */
-  private trackDialog(onBack: () => void, render: (close: (result?: boolean) => void) => React.ReactElement): void {
+  private trackDialog(
+    onBack: () => void,
+    render: (close: (result?: boolean) => void) => React.ReactElement,
+    opensOnTitle = false,
+  ): void {
     let closeIt: (() => void) | undefined;
     void showDialog<boolean>(
       (close) => {
@@ -359,7 +369,7 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
         this.openDialogs.add(closeIt);
         return render(close);
       },
-      { dismissible: false, closeOnBack: true },
+      { dismissible: false, closeOnBack: true, opensOnTitle },
     ).then((result) => {
       if (closeIt) this.openDialogs.delete(closeIt);
       if (result === undefined && this.mounted) onBack();
@@ -431,6 +441,7 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
   /** WITHDRAW of the fiat form; no check moves the focus. */
   onFiatWithdrawPressed(): void {
     if (this.busy || this.loading || !this.mounted) return;
+    focusReturnsTo(this.withdrawButton);
     const amount = this.fiatAmountText;
     const value = amountValue(amount);
     if (this.selectedBankName === SELECT) return this.alert('Bank', 'Kindly Seleck bank');

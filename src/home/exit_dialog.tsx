@@ -3,11 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
-import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
+import { DialogFrame, DialogMessage, DialogTitle, showDialog } from '../platform/overlay';
 import { GRADIENT } from '../ui/colors';
 import { styles } from './home_styles';
 
-/** Asks whether to leave; `onYes` runs as YES closes it. Settles with the answer (undefined when dismissed). */
+/** Asks whether to leave, opening on its question; `onYes` runs as YES closes it. Settles with the answer (undefined when dismissed). */
 export function showExitDialog(onYes: () => void, opener?: unknown): Promise<boolean | undefined> {
   return showDialog<boolean>((close) => (
     <ExitDialog
@@ -17,7 +17,7 @@ export function showExitDialog(onYes: () => void, opener?: unknown): Promise<boo
       }}
       onNo={() => close(false)}
     />
-  ), { opener });
+  ), { opener, opensOnTitle: true });
 }
 
 function ExitDialog(props: { onYes: () => void; onNo: () => void }) {
@@ -32,7 +32,7 @@ function ExitDialog(props: { onYes: () => void; onNo: () => void }) {
       >
         <DialogTitle style={styles.dialogTitle}>Are you sure?</DialogTitle>
         <View style={styles.rule} />
-        <Text style={styles.dialogMessage}>Do you want to exit an App</Text>
+        <DialogMessage style={styles.dialogMessage}>Do you want to exit an App</DialogMessage>
         <View style={styles.dialogGap} />
         <View style={styles.buttonRow}>
           <Pressable role="button" style={styles.dialogButton} onPress={props.onYes}>

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /**
@@ -17,7 +17,8 @@ export function Inert(props: {
   const ref = useRef<View>(null);
   const { active } = props;
   const hidden = active && props.modal === true;
-  useEffect(() => {
+  // In the same commit as the drawing, so that where the focus goes next sees the page as drawn.
+  useLayoutEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     const node = ref.current as unknown as { setAttribute?: (k: string, v: string) => void; removeAttribute?: (k: string) => void } | null;
     if (!node?.setAttribute || !node.removeAttribute) return undefined;

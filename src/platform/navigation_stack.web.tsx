@@ -1,6 +1,7 @@
 // The browser's screen stack: no header, gesture or transition, so none of native-stack's web view
 // (its header elements and animation code) is loaded. Every screen of the stack stays mounted in a
-// full-size view, the covered ones hidden, so they keep their state as they do on phones.
+// full-size view, the covered ones hidden, so they keep their state as they do on phones. The
+// keyboard's focus goes with the top screen: hiding a screen would drop it to the page start.
 import {
   createNavigatorFactory,
   StackRouter,
@@ -14,8 +15,10 @@ import {
   type StackRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import React from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { focusOnScreenChange } from './focus';
 
 /** A screen's options: the phones' stack is told to draw no header; this one never draws any. */
 type ScreenOptions = { headerShown?: boolean };
@@ -52,6 +55,20 @@ function WebStackNavigator(props: Props): React.ReactElement {
     EventMap
   >(StackRouter, props);
   const { colors } = useTheme();
+  const views = useRef(new Map<string, unknown>());
+  const top = state.routes[state.index]?.key;
+  const shown = useRef(top);
+  useLayoutEffect(() => {
+    const left = shown.current;
+    shown.current = top;
+    if (top !== undefined && left !== top) {
+      focusOnScreenChange(views.current.get(top), left === undefined ? undefined : views.current.get(left));
+    }
+    // A screen taken off the stack is forgotten once the focus has left it.
+    for (const key of views.current.keys()) {
+      if (!state.routes.some((r) => r.key === key)) views.current.delete(key);
+    }
+  }, [top, state.routes]);
   return render(
     <View style={styles.fill}>
       {state.routes.map((route, i) => {
@@ -59,6 +76,9 @@ function WebStackNavigator(props: Props): React.ReactElement {
         return (
           <View
             key={route.key}
+            ref={(node) => {
+              if (node) views.current.set(route.key, node);
+            }}
             aria-hidden={!focused}
             style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }, !focused && styles.hidden]}
           >

@@ -12,7 +12,7 @@ import React, {
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View, type TextProps, type ViewStyle } from 'react-native';
 
 import { announcedProps, useAnnouncement } from './announce';
-import { focusBack, focusedControl, focusInto, isGone, keepTabInside, onPageKey } from './focus';
+import { focusBack, focusInto, focusOrigin, isGone, keepTabInside, onPageKey } from './focus';
 import { Inert } from './inert';
 import {
   backToTopDialog,
@@ -42,14 +42,15 @@ export {
 
 /**
  * Shows a modal dialog over every screen and resolves with the result it is closed with (see the
- * store's `showDialog`). The focus comes back, when it closes, to the control that had it as it
- * opened, unless `opener` names another.
+ * store's `showDialog`). The focus comes back, when it closes, to the control that started what
+ * opened it (the one that had the focus, or the one that started the request whose reply opened
+ * it), unless `opener` names another.
  */
 export function showDialog<T = unknown>(
   render: (close: (result?: T) => void) => React.ReactElement,
   opts?: Parameters<typeof openDialog>[1],
 ): Promise<T | undefined> {
-  return openDialog<T>(render, { ...opts, opener: opts?.opener ?? focusedControl() ?? undefined });
+  return openDialog<T>(render, { ...opts, opener: opts?.opener ?? focusOrigin() ?? undefined });
 }
 
 /**
@@ -115,16 +116,17 @@ export function DialogFrame(props: {
 }
 
 type TitleRef = React.RefObject<unknown>;
-type LayerParts = { node: unknown; title: TitleRef };
+type LayerParts = { node: unknown; title: TitleRef; onTitle: boolean };
+type DialogParts = { id: string; ref: TitleRef; messageId: string; described: (on: boolean) => void };
 
-const DialogTitleContext = createContext<{ id: string; ref: TitleRef } | null>(null);
+const DialogPartsContext = createContext<DialogParts | null>(null);
 
 /**
  * The props that make a view or text the title of the dialog it is drawn in: the dialog is named
  * by it, and on phones the screen reader starts there when the dialog opens.
  */
 export function useDialogTitle(): { nativeID?: string; ref?: React.RefObject<never> } {
-  const title = useContext(DialogTitleContext);
+  const title = useContext(DialogPartsContext);
   return title ? { nativeID: title.id, ref: title.ref as React.RefObject<never> } : {};
 }
 
@@ -134,21 +136,41 @@ export function DialogTitle(props: TextProps): React.ReactElement {
   return <Text {...props} {...title} />;
 }
 
+/**
+ * A dialog's message: the dialog is described by it, so a screen reader reads it out with the
+ * dialog's name when the focus goes to the dialog's button.
+ */
+export function DialogMessage(props: TextProps): React.ReactElement {
+  const parts = useContext(DialogPartsContext);
+  useLayoutEffect(() => {
+    if (!parts) return undefined;
+    parts.described(true);
+    return () => parts.described(false);
+  }, [parts]);
+  return <Text {...props} nativeID={parts?.messageId} />;
+}
+
 function DialogLayer(props: {
   item: DialogItem;
   top: boolean;
   parts: Map<number, LayerParts>;
 }): React.ReactElement {
   const { item, top, parts } = props;
-  const id = `dialog-title${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const id = useId().replace(/[^A-Za-z0-9]/g, '');
   const titleRef = useRef<unknown>(null);
-  const [title] = useState(() => ({ id, ref: titleRef }));
+  const [described, setDescribed] = useState(false);
+  const [title] = useState<DialogParts>(() => ({
+    id: `dialog-title${id}`,
+    ref: titleRef,
+    messageId: `dialog-message${id}`,
+    described: setDescribed,
+  }));
   const register = useCallback(
     (node: View | null) => {
-      if (node) parts.set(item.id, { node, title: titleRef });
+      if (node) parts.set(item.id, { node, title: titleRef, onTitle: item.opensOnTitle });
       else parts.delete(item.id);
     },
-    [parts, item.id],
+    [parts, item.id, item.opensOnTitle],
   );
   return (
     // A dialog beneath the top one is out of reach, as the screens are.
@@ -160,7 +182,8 @@ function DialogLayer(props: {
         role="dialog"
         aria-modal
         aria-label={item.label}
-        aria-labelledby={item.label === undefined ? id : undefined}
+        aria-labelledby={item.label === undefined ? title.id : undefined}
+        aria-describedby={described ? title.messageId : undefined}
         accessibilityViewIsModal={top}
         onAccessibilityEscape={top ? () => backToTopDialog() : undefined}
       >
@@ -176,7 +199,7 @@ function DialogLayer(props: {
           }}
         />
         <View style={styles.center} pointerEvents="box-none">
-          <DialogTitleContext.Provider value={title}>{item.render(item.close)}</DialogTitleContext.Provider>
+          <DialogPartsContext.Provider value={title}>{item.render(item.close)}</DialogPartsContext.Provider>
         </View>
       </View>
     </Inert>
@@ -221,7 +244,7 @@ function useDialogFocus(open: readonly DialogItem[], parts: Map<number, LayerPar
     if (!move) return;
     if (move.into !== undefined) {
       const layer = parts.get(move.into);
-      if (layer) focusInto(layer.node, layer.title.current);
+      if (layer) focusInto(layer.node, layer.title.current, layer.onTitle);
     } else {
       focusBack(move.back);
     }

@@ -17,6 +17,8 @@ export type DialogItem = {
   label?: string;
   /** Where the focus goes back when it closes, in place of what had it when it opened. */
   opener?: unknown;
+  /** The focus starts on its title rather than its first control. */
+  opensOnTitle: boolean;
 };
 /** The screen or page a message bar belongs to; a bar without one is drawn by the root host. */
 export type MessageBarScopeId = object;
@@ -46,10 +48,12 @@ export const getSnapshot = () => snapshot;
  * default a tap on the barrier and the back key close it with undefined; `dismissible: false` keeps
  * it open on a barrier tap, and `closeOnBack` (by default the same as `dismissible`) says whether
  * the back key closes it. A dialog is named by its `DialogTitle`, or by `label` when it shows none.
+ * A dialog that carries out a request (a confirmation, a question) `opensOnTitle`: the focus
+ * starts on its title, so what it asks is read first and the key that opened it confirms nothing.
  */
 export function showDialog<T = unknown>(
   render: (close: (result?: T) => void) => React.ReactElement,
-  opts?: { dismissible?: boolean; closeOnBack?: boolean; label?: string; opener?: unknown },
+  opts?: { dismissible?: boolean; closeOnBack?: boolean; label?: string; opener?: unknown; opensOnTitle?: boolean },
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = ++nextId;
@@ -73,6 +77,7 @@ export function showDialog<T = unknown>(
         close,
         label: opts?.label,
         opener: opts?.opener,
+        opensOnTitle: opts?.opensOnTitle ?? false,
       },
     ];
     changed();

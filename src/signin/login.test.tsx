@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Login } from './login';
-import { emailMessage, passwordMessage } from './login_state';
+import { _LoginState, emailMessage, passwordMessage } from './login_state';
 import { pop, stackNames } from '../platform/navigation';
 import { getPrefs, type PrefKey } from '../platform/prefs';
 import { renderApp, settle, until } from '../test_utils/render_app';
-import { fieldValue, overlayShown } from '../test_utils/readers';
+import { clearReaderFocus, fieldValue, overlayShown, readerFocus } from '../test_utils/readers';
 import { signedOutScreenTest } from '../test_utils/screen_test';
 import { prefsSnapshot, seedPrefs } from '../test_utils/storage';
 
@@ -18,7 +18,7 @@ jest.mock('./otp_verification', () => {
   return { OtpPage: function OtpPage() { return <T>code screen</T>; } };
 });
 
-const { sandbox, logged } = signedOutScreenTest();
+const { sandbox, logged, live } = signedOutScreenTest({ state: _LoginState });
 const KEYS: PrefKey[] = ['auth', 'email', 'name', 'profileImage', 'kycStatus', 'userId'];
 
 function type(testID: string, text: string) {
@@ -134,6 +134,17 @@ describe('sign-in replies', () => {
     expect(overlayShown()).toBe(false);
     expect(await prefsSnapshot(KEYS)).toEqual(Object.fromEntries(KEYS.map((k) => [k, null])));
     expect(sandbox().requests.map((r) => r.path)).toEqual(['login']);
+  });
+
+  test("after the refusal's OK a screen reader is back on SIGN IN, which the busy overlay had covered", async () => {
+    await showLogin();
+    clearReaderFocus();
+    signIn('demo@example.com', 'Wrong@1234');
+    await until(() => expect(screen.getByText('Invalid email or password')).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    const signInButton = live().signInButton.current;
+    expect(signInButton).not.toBeNull();
+    expect(readerFocus().at(-1)).toBe(signInButton);
   });
 
   test('an unverified account gets the server message and no keys, and OK leads nowhere', async () => {

@@ -12,7 +12,15 @@ import { _LoginState } from './login_state';
 
 function loginButton(state: _LoginState): React.ReactElement {
   return (
-    <SignInButton caption="Sign in" busy={state.signIn.busy} height={45} radius={3} fontSize={20} onPress={() => state.onSignIn()} />
+    <SignInButton
+      caption="Sign in"
+      busy={state.signIn.busy}
+      height={45}
+      radius={3}
+      fontSize={20}
+      pressRef={state.signInButton}
+      onPress={() => state.onSignIn()}
+    />
   );
 }
 

@@ -1,8 +1,9 @@
 import { createRef } from 'react';
-import { Keyboard, type TextInput } from 'react-native';
+import { Keyboard, type TextInput, type View } from 'react-native';
 
 import { EMAIL_PATTERN, withoutBlanks } from '../ui/sign_in_form';
 import { Result, type User } from '../api/model/user_data';
+import { focusReturnsTo } from '../platform/focus';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
 import { getPrefs, type PrefKey } from '../platform/prefs';
@@ -92,6 +93,7 @@ export class _LoginState extends FeedbackState<NoProps> {
   passwordError: string | null = null;
   emailFocus = createRef<TextInput>();
   passwordFocus = createRef<TextInput>();
+  readonly signInButton = createRef<View>();
   /** The sign-in request: SIGN IN does nothing while it runs, however it is activated. */
   readonly signIn = this.guardedAction();
   /** The last write of the sign-in keys; the code screen is pushed only once it went through. */
@@ -141,6 +143,7 @@ export class _LoginState extends FeedbackState<NoProps> {
     const email = this.typedEmail ?? '';
     log(email);
     const password = this.typedPassword ?? '';
+    focusReturnsTo(this.signInButton);
     this.signIn.run(() => this.doLogin(email, password));
   }
 

@@ -3,8 +3,9 @@ import React from 'react';
 
 import { pop, stackNames } from '../platform/navigation';
 import { advance, renderPushed, settle, until, untilIdle } from '../test_utils/render_app';
-import { fieldValue, overlayShown } from '../test_utils/readers';
+import { clearReaderFocus, fieldValue, overlayShown, readerFocus } from '../test_utils/readers';
 import { signedOutScreenTest } from '../test_utils/screen_test';
+import { OtpState } from './otp_verification_state';
 import { prefsSnapshot } from '../test_utils/storage';
 
 // The screens the code leads to are stand-ins that show what they were given.
@@ -18,7 +19,7 @@ jest.mock('./kyc_update', () => {
   };
 });
 
-const { sandbox, logged, storeSignIn, token } = signedOutScreenTest();
+const { sandbox, logged, storeSignIn, token, live } = signedOutScreenTest({ state: OtpState });
 
 /** The code screen as a sign-in to `user` with `kycStatus` leaves it. */
 async function showCodeScreen(kycStatus: string, user = 'demo@example.com') {
@@ -145,6 +146,23 @@ describe('resend', () => {
       'First check false',
       'First check true',
     ]);
+  });
+
+  test('a screen reader is back on the link once the resend is done, and after "Wait for 2 seconds"', async () => {
+    await showCodeScreen('1');
+    clearReaderFocus();
+    pressResend();
+    expect(readerFocus()).toEqual([]);
+    await until(() => expect(screen.getByText('Verification code sent to your registered Email ID.')).toBeTruthy());
+    await until(() => expect(overlayShown()).toBe(false));
+    const link = live().resendLink.current;
+    expect(link).not.toBeNull();
+    expect(readerFocus()).toEqual([link]);
+
+    pressResend();
+    expect(screen.getByText('Wait for 2 seconds')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(readerFocus().at(-1)).toBe(link);
   });
 
   test('a refused resend shows its message once and leaves resending allowed', async () => {

@@ -30,6 +30,7 @@ function continueButton(state: OtpState): React.ReactElement {
       radius={2}
       fontSize={18}
       raised
+      pressRef={state.continueControl}
       onPress={() => state.onContinue()}
     />
   );
@@ -61,7 +62,7 @@ function otpUI(state: OtpState): React.ReactElement {
         <View style={{ height: 30 }} />
         {continueButton(state)}
         <View style={{ height: 25 }} />
-        <Link style={styles.resend} onPress={() => state.onResend()}>
+        <Link ref={state.resendLink} style={styles.resend} onPress={() => state.onResend()}>
           <Text style={styles.resendText}>Click here to resend code</Text>
           <View style={styles.resendRule} />
         </Link>

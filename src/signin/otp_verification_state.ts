@@ -1,7 +1,8 @@
 import { createRef } from 'react';
-import { Keyboard, type TextInput } from 'react-native';
+import { Keyboard, type TextInput, type View } from 'react-native';
 
 import type { ScreenSize } from '../ui/custom_widget';
+import { focusReturnsTo } from '../platform/focus';
 import { log } from '../platform/log';
 import { preload, push } from '../platform/navigation';
 import { showToast } from '../platform/overlay';
@@ -32,6 +33,8 @@ export class OtpState extends FeedbackState<NoProps> {
   loading = false;
   resendAllowed = true;
   readonly codeFocus = createRef<TextInput>();
+  readonly continueControl = createRef<View>();
+  readonly resendLink = createRef<View>();
   /** The code field's text. */
   codeText = '';
   codeError: string | null = null;
@@ -94,6 +97,7 @@ export class OtpState extends FeedbackState<NoProps> {
       return;
     }
     const code = this.code;
+    focusReturnsTo(this.continueControl);
     this.requests.run(() => this.otpVerificationApi(code));
     this.setState(() => {
       this.loading = true;
@@ -132,6 +136,7 @@ export class OtpState extends FeedbackState<NoProps> {
   onResend(): void {
     if (this.requests.busy) return;
     log(`First check ${this.resendAllowed ? 'true' : 'false'}`);
+    focusReturnsTo(this.resendLink);
     if (!this.resendAllowed) {
       this.showErrorAlertDialog(this.context, 'Wait for 2 seconds');
       return;

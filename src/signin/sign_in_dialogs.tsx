@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
+import { DialogFrame, DialogMessage, DialogTitle, showDialog } from '../platform/overlay';
 import { AlertDialogContent } from '../ui/custom_widget';
 import { PLAIN_DIALOG, SYSTEM_BLUE } from '../ui/colors';
 
@@ -19,7 +19,7 @@ export function showPlainNotice(message: string): void {
   void showDialog<boolean>((close) => (
     <DialogFrame style={styles.plainDialog}>
       <DialogTitle style={styles.plainTitle}>{'Movira'.toUpperCase()}</DialogTitle>
-      <Text style={styles.plainContent}>{message}</Text>
+      <DialogMessage style={styles.plainContent}>{message}</DialogMessage>
       <View style={styles.plainActions}>
         <Pressable role="button" style={styles.plainButton} onPress={() => close(true)}>
           <Text style={styles.plainButtonText}>OK</Text>

@@ -2,6 +2,7 @@
 // beneath them from screen readers, and so from the accessibility-minded queries; these readers
 // look at what is drawn, hidden from screen readers or not.
 import { screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 type Drawn = ReturnType<typeof screen.getByTestId>;
 
@@ -21,3 +22,19 @@ export const fieldValue = (testID: string): string => screen.getByTestId(testID,
 
 /** Whether the busy overlay, drawn over the screen while a request runs, is up. */
 export const overlayShown = (): boolean => screen.queryByTestId('loading-overlay', DRAWN) !== null;
+
+/** Where the app sent a phone screen reader's focus since the test began, in order (views, as refs hold them). */
+export function readerFocus(): unknown[] {
+  return (AccessibilityInfo.sendAccessibilityEvent as jest.Mock).mock.calls.filter(([, kind]) => kind === 'focus').map(([view]) => view);
+}
+
+/** Forgets where the screen reader's focus was sent so far. */
+export function clearReaderFocus(): void {
+  (AccessibilityInfo.sendAccessibilityEvent as jest.Mock).mockClear();
+}
+
+/** The text a view sent the screen reader's focus shows (a dialog's title). */
+export function readerFocusText(view: unknown): string {
+  const children = (view as { props?: { children?: unknown } } | null)?.props?.children;
+  return typeof children === 'string' ? children : '';
+}

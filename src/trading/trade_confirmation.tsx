@@ -11,7 +11,8 @@ import { ACCENT, CARD_COLOR, NEGATIVE } from '../ui/colors';
 import { styles } from './trade_styles';
 
 /**
- * Shows the quote for confirmation: `onConfirm` runs as CONFIRM closes it. `track` is handed the
+ * Shows the quote for confirmation, opening on its title so the quote is read before anything is
+ * confirmed: `onConfirm` runs as CONFIRM closes it. `track` is handed the
  * dialog's cancel each time the dialog is drawn. Settles with the answer (undefined when dismissed).
  */
 export function showConfirmationDialog(
@@ -33,7 +34,7 @@ export function showConfirmationDialog(
         }}
       />
     );
-  });
+  }, { opensOnTitle: true });
 }
 
 function ConfirmationDialog(props: {

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { pop, push } from '../platform/navigation';
 import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { allText, fieldValue, overlayShown, textOf } from '../test_utils/readers';
+import { allText, clearReaderFocus, fieldValue, overlayShown, readerFocus, readerFocusText, textOf } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
 import { TradeScreen } from './trade_screen';
 import { _TradeScreenState, convertAmount } from './trade_state';
@@ -236,6 +236,23 @@ describe('confirmation', () => {
     // Still open over the reloaded form.
     expect(screen.getByText('ALERT')).toBeTruthy();
     expect(logged.includes('0.00400000100.0025000')).toBe(type === 'buy');
+  });
+
+  test("a screen reader starts on the confirmation's title, and is back on the button after the trade's message", async () => {
+    await openForm('1', 'buy');
+    typeAmount('100');
+    clearReaderFocus();
+    pressTrade();
+    await until(() => expect(dialog()).not.toBeNull());
+    expect(readerFocus().map(readerFocusText)).toEqual(['CONFIRMATION']);
+    fireEvent.press(within(dialog()!).getByText('CONFIRM'));
+    await until(() => expect(screen.getByText('Buy order completed successfully')).toBeTruthy());
+    // The message stays over the form while its balances load again; OK then gives the button back.
+    await until(() => expect(overlayShown()).toBe(false));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    const button = live().tradeButton.current;
+    expect(button).not.toBeNull();
+    expect(readerFocus().at(-1)).toBe(button);
   });
 
   test('a refused confirmation shows the message, keeps the fields and reloads nothing', async () => {

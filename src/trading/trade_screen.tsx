@@ -73,6 +73,7 @@ export function TradeScreen(props: TradeScreenProps): React.ReactElement {
       </View>
       {loadBuyTrade(state)}
       <Pressable
+        ref={state.tradeButton}
         role="button"
         testID="trade-button"
         disabled={state.busy}

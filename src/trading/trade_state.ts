@@ -1,5 +1,9 @@
+import { createRef } from 'react';
+import type { View } from 'react-native';
+
 import { CommonData } from '../api/model/common_data';
 import { RequestResult, TradeRequest } from '../api/model/trade_request_data';
+import { focusReturnsTo } from '../platform/focus';
 import { log } from '../platform/log';
 import { fixedDecimals, parseAmount, valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
@@ -44,6 +48,8 @@ export class _TradeScreenState extends FeedbackState<TradeScreenProps> {
   /** The first coin's amount, written only by the form. */
   computedText = '';
   readonly buttonColor: string;
+  /** The action button: the alerts and the confirmation of a trade give the focus back to it. */
+  readonly tradeButton = createRef<View>();
   lastQuote: RequestResult = RequestResult.empty();
   /** A quote or a confirmation is under way; further taps are dropped. */
   private readonly requests = this.guardedAction();
@@ -123,6 +129,7 @@ export class _TradeScreenState extends FeedbackState<TradeScreenProps> {
   /** The action button. */
   onTradePressed(): void {
     if (this.requests.busy) return;
+    focusReturnsTo(this.tradeButton);
     if (this.computedText === '') {
       this.alert('Amount is should not be empty ');
       return;

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useId } from 'react';
+import React, { useId, useRef } from 'react';
 import {
   Dimensions,
   Pressable,
@@ -15,7 +15,8 @@ import {
 import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from '../platform/svg';
 import { Inert } from '../platform/inert';
 import { log } from '../platform/log';
-import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
+import { useBusyView } from '../platform/focus';
+import { DialogFrame, DialogMessage, DialogTitle, showDialog } from '../platform/overlay';
 import { SpinKitRing } from './ring';
 import { font } from './fonts';
 import { ACCENT, GRADIENT, ON_ACCENT, PRESSED, WHITE } from './colors';
@@ -40,9 +41,14 @@ export function AccentRing(): React.ReactElement {
  * logged). Screen readers hear it as busy, a progress indicator; it is never a control, so
  * neither the keyboard nor a screen reader stops on it as one.
  */
-export function BusyArea(props: { style: StyleProp<ViewStyle>; testID: string; highlight?: boolean }): React.ReactElement {
+export function BusyArea(props: {
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  highlight?: boolean;
+  viewRef?: React.Ref<View>;
+}): React.ReactElement {
   return (
-    <View style={props.style} testID={props.testID} accessible role="progressbar" aria-busy aria-label="Loading">
+    <View ref={props.viewRef} style={props.style} testID={props.testID} accessible role="progressbar" aria-busy aria-label="Loading">
       <Pressable
         tabIndex={-1}
         accessible={false}
@@ -57,10 +63,16 @@ export function BusyArea(props: { style: StyleProp<ViewStyle>; testID: string; h
   );
 }
 
-/** A screen-sized layer that takes every tap (each one logged) and shows the busy ring. */
+/**
+ * A screen-sized layer that takes every tap (each one logged) and shows the busy ring. The focus
+ * it takes from the control beneath goes back to that control when it goes.
+ */
 export function LoadingOverlay(props: { width: number; height: number }): React.ReactElement {
+  const view = useRef<View>(null);
+  useBusyView(view);
   return (
     <BusyArea
+      viewRef={view}
       style={[styles.overlay, { width: props.width, height: props.height }]}
       testID="loading-overlay"
       highlight
@@ -90,7 +102,7 @@ export function AlertDialogContent(props: {
         <View style={styles.rule} />
         {/* A message too long for the fixed box scrolls inside it, so OK stays in reach. */}
         <ScrollView style={styles.messageBox} contentContainerStyle={styles.messageContent}>
-          <Text style={styles.message}>{props.message}</Text>
+          <DialogMessage style={styles.message}>{props.message}</DialogMessage>
         </ScrollView>
         <View style={styles.gap} />
         <Pressable role="button" style={styles.okButton} onPress={props.onOk}>
@@ -189,7 +201,8 @@ export function SignInPage(props: { children: React.ReactNode; overlay: React.Re
 const styles = StyleSheet.create({
   page: { overflow: 'hidden' },
   fill: { flex: 1 },
-  overlay: { position: 'absolute', top: 0, left: 0 },
+  // It holds the focus while busy, but is no control to draw a focus ring around.
+  overlay: { position: 'absolute', top: 0, left: 0, outlineStyle: 'solid', outlineWidth: 0 },
   pressed: { backgroundColor: PRESSED },
   center: { alignItems: 'center', justifyContent: 'center' },
   noRecords: { color: ACCENT, fontSize: 16, ...font('TitilliumWeb') },

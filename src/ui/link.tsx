@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, Pressable, type PressableProps } from 'react-native';
+import { Platform, Pressable, type PressableProps, type View } from 'react-native';
 
 type KeyEvent = { key: string; repeat?: boolean; target: unknown; currentTarget: unknown; preventDefault(): void };
 
@@ -15,6 +15,6 @@ function clickOnEnter(e: KeyEvent): void {
 const webKeys = Platform.OS === 'web' ? ({ onKeyDown: clickOnEnter } as object) : {};
 
 /** A text link: a tap, or Enter while it has the focus, calls `onPress`. */
-export function Link(props: Omit<PressableProps, 'role' | 'accessibilityRole'>): React.ReactElement {
+export function Link(props: Omit<PressableProps, 'role' | 'accessibilityRole'> & { ref?: React.Ref<View> }): React.ReactElement {
   return <Pressable {...props} role="link" {...webKeys} />;
 }

@@ -91,9 +91,11 @@ export function SignInButton(props: {
   regular?: boolean;
   /** Lifted with a shadow on Android. */
   raised?: boolean;
+  pressRef?: React.Ref<View>;
 }): React.ReactElement {
   return (
     <Pressable
+      ref={props.pressRef}
       role="button"
       accessibilityState={props.busy === undefined ? undefined : { busy: props.busy }}
       style={[
