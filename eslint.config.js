@@ -55,14 +55,12 @@ const layerZones = [
 
 // Plain names first, so that `./x` means the phone module even where `x.web.ts` sits beside it.
 const sourceExtensions = ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.cjs', '.mjs'];
-const platformExtensions = ['.android', '.ios', '.web', '.native'].flatMap((platform) =>
-  sourceExtensions.map((ext) => platform + ext),
-);
+const platformExtensions = ['.android', '.ios', '.web', '.native'].flatMap((platform) => sourceExtensions.map((ext) => platform + ext));
 
 // Expo allows `require` of the files Metro takes as assets; metro.config.js adds WOFF2 to them.
-const [requireLevel, requireOptions] = expoConfig.findLast(
-  (config) => config.rules?.['@typescript-eslint/no-require-imports'],
-).rules['@typescript-eslint/no-require-imports'];
+const [requireLevel, requireOptions] = expoConfig.findLast((config) => config.rules?.['@typescript-eslint/no-require-imports']).rules[
+  '@typescript-eslint/no-require-imports'
+];
 const assetRequires = [requireLevel, { ...requireOptions, allow: [...requireOptions.allow, '\\.woff2$'] }];
 
 module.exports = defineConfig([

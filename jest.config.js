@@ -2,8 +2,7 @@
 // the real fetch; `ios` and `android` run the same screen tests under jest-expo's preset for that
 // platform (its `Platform.OS` and its `.ios`/`.android` files), so a failure names the platform it was on.
 const storageFakes = {
-  '^@react-native-async-storage/async-storage$':
-    '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock',
+  '^@react-native-async-storage/async-storage$': '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock',
   '^expo-secure-store$': '<rootDir>/jest/secure_store_fake.ts',
 };
 

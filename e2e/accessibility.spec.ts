@@ -615,7 +615,10 @@ function roads(url: string): { road: string; states: ScreenState[] }[] {
   ];
 }
 
-test('every screen, dialog, message, overlay and footer state has one top heading and no serious axe finding', async ({ page, sandbox }) => {
+test('every screen, dialog, message, overlay and footer state has one top heading and no serious axe finding', async ({
+  page,
+  sandbox,
+}) => {
   test.setTimeout(240_000);
   // Every state is checked, and the findings of all of them are told together at the end.
   const found: Record<string, string[]> = {};
@@ -675,7 +678,11 @@ test('on every form, each field showing a message is described by it, marked inv
         await field(page, 'reset-password').fill('short');
         await button(page, 'SUBMIT').click();
       },
-      messages: { 'reset-code': 'Please enter OTP', 'reset-password': 'Password must be 8 digit', 'reset-confirmation': 'Please enter password' },
+      messages: {
+        'reset-code': 'Please enter OTP',
+        'reset-password': 'Password must be 8 digit',
+        'reset-confirmation': 'Please enter password',
+      },
     },
     {
       form: 'registration',
@@ -743,7 +750,11 @@ test('on every form, each field showing a message is described by it, marked inv
         await byTestId(page, 'bank-submit').click();
         await emptied(page, ['bank-field-6']);
       },
-      messages: { 'bank-field-0': "Account Holder Name Can't Be Empty", 'bank-field-1': null, 'bank-field-6': "Bank Address Can't Be Empty" },
+      messages: {
+        'bank-field-0': "Account Holder Name Can't Be Empty",
+        'bank-field-1': null,
+        'bank-field-6': "Bank Address Can't Be Empty",
+      },
     },
     {
       form: 'wire deposit',
@@ -776,7 +787,9 @@ test('on every form, each field showing a message is described by it, marked inv
           return { description, invalid: el.getAttribute('aria-invalid'), announced };
         });
       const expected =
-        message === null ? { description: '', invalid: null, announced: false } : { description: message, invalid: 'true', announced: true };
+        message === null
+          ? { description: '', invalid: null, announced: false }
+          : { description: message, invalid: 'true', announced: true };
       if (JSON.stringify(seen) !== JSON.stringify(expected)) (found[form] ??= []).push(`${testId}: ${JSON.stringify(seen)}`);
     }
   }
@@ -876,7 +889,10 @@ async function tabTo(page: Page, target: Locator, limit = 40): Promise<string[]>
   throw new Error('the Tab key never reached the element');
 }
 
-test('a field reached with Tab is drawn otherwise than unfocused, as is a button; the withdraw form is no Tab stop', async ({ page, sandbox }) => {
+test('a field reached with Tab is drawn otherwise than unfocused, as is a button; the withdraw form is no Tab stop', async ({
+  page,
+  sandbox,
+}) => {
   await page.goto(`${sandbox.url}/`);
   const email = field(page, 'login-email');
   await expect(email).toBeVisible();

@@ -4,10 +4,7 @@ import { expect, signIn, test } from './fixtures';
 // ('unsafe-eval' left out); the browser then reports every refused try.
 const POLICY = "default-src 'self' data: blob:; script-src 'self' 'unsafe-inline'; style-src 'self' 'unsafe-inline'";
 
-test('under a policy without eval the app signs in and reads the dashboard, with one refusal reported', async ({
-  page,
-  sandbox,
-}) => {
+test('under a policy without eval the app signs in and reads the dashboard, with one refusal reported', async ({ page, sandbox }) => {
   await page.route(`${sandbox.url}/`, async (route) => {
     const response = await route.fetch();
     await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': POLICY } });

@@ -286,7 +286,9 @@ async function focusTarget(dialog: Locator, focusIn: FocusIn): Promise<Locator> 
   if (focusIn === 'title') return titleOf(dialog);
   if (focusIn === 'OK') return dialog.getByRole('button', { name: 'OK', exact: true });
   if ('testId' in focusIn) return dialog.getByTestId(focusIn.testId);
-  return dialog.getByRole('button', { name: focusIn.first, exact: true }).or(dialog.getByRole('menuitem', { name: focusIn.first, exact: true }));
+  return dialog
+    .getByRole('button', { name: focusIn.first, exact: true })
+    .or(dialog.getByRole('menuitem', { name: focusIn.first, exact: true }));
 }
 
 test('every dialog is a modal dialog named by its title, takes the focus where it should, and gives it back', async ({ page, sandbox }) => {
@@ -397,7 +399,7 @@ test.describe('after a request, what its reply opened gives the focus back to th
       go: withdrawWithCode,
     },
     {
-      what: 'a trade: quote, confirmation, the server\'s message',
+      what: "a trade: quote, confirmation, the server's message",
       open: async (page: Page) => {
         await openTradeForm(page);
         await field(page, 'trade-amount').fill('100');

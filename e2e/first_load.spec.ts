@@ -7,7 +7,11 @@ import { button, DEMO, expect, field, signInToContinue, test } from './fixtures'
 // Twice the first load of a blank Expo web app (97 KB of gzip-compressed JS).
 const FIRST_LOAD_JS_BUDGET = 194_000;
 
-const jsName = (r: Response) => new URL(r.url()).pathname.split('/').pop()!.replace(/-[0-9a-f]{32}\.js$/, '.js');
+const jsName = (r: Response) =>
+  new URL(r.url()).pathname
+    .split('/')
+    .pop()!
+    .replace(/-[0-9a-f]{32}\.js$/, '.js');
 
 test('a cold load up to sign-in fetches one JS file within budget; the screens after sign-in come while the code is typed', async ({
   page,
@@ -32,10 +36,7 @@ test('a cold load up to sign-in fetches one JS file within budget; the screens a
   await expect.poll(() => scripts.map(jsName)).toEqual(['index.js', 'signed_in_screens.js']);
 });
 
-test('a cold load gets no 404, the page names the app icon, and the icon comes over the network once', async ({
-  page,
-  sandbox,
-}) => {
+test('a cold load gets no 404, the page names the app icon, and the icon comes over the network once', async ({ page, sandbox }) => {
   const missing: string[] = [];
   page.on('response', (r) => {
     if (r.status() === 404) missing.push(new URL(r.url()).pathname);
@@ -47,7 +48,8 @@ test('a cold load gets no 404, the page names the app icon, and the icon comes o
   const seen: ('address' | 'icon from the network' | 'icon from the cache')[] = [];
   network.on('Page.navigatedWithinDocument', () => seen.push('address'));
   network.on('Network.responseReceived', (e) => {
-    if (new URL(e.response.url).pathname === '/favicon.ico') seen.push(e.response.fromDiskCache ? 'icon from the cache' : 'icon from the network');
+    if (new URL(e.response.url).pathname === '/favicon.ico')
+      seen.push(e.response.fromDiskCache ? 'icon from the cache' : 'icon from the network');
   });
   await page.goto(`${sandbox.url}/`);
   await expect(field(page, 'login-email')).toBeVisible({ timeout: 10_000 });

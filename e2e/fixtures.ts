@@ -41,11 +41,7 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 export const KYC_PENDING = { email: 'newkyc@example.com', password: 'Kyc@12345' };
 
 /** Signs a user (the demo one unless told) in through the sign-in and code screens, up to the code screen's CONTINUE. */
-export async function signInToContinue(
-  page: Page,
-  url: string,
-  account: { email: string; password: string } = DEMO,
-): Promise<void> {
+export async function signInToContinue(page: Page, url: string, account: { email: string; password: string } = DEMO): Promise<void> {
   await page.goto(`${url}/`);
   await expect(field(page, 'login-email')).toBeVisible();
   await field(page, 'login-email').fill(account.email);
@@ -91,11 +87,15 @@ export async function holdRequest(
   let came!: () => void;
   const arrived = new Promise<void>((r) => (came = r));
   let count = 0;
-  await page.route(new RegExp(`/api/${endpoint}$`), async (route) => {
-    count++;
-    came();
-    await gate;
-    await route.continue();
-  }, { times });
+  await page.route(
+    new RegExp(`/api/${endpoint}$`),
+    async (route) => {
+      count++;
+      came();
+      await gate;
+      await route.continue();
+    },
+    { times },
+  );
   return { arrived, release, count: () => count };
 }

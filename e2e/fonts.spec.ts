@@ -19,10 +19,7 @@ async function drawnFont(inside: Page | Locator, text: string): Promise<{ family
     .evaluate((el) => ({ family: getComputedStyle(el).fontFamily, weight: getComputedStyle(el).fontWeight }));
 }
 
-test('a cold load up to sign-in fetches the sign-in faces alone, as WOFF2, after the splash picture', async ({
-  page,
-  sandbox,
-}) => {
+test('a cold load up to sign-in fetches the sign-in faces alone, as WOFF2, after the splash picture', async ({ page, sandbox }) => {
   const asked: string[] = [];
   page.on('request', (r) => asked.push(new URL(r.url()).pathname));
   const fetched = watchFonts(page);
@@ -40,10 +37,7 @@ test('a cold load up to sign-in fetches the sign-in faces alone, as WOFF2, after
   });
 });
 
-test('later faces load when a screen first draws in them, each from its own file and never emboldened', async ({
-  page,
-  sandbox,
-}) => {
+test('later faces load when a screen first draws in them, each from its own file and never emboldened', async ({ page, sandbox }) => {
   const fetched = watchFonts(page);
   await signIn(page, sandbox.url);
   await page.getByTestId('menu-button').click();

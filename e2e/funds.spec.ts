@@ -27,7 +27,8 @@ async function hiddenCharacters(dialog: Locator, value: Locator): Promise<string
         range.setStart(node, i);
         range.setEnd(node, i + 1);
         const r = range.getBoundingClientRect();
-        const inside = r.width > 0 && r.left >= b.x - 0.5 && r.right <= b.x + b.width + 0.5 && r.top >= b.y - 0.5 && r.bottom <= b.y + b.height + 0.5;
+        const inside =
+          r.width > 0 && r.left >= b.x - 0.5 && r.right <= b.x + b.width + 0.5 && r.top >= b.y - 0.5 && r.bottom <= b.y + b.height + 0.5;
         if (!inside) out.push(`${text[i]}@${at}`);
       }
     }
@@ -189,7 +190,11 @@ test('a fiat withdrawal to the first of two accounts of one name goes to that ac
   // Both entries read alike; each fills its own account. The first one is the seeded account.
   const choose = async (entry: number) => {
     await byTestId(page, 'bank-chooser').click();
-    await expect(byTestId(page, 'bank-chooser-list').getByRole('button')).toHaveText(['Select', 'Sandbox National Bank', 'Sandbox National Bank']);
+    await expect(byTestId(page, 'bank-chooser-list').getByRole('button')).toHaveText([
+      'Select',
+      'Sandbox National Bank',
+      'Sandbox National Bank',
+    ]);
     await byTestId(page, `bank-choice-${entry}`).click();
   };
   await choose(2);
@@ -287,6 +292,8 @@ for (const width of [320, 390]) {
     // Measured against the alert's message box, which lies inside the dialog.
     expect(await hiddenCharacters(message.locator('xpath=ancestor::div[2]'), message)).toEqual([]);
     await page.screenshot({ path: `test-results/funds-deposit-reply-${width}.png` });
-    expect((await sent(sandbox, 'coinfiat')).map((r) => r.files)).toEqual([[expect.objectContaining({ field: 'proof', filename: 'bank receipt.png' })]]);
+    expect((await sent(sandbox, 'coinfiat')).map((r) => r.files)).toEqual([
+      [expect.objectContaining({ field: 'proof', filename: 'bank receipt.png' })],
+    ]);
   });
 }

@@ -2,14 +2,33 @@ import { button, byTestId, expect, holdRequest, sent, signIn, test } from './fix
 
 // The demo user's BTC deposits and BTC/USD buys from these days on are exactly 10.
 const CASES = [
-  { tab: 'DEPOSIT', list: 'deposit-history', row: 'deposit-row-', path: 'deposithistory', from: '2025-12-08', paging: 'offset', asked: ['0', '10'] },
-  { tab: 'REDEEM', list: 'instant-history', row: 'trade-row-', path: 'instanttradehistroy', from: '2026-01-09', paging: 'limit', asked: ['20'] },
+  {
+    tab: 'DEPOSIT',
+    list: 'deposit-history',
+    row: 'deposit-row-',
+    path: 'deposithistory',
+    from: '2025-12-08',
+    paging: 'offset',
+    asked: ['0', '10'],
+  },
+  {
+    tab: 'REDEEM',
+    list: 'instant-history',
+    row: 'trade-row-',
+    path: 'instanttradehistroy',
+    from: '2026-01-09',
+    paging: 'limit',
+    asked: ['20'],
+  },
 ];
 
 test.use({ viewport: { width: 320, height: 640 } });
 
 for (const c of CASES) {
-  test(`the ${c.tab} history of exactly 10 records ends with "No more data", and a tap on it asks for nothing`, async ({ page, sandbox }) => {
+  test(`the ${c.tab} history of exactly 10 records ends with "No more data", and a tap on it asks for nothing`, async ({
+    page,
+    sandbox,
+  }) => {
     await signIn(page, sandbox.url);
     await byTestId(page, 'bottom-nav-3').click();
     await expect(byTestId(page, 'home-title')).toHaveText('HISTORY');

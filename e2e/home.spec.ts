@@ -85,7 +85,7 @@ test("the browser's back button asks before signing out", async ({ page, sandbox
   expect(await storage(page)).toEqual({ local: [], session: [] });
 });
 
-test("a second Back while the exit question shows closes it, and home stays", async ({ page, sandbox }) => {
+test('a second Back while the exit question shows closes it, and home stays', async ({ page, sandbox }) => {
   await signIn(page, sandbox.url);
   await page.goBack();
   await expect(page.getByText('Are you sure?')).toBeVisible();
@@ -97,10 +97,7 @@ test("a second Back while the exit question shows closes it, and home stays", as
   expect((await storage(page)).session).toContain('auth');
 });
 
-test('a message bar lies above the bottom bar and goes when its page is replaced or its screen closed', async ({
-  page,
-  sandbox,
-}) => {
+test('a message bar lies above the bottom bar and goes when its page is replaced or its screen closed', async ({ page, sandbox }) => {
   // The page's clock runs as usual until a bar shows, then stands still while the test looks: a bar
   // that goes then went with its page, not with its 4 s.
   await page.clock.install();

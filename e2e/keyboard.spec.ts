@@ -119,7 +119,10 @@ test('in the withdrawal code dialog, Enter three times on the focused RESEND OTP
   expect(await sent(sandbox, 'coinwithdraw')).toHaveLength(2);
 });
 
-test('a screen opened from the keyboard takes the focus, and its back arrow gives it back to the control that opened it', async ({ page, sandbox }) => {
+test('a screen opened from the keyboard takes the focus, and its back arrow gives it back to the control that opened it', async ({
+  page,
+  sandbox,
+}) => {
   await signIn(page, sandbox.url);
   await byTestId(page, 'bottom-nav-0').click();
   await byTestId(page, 'wallet-row-head-0').click();

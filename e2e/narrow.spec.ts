@@ -27,9 +27,7 @@ test('the splash picture covers the whole screen, centred, at every size', async
     { width: 1280, height: 720 },
   ]) {
     await page.setViewportSize(size);
-    await expect
-      .poll(picture)
-      .toEqual({ box: [0, 0, size.width, size.height], fit: ['cover', '50% 50%', 'no-repeat'] });
+    await expect.poll(picture).toEqual({ box: [0, 0, size.width, size.height], fit: ['cover', '50% 50%', 'no-repeat'] });
     await page.screenshot({ path: `test-results/narrow-splash-${size.width}x${size.height}.png` });
   }
 });
@@ -208,7 +206,7 @@ for (const width of [320, 390, 430]) {
   });
 }
 
-test('at 320 px values far longer than the sandbox\'s own shrink to fit or wrap', async ({ page, sandbox }) => {
+test("at 320 px values far longer than the sandbox's own shrink to fit or wrap", async ({ page, sandbox }) => {
   const long = 'The Cooperative Savings and Loan Bank of the Northern Provinces';
   await amend(page, 'walletbalance', (json) => {
     json.result.totaleur = '123456789012345.67';

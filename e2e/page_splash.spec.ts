@@ -50,7 +50,10 @@ for (const [how, options, block] of blocked) {
         await pageSplash(page).evaluate((splash) => {
           const s = getComputedStyle(splash);
           const picture = splash.querySelector('img')!;
-          return { fit: [s.backgroundSize, s.backgroundPosition, s.backgroundRepeat], loaded: picture.complete && picture.naturalWidth > 0 };
+          return {
+            fit: [s.backgroundSize, s.backgroundPosition, s.backgroundRepeat],
+            loaded: picture.complete && picture.naturalWidth > 0,
+          };
         }),
       ).toEqual({ fit: ['cover', '50% 50%', 'no-repeat'], loaded: true });
       // Pixel for pixel what the splash screen then draws, so it takes over without a visible change.

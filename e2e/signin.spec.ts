@@ -50,10 +50,7 @@ test('the splash shows for 3 s, then the sign-in screen', async ({ page, sandbox
   expect(await sandbox.requests()).toEqual([]);
 });
 
-test('sign-in with a wrong and then the right password, the code refused and then accepted, reaches home', async ({
-  page,
-  sandbox,
-}) => {
+test('sign-in with a wrong and then the right password, the code refused and then accepted, reaches home', async ({ page, sandbox }) => {
   await openSignIn(page, sandbox.url);
 
   await button(page, 'SIGN IN').click();
@@ -81,10 +78,7 @@ test('sign-in with a wrong and then the right password, the code refused and the
   expect(sent.map((r) => r.form)).toEqual([[['otp', '000000']], [['otp', CODE]]]);
 });
 
-test('a KYC-pending account goes to the KYC page and, once it ends, to a fresh sign-in screen', async ({
-  page,
-  sandbox,
-}) => {
+test('a KYC-pending account goes to the KYC page and, once it ends, to a fresh sign-in screen', async ({ page, sandbox }) => {
   await openSignIn(page, sandbox.url);
   await signIn(page, KYC_PENDING.email, KYC_PENDING.password);
   await button(page, 'OK').click();

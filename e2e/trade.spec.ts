@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { button, byTestId, expect, field, sent, signIn, test } from './fixtures';
 
-
 /** The coins of the pair rows shown, top first. */
 async function shownPairs(page: Page): Promise<string[]> {
   const rows = page.locator('[data-testid^="pair-"]:not([data-testid^="pair-list-"])');

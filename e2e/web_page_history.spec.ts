@@ -86,9 +86,21 @@ test('whatever the framed page does (a link, forms, a script, history entries of
     await step.click();
     await expect(frame(page).locator('#pay')).toBeVisible();
     if (control === 'push' || control === 'hash') {
-      await expect.poll(() => frame(page).locator('body').evaluate(() => location.href)).toMatch(control === 'push' ? /&step=push$/ : /#amount$/);
+      await expect
+        .poll(() =>
+          frame(page)
+            .locator('body')
+            .evaluate(() => location.href),
+        )
+        .toMatch(control === 'push' ? /&step=push$/ : /#amount$/);
     } else {
-      await expect.poll(() => frame(page).locator('body').evaluate(() => location.search)).toMatch(control === 'get-form' ? /step=form/ : `step=${control}`);
+      await expect
+        .poll(() =>
+          frame(page)
+            .locator('body')
+            .evaluate(() => location.search),
+        )
+        .toMatch(control === 'get-form' ? /step=form/ : `step=${control}`);
     }
     entries[control] = (await page.evaluate(() => history.length)) - start;
   }

@@ -4,16 +4,46 @@ import { DATE_TIME, post, sandboxPerFile, signIn } from './test_helpers';
 const sb = sandboxPerFile();
 
 const USER_DETAILS_KEYS = [
-  'id', 'name', 'email', 'email_verified_at', 'phone_no', 'country', 'profileimg', 'address', 'twofa',
-  'twofa_status', 'google2fa_secret', 'google2fa_verify', 'email_verify', 'kyc_verify', 'profile_otp', 'status',
-  'reason', 'verifyToken', 'is_logged', 'ipaddr', 'device', 'location', 'type', 'mobile_user', 'is_address',
-  'referral_id', 'parent_id', 'activation_token', 'created_at', 'updated_at', 'kycstatus',
+  'id',
+  'name',
+  'email',
+  'email_verified_at',
+  'phone_no',
+  'country',
+  'profileimg',
+  'address',
+  'twofa',
+  'twofa_status',
+  'google2fa_secret',
+  'google2fa_verify',
+  'email_verify',
+  'kyc_verify',
+  'profile_otp',
+  'status',
+  'reason',
+  'verifyToken',
+  'is_logged',
+  'ipaddr',
+  'device',
+  'location',
+  'type',
+  'mobile_user',
+  'is_address',
+  'referral_id',
+  'parent_id',
+  'activation_token',
+  'created_at',
+  'updated_at',
+  'kycstatus',
 ];
 const INTEGER_KEYS = ['id', 'google2fa_verify', 'email_verify', 'kyc_verify', 'profile_otp', 'status', 'is_address', 'kycstatus'];
 
 describe('login', () => {
   test('a verified account gets a token and its full record, as JSON in UTF-8', async () => {
-    const res = await post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]);
+    const res = await post(sb(), 'login', [
+      ['email', 'demo@example.com'],
+      ['password', 'Demo@1234'],
+    ]);
     expect(res.status).toBe(200);
     expect(res.contentType).toBe('application/json; charset=utf-8');
     expect(Object.keys(res.json)).toEqual(['success', 'result', 'message']);
@@ -22,7 +52,14 @@ describe('login', () => {
 
     const result = res.json.result;
     expect(Object.keys(result)).toEqual([
-      'access_token', 'token_type', 'expires_at', 'user_details', 'kyc_status', 'twofa_status', 'admin_twofa_status', 'admin_kyc_status',
+      'access_token',
+      'token_type',
+      'expires_at',
+      'user_details',
+      'kyc_status',
+      'twofa_status',
+      'admin_twofa_status',
+      'admin_kyc_status',
     ]);
     expect(result.access_token).toMatch(/^[0-9a-f]{64}$/);
     expect(result.token_type).toBe('Bearer');
@@ -50,13 +87,19 @@ describe('login', () => {
     ['an unknown address', 'nobody@example.com', 'Demo@1234'],
     ['an empty password', 'demo@example.com', ''],
   ])('%s is refused with 401', async (_name, email, password) => {
-    const res = await post(sb(), 'login', [['email', email], ['password', password]]);
+    const res = await post(sb(), 'login', [
+      ['email', email],
+      ['password', password],
+    ]);
     expect(res.status).toBe(401);
     expect(res.json).toEqual({ success: false, message: expect.any(String), result: '' });
   });
 
-  test('a wrong password gives the exchange\'s own message', async () => {
-    const res = await post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'nope']]);
+  test("a wrong password gives the exchange's own message", async () => {
+    const res = await post(sb(), 'login', [
+      ['email', 'demo@example.com'],
+      ['password', 'nope'],
+    ]);
     expect(res.json).toEqual({ success: false, message: 'Invalid email or password', result: '' });
   });
 
@@ -64,7 +107,10 @@ describe('login', () => {
     ['newkyc@example.com', 'Kyc@12345', { email_verify: 1, kycstatus: 0 }],
     ['unverified@example.com', 'Unver@123', { email_verify: 0, kycstatus: 0 }],
   ])('%s signs in with its own status', async (email, password, expected) => {
-    const res = await post(sb(), 'login', [['email', email], ['password', password]]);
+    const res = await post(sb(), 'login', [
+      ['email', email],
+      ['password', password],
+    ]);
     expect(res.status).toBe(200);
     expect(res.json.success).toBe(true);
     expect(res.json.result.user_details).toMatchObject(expected);
@@ -74,8 +120,22 @@ describe('login', () => {
   test('the demo account comes from the settings', async () => {
     const other = await startSandbox({ settings: { email: 'alice@example.org', password: 'Alice@2024' } });
     try {
-      expect((await post(other, 'login', [['email', 'alice@example.org'], ['password', 'Alice@2024']])).status).toBe(200);
-      expect((await post(other, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']])).status).toBe(401);
+      expect(
+        (
+          await post(other, 'login', [
+            ['email', 'alice@example.org'],
+            ['password', 'Alice@2024'],
+          ])
+        ).status,
+      ).toBe(200);
+      expect(
+        (
+          await post(other, 'login', [
+            ['email', 'demo@example.com'],
+            ['password', 'Demo@1234'],
+          ])
+        ).status,
+      ).toBe(401);
     } finally {
       await other.close();
     }
@@ -135,13 +195,26 @@ describe('registration', () => {
     expect(res.json.success).toBe(true);
     const r = res.json.result;
     expect(Object.keys(r)).toEqual([
-      'name', 'email', 'phone_no', 'mobile_user', 'google2fa_secret', 'activation_token', 'referral_id', 'verifyToken', 'updated_at', 'created_at', 'id',
+      'name',
+      'email',
+      'phone_no',
+      'mobile_user',
+      'google2fa_secret',
+      'activation_token',
+      'referral_id',
+      'verifyToken',
+      'updated_at',
+      'created_at',
+      'id',
     ]);
     expect(r).toMatchObject({ name: 'New Person', email: 'new@example.com', mobile_user: 'Ios' });
     expect(Number.isInteger(r.id)).toBe(true);
     expect(r.created_at).toMatch(DATE_TIME);
 
-    const login = await post(sb(), 'login', [['email', 'new@example.com'], ['password', 'Secret@1']]);
+    const login = await post(sb(), 'login', [
+      ['email', 'new@example.com'],
+      ['password', 'Secret@1'],
+    ]);
     expect(login.json.result.user_details).toMatchObject({ id: r.id, email_verify: 0, kycstatus: 0, mobile_user: 'Ios' });
   });
 
@@ -171,8 +244,22 @@ describe('password reset', () => {
     expect(ask).toMatchObject({ status: 200, json: { result: '', success: true } });
     const res = await post(sb(), 'changeresetpassword', change('123456'));
     expect(res).toMatchObject({ status: 200, json: { result: '', success: true } });
-    expect((await post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'Fresh@123']])).status).toBe(200);
-    expect((await post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']])).status).toBe(401);
+    expect(
+      (
+        await post(sb(), 'login', [
+          ['email', 'demo@example.com'],
+          ['password', 'Fresh@123'],
+        ])
+      ).status,
+    ).toBe(200);
+    expect(
+      (
+        await post(sb(), 'login', [
+          ['email', 'demo@example.com'],
+          ['password', 'Demo@1234'],
+        ])
+      ).status,
+    ).toBe(401);
     // A code serves once.
     expect((await post(sb(), 'changeresetpassword', change('123456', 'Again@123'))).status).toBe(401);
   });
@@ -186,7 +273,14 @@ describe('password reset', () => {
     const res = await post(sb(), 'changeresetpassword', fields);
     expect(res.status).toBe(401);
     expect(res.json).toEqual({ success: false, message: expect.any(String), result: '' });
-    expect((await post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']])).status).toBe(200);
+    expect(
+      (
+        await post(sb(), 'login', [
+          ['email', 'demo@example.com'],
+          ['password', 'Demo@1234'],
+        ])
+      ).status,
+    ).toBe(200);
   });
 
   test('an unknown address gets no code', async () => {

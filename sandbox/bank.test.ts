@@ -7,8 +7,17 @@ beforeEach(() => {
 });
 
 const ACCOUNT = {
-  id: 'integer', uid: 'integer', account_name: 'text?', account_no: 'text?', bank_name: 'text?', bank_branch: 'text?',
-  bank_address: 'text?', swift_code: 'text?', branch_code: 'text?', created_at: 'date-time', updated_at: 'date-time',
+  id: 'integer',
+  uid: 'integer',
+  account_name: 'text?',
+  account_no: 'text?',
+  bank_name: 'text?',
+  bank_branch: 'text?',
+  bank_address: 'text?',
+  swift_code: 'text?',
+  branch_code: 'text?',
+  created_at: 'date-time',
+  updated_at: 'date-time',
 } as const;
 
 /** The form of the bank page, in the order the app sends it. */
@@ -30,7 +39,13 @@ test('the list holds the seeded account with the records of the exchange', async
   expect(Object.keys(res.json)).toEqual(['success', 'result', 'message']);
   expect(res.json.result).toHaveLength(1);
   expect(shapeErrors(res.json.result[0], ACCOUNT)).toEqual([]);
-  expect(res.json.result[0]).toMatchObject({ id: 1, uid: 1, bank_name: 'Sandbox National Bank', swift_code: 'SNBKUS33', branch_code: '0042' });
+  expect(res.json.result[0]).toMatchObject({
+    id: 1,
+    uid: 1,
+    bank_name: 'Sandbox National Bank',
+    swift_code: 'SNBKUS33',
+    branch_code: '0042',
+  });
 });
 
 test('an added account shows in the list, the withdraw details and the user details, the codes under their own keys', async () => {
@@ -40,7 +55,14 @@ test('an added account shows in the list, the withdraw details and the user deta
   expect(Object.keys(res.json)).toEqual(['success', 'result', 'message']);
 
   const added = (await list()).find((b: any) => b.account_no === '555000111');
-  expect(added).toMatchObject({ uid: 1, account_name: 'Demo User', bank_branch: 'Harbour', swift_code: 'SECBUS44', branch_code: 'BR-7', bank_address: '9 Pier Road' });
+  expect(added).toMatchObject({
+    uid: 1,
+    account_name: 'Demo User',
+    bank_branch: 'Harbour',
+    swift_code: 'SECBUS44',
+    branch_code: 'BR-7',
+    bank_address: '9 Pier Road',
+  });
   const withdraw = (await post(sb(), 'withdrawdetails', [['coin', 'USD']], token)).json.result.bankdetails;
   expect(withdraw.map((b: any) => b.id)).toEqual([1, added.id]);
   const user = (await post(sb(), 'details', undefined, token)).json.bankdetail;
@@ -57,15 +79,16 @@ test('an update changes the account, a removal takes it out of the list', async 
   expect(await list()).toEqual([]);
 });
 
-test.each([
-  ['account_name'], ['account_no'], ['bank_name'], ['bank_branch'], ['bank_branch_code'], ['bank_code'], ['bank_address'],
-])('an empty or blank %s is refused with 200', async (name) => {
-  const fields = form().map(([k, v]): [string, string] => [k, k === name ? '  ' : v]);
-  const res = await post(sb(), 'userbankadd', fields, token);
-  expect(res.status).toBe(200);
-  expect(res.json).toEqual({ success: false, message: expect.stringMatching(/field is required/), result: '' });
-  expect(await list()).toHaveLength(1);
-});
+test.each([['account_name'], ['account_no'], ['bank_name'], ['bank_branch'], ['bank_branch_code'], ['bank_code'], ['bank_address']])(
+  'an empty or blank %s is refused with 200',
+  async (name) => {
+    const fields = form().map(([k, v]): [string, string] => [k, k === name ? '  ' : v]);
+    const res = await post(sb(), 'userbankadd', fields, token);
+    expect(res.status).toBe(200);
+    expect(res.json).toEqual({ success: false, message: expect.stringMatching(/field is required/), result: '' });
+    expect(await list()).toHaveLength(1);
+  },
+);
 
 test.each([
   ['adding an account number that is already there', 'userbankadd', form('123456789012')],

@@ -7,7 +7,14 @@ beforeEach(() => {
 });
 
 const DEPOSIT_RESULT = {
-  alert: 'text', qrcode: 'text', name: 'text', symbol: 'text', cointype: 'text', address: 'text', balance: 'text', image: 'text',
+  alert: 'text',
+  qrcode: 'text',
+  name: 'text',
+  symbol: 'text',
+  cointype: 'text',
+  address: 'text',
+  balance: 'text',
+  image: 'text',
 } as const;
 
 const usd = async () => (await post(sb(), 'walletbalance', undefined, token)).json.result.data[3].balance;
@@ -26,7 +33,15 @@ describe('deposit details', () => {
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
     expect(await picture.text()).toContain('<path');
     // The same address as the wallet's record, and stable over a reset.
-    const trade = await post(sb(), 'instanttrade', [['pair_id', '1'], ['type', 'buy']], token);
+    const trade = await post(
+      sb(),
+      'instanttrade',
+      [
+        ['pair_id', '1'],
+        ['type', 'buy'],
+      ],
+      token,
+    );
     expect(trade.json.result.coinonewallet.mukavari).toBe(r.address);
     sb().reset();
     expect((await post(sb(), 'deposit', [['coin', 'BTC']], sb().tokenFor())).json.result.address).toBe(r.address);
@@ -50,14 +65,36 @@ describe('wire transfer with a proof picture', () => {
   const proof = { field: 'proof', name: 'receipt.png', bytes: PNG };
 
   test('is recorded as waiting with its picture and credits nothing yet', async () => {
-    const res = await upload(sb(), 'coinfiat', [['currency', 'USD'], ['amount', '250.5']], proof, token);
+    const res = await upload(
+      sb(),
+      'coinfiat',
+      [
+        ['currency', 'USD'],
+        ['amount', '250.5'],
+      ],
+      proof,
+      token,
+    );
     expect(res.status).toBe(200);
     expect(res.contentType).toBe('application/json; charset=utf-8');
     expect(res.json).toEqual({ result: '', success: true, message: expect.any(String) });
-    expect(sb().requests[0].files).toEqual([{ field: 'proof', filename: 'receipt.png', contentType: 'application/octet-stream', size: PNG.length }]);
+    expect(sb().requests[0].files).toEqual([
+      { field: 'proof', filename: 'receipt.png', contentType: 'application/octet-stream', size: PNG.length },
+    ]);
     expect(await usd()).toBe('10000.00');
 
-    const history = await post(sb(), 'deposithistory', [['coin', 'USD'], ['limit', '10'], ['offset', '0'], ['fromdate', ''], ['todate', '']], token);
+    const history = await post(
+      sb(),
+      'deposithistory',
+      [
+        ['coin', 'USD'],
+        ['limit', '10'],
+        ['offset', '0'],
+        ['fromdate', ''],
+        ['todate', ''],
+      ],
+      token,
+    );
     const newest = history.json.result[0];
     expect(newest).toMatchObject({ currency: 'USD', amount: 250.5, status: 0, from_addr: 'Wire transfer' });
     const picture = await fetch(newest.proof);
@@ -73,14 +110,31 @@ describe('wire transfer with a proof picture', () => {
     ['a coin', 'BTC', '10', proof],
   ])('%s is refused with 200 and records nothing', async (_name, currency, amount, file) => {
     const before = sb().state.deposits.length;
-    const res = await upload(sb(), 'coinfiat', [['currency', currency], ['amount', amount]], file, token);
+    const res = await upload(
+      sb(),
+      'coinfiat',
+      [
+        ['currency', currency],
+        ['amount', amount],
+      ],
+      file,
+      token,
+    );
     expect(res.status).toBe(200);
     expect(res.json).toEqual({ success: false, message: expect.any(String), result: '' });
     expect(sb().state.deposits).toHaveLength(before);
   });
 
   test('needs the bearer', async () => {
-    const res = await upload(sb(), 'coinfiat', [['currency', 'USD'], ['amount', '10']], proof);
+    const res = await upload(
+      sb(),
+      'coinfiat',
+      [
+        ['currency', 'USD'],
+        ['amount', '10'],
+      ],
+      proof,
+    );
     expect(res).toMatchObject({ status: 401, json: { success: false, message: 'Unauthenticated.' } });
   });
 });
@@ -90,7 +144,10 @@ describe('wallet payment', () => {
     const res = await fetch(`${sb().baseURL}skrillpayment`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}` },
-      body: new URLSearchParams([['currency', 'USD'], ['amount', '25']]),
+      body: new URLSearchParams([
+        ['currency', 'USD'],
+        ['amount', '25'],
+      ]),
       redirect: 'manual',
     });
     expect(res.status).toBe(302);
@@ -102,7 +159,15 @@ describe('wallet payment', () => {
   });
 
   test('a bad amount is an ordinary refusal, not a redirect', async () => {
-    const res = await post(sb(), 'skrillpayment', [['currency', 'USD'], ['amount', '-5']], token);
+    const res = await post(
+      sb(),
+      'skrillpayment',
+      [
+        ['currency', 'USD'],
+        ['amount', '-5'],
+      ],
+      token,
+    );
     expect(res.status).toBe(200);
     expect(res.json.success).toBe(false);
   });
@@ -124,7 +189,20 @@ describe('deposit history', () => {
     for (const t of times) expect(t).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect([...times].sort().reverse()).toEqual(times);
     expect(rows[0]).toMatchObject({ currency: 'BTC', amount: 0.003, status: 0, created_at: '2026-01-14 19:50:00', proof: null });
-    for (const key of ['id', 'uid', 'currency', 'txtype', 'txid', 'from_addr', 'to_addr', 'amount', 'status', 'created_at', 'updated_at', 'proof']) {
+    for (const key of [
+      'id',
+      'uid',
+      'currency',
+      'txtype',
+      'txid',
+      'from_addr',
+      'to_addr',
+      'amount',
+      'status',
+      'created_at',
+      'updated_at',
+      'proof',
+    ]) {
       expect(rows[0]).toHaveProperty(key);
     }
     expect(rows[0].txid).toMatch(/^[0-9a-f]{64}$/);

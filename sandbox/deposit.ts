@@ -29,11 +29,15 @@ export function pictureOf(file: UploadedFile | undefined): Upload | undefined {
   if (!file) return undefined;
   const d = file.data;
   const starts = (...bytes: number[]) => bytes.every((b, i) => d[i] === b);
-  const contentType = starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a) ? 'image/png'
-    : starts(0xff, 0xd8, 0xff) ? 'image/jpeg'
-    : starts(0x47, 0x49, 0x46, 0x38) ? 'image/gif'
-    : d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP' ? 'image/webp'
-    : undefined;
+  const contentType = starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)
+    ? 'image/png'
+    : starts(0xff, 0xd8, 0xff)
+      ? 'image/jpeg'
+      : starts(0x47, 0x49, 0x46, 0x38)
+        ? 'image/gif'
+        : d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP'
+          ? 'image/webp'
+          : undefined;
   return contentType ? { contentType, data: d } : undefined;
 }
 
@@ -116,7 +120,10 @@ const deposithistory = authed('POST', (req, user, { state, siteURL }) => {
   if (!info) return refuse('Invalid coin', 200, []);
   const page = pageOf(req);
   if (!page) return refuse('Invalid date', 200, []);
-  const rows = pageOfRecords(state.deposits.filter((d) => d.uid === user.details.id && d.currency === info.symbol), page);
+  const rows = pageOfRecords(
+    state.deposits.filter((d) => d.uid === user.details.id && d.currency === info.symbol),
+    page,
+  );
   return ok({ success: true, result: rows.map((d) => depositJson(state, siteURL, d, historyTime)), message: 'Deposit history' });
 });
 
@@ -152,7 +159,11 @@ const status = open('GET', (req, { state, paymentBaseURL }) => {
     status: 1,
     created_at: now,
   });
-  return ok({ status: true, response: paymentJson(payment, paymentBaseURL), message: 'Payment completed successfully. Your wallet has been credited.' });
+  return ok({
+    status: true,
+    response: paymentJson(payment, paymentBaseURL),
+    message: 'Payment completed successfully. Your wallet has been credited.',
+  });
 });
 
 const cancel = open('GET', (req, { state }) => {

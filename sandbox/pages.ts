@@ -102,10 +102,7 @@ export function paymentCancelPage(): string {
 
 /** Where the "skrillpayment" redirect leads; no screen of the app goes there. */
 export function skrillPaymentPage(currency: string, amount: string): string {
-  return page(
-    'Wallet payment',
-    `<h1>Wallet payment</h1>\n<p id="skrill-payment">${escapeHtml(amount)} ${escapeHtml(currency)}</p>`,
-  );
+  return page('Wallet payment', `<h1>Wallet payment</h1>\n<p id="skrill-payment">${escapeHtml(amount)} ${escapeHtml(currency)}</p>`);
 }
 
 /** A picture of a bank receipt, for the seeded wire transfer's proof. */
@@ -140,14 +137,22 @@ export function addressCodeSvg(address: string): string {
     for (const byte of digest) for (let i = 0; i < 8; i++) bits.push(((byte >> i) & 1) === 1);
   }
   const inFinder = (x: number, y: number) =>
-    [[0, 0], [size - 7, 0], [0, size - 7]].some(([fx, fy]) => x >= fx - 1 && x <= fx + 7 && y >= fy - 1 && y <= fy + 7);
+    [
+      [0, 0],
+      [size - 7, 0],
+      [0, size - 7],
+    ].some(([fx, fy]) => x >= fx - 1 && x <= fx + 7 && y >= fy - 1 && y <= fy + 7);
   const cells: string[] = [];
   for (let y = 0; y < size; y++) {
     for (let x = 0; x < size; x++) {
       if (!inFinder(x, y) && bits[y * size + x]) cells.push(`M${x + 2} ${y + 2}h1v1h-1z`);
     }
   }
-  const finders = [[0, 0], [size - 7, 0], [0, size - 7]]
+  const finders = [
+    [0, 0],
+    [size - 7, 0],
+    [0, size - 7],
+  ]
     .map(([x, y]) => `M${x + 2} ${y + 2}h7v7h-7zM${x + 3} ${y + 3}v5h5v-5zM${x + 4} ${y + 4}h3v3h-3z`)
     .join('');
   const side = size + 4;

@@ -43,7 +43,10 @@ async function choose(payment: any, action: 'pay' | 'cancel'): Promise<Response>
   const token = new URL(approvalURL(payment)).searchParams.get('token')!;
   return fetch(`${sb().paymentBaseURL}/paypal/checkout`, {
     method: 'POST',
-    body: new URLSearchParams([['token', token], ['action', action]]),
+    body: new URLSearchParams([
+      ['token', token],
+      ['action', action],
+    ]),
     redirect: 'manual',
   });
 }
@@ -61,9 +64,18 @@ describe('payment creation', () => {
     expect(sb().paymentBaseURL).toBe(sb().origin);
     const res = await create();
     expect(res.status).toBe(201);
-    expect(shapeErrors(res.json, {
-      id: 'text', intent: 'text', state: 'text', payer: 'object', transactions: 'list', create_time: 'date-time', update_time: 'text', links: 'list',
-    })).toEqual([]);
+    expect(
+      shapeErrors(res.json, {
+        id: 'text',
+        intent: 'text',
+        state: 'text',
+        payer: 'object',
+        transactions: 'list',
+        create_time: 'date-time',
+        update_time: 'text',
+        links: 'list',
+      }),
+    ).toEqual([]);
     expect(res.json).toMatchObject({ intent: 'sale', state: 'created', transactions: [{ amount: { total: '25.50', currency: 'USD' } }] });
     for (const link of res.json.links) expect(shapeErrors(link, { href: 'text', rel: 'text', method: 'text' })).toEqual([]);
     expect(approvalURL(res.json)).toMatch(new RegExp(`^${sb().origin}/paypal/checkout\\?token=EC-[A-Z0-9]{17}$`));
@@ -99,7 +111,10 @@ describe('payment creation', () => {
 
   // Bodies are made when the test runs: they name the running sandbox.
   test.each([
-    ['a total sent as a number', () => ({ ...order(), transactions: [{ ...order().transactions[0], amount: { total: 25.5, currency: 'USD' } }] })],
+    [
+      'a total sent as a number',
+      () => ({ ...order(), transactions: [{ ...order().transactions[0], amount: { total: 25.5, currency: 'USD' } }] }),
+    ],
     ['a negative total', () => order('-1')],
     ['a coin as currency', () => order('1', 'BTC')],
     ['a return address that is no web address', () => order('1', 'USD', { return_url: 'javascript:alert(1)' })],
@@ -113,7 +128,11 @@ describe('payment creation', () => {
 
   test('answers an override like the exchange endpoints', async () => {
     sb().override('v1/payments/payment', { status: 503, contentType: 'text/html', body: '<html>down</html>' });
-    const res = await fetch(`${sb().paymentBaseURL}/v1/payments/payment`, { method: 'POST', headers: { authorization: basic() }, body: '{}' });
+    const res = await fetch(`${sb().paymentBaseURL}/v1/payments/payment`, {
+      method: 'POST',
+      headers: { authorization: basic() },
+      body: '{}',
+    });
     expect(res.status).toBe(503);
     expect(await res.text()).toBe('<html>down</html>');
   });
@@ -143,13 +162,28 @@ describe('approval and completion', () => {
     expect(Object.keys(done.json)).toEqual(['status', 'response', 'message']);
     expect(done.json).toMatchObject({ status: true, message: expect.any(String), response: { id: payment.id, state: 'approved' } });
     expect(await usd()).toBe('10025.50');
-    const history = await post(sb(), 'deposithistory', [['coin', 'USD'], ['limit', '10'], ['offset', '0'], ['fromdate', ''], ['todate', '']], token);
+    const history = await post(
+      sb(),
+      'deposithistory',
+      [
+        ['coin', 'USD'],
+        ['limit', '10'],
+        ['offset', '0'],
+        ['fromdate', ''],
+        ['todate', ''],
+      ],
+      token,
+    );
     expect(history.json.result[0]).toMatchObject({ from_addr: 'PayPal', amount: 25.5, status: 1, txid: payment.id });
 
     const again = await complete(returned.href);
     expect(again.json).toEqual({ status: false, response: null, message: expect.any(String) });
     expect(await usd()).toBe('10025.50');
-    expect(sb().requests.filter((r) => r.path === 'status').map((r) => r.authorization)).toEqual([null, `Bearer ${token}`, `Bearer ${token}`]);
+    expect(
+      sb()
+        .requests.filter((r) => r.path === 'status')
+        .map((r) => r.authorization),
+    ).toEqual([null, `Bearer ${token}`, `Bearer ${token}`]);
   });
 
   test.each([

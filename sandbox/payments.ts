@@ -28,9 +28,7 @@ export function paymentJson(p: PaymentRecord, baseURL: string) {
     id: p.id,
     intent: 'sale',
     state: p.state === 'completed' ? 'approved' : p.state === 'canceled' ? 'failed' : 'created',
-    payer: p.payerId
-      ? { payment_method: 'paypal', status: 'VERIFIED', payer_info: { payer_id: p.payerId } }
-      : { payment_method: 'paypal' },
+    payer: p.payerId ? { payment_method: 'paypal', status: 'VERIFIED', payer_info: { payer_id: p.payerId } } : { payment_method: 'paypal' },
     transactions: [
       {
         amount: { total: p.total, currency: p.currency },
@@ -85,8 +83,10 @@ function createPayment(body: string, state: State, baseURL: string): ApiReply {
       issues.push({ field: 'transactions[0].amount.currency', issue: 'Currency code is not supported' });
     }
   }
-  if (!isWebAddress(json.redirect_urls?.return_url)) issues.push({ field: 'redirect_urls.return_url', issue: 'Must be an http(s) address' });
-  if (!isWebAddress(json.redirect_urls?.cancel_url)) issues.push({ field: 'redirect_urls.cancel_url', issue: 'Must be an http(s) address' });
+  if (!isWebAddress(json.redirect_urls?.return_url))
+    issues.push({ field: 'redirect_urls.return_url', issue: 'Must be an http(s) address' });
+  if (!isWebAddress(json.redirect_urls?.cancel_url))
+    issues.push({ field: 'redirect_urls.cancel_url', issue: 'Must be an http(s) address' });
   if (issues.length) return serviceError(400, 'VALIDATION_ERROR', 'Invalid request - see details', issues);
 
   const now = serviceTime();
@@ -165,4 +165,3 @@ export function approvalChoice(state: State, token: string, action: string): Pag
   target.searchParams.append('PayerID', p.payerId);
   return { status: 303, location: target.href };
 }
-

@@ -7,17 +7,52 @@ beforeEach(() => {
 });
 
 const USER_RESULT = {
-  id: 'integer', name: 'text?', email: 'text?', email_verified_at: 'date-time', phone_no: 'text?', country: 'integer?',
-  profileimg: 'text?', address: 'text?', twofa: 'text?', twofa_status: 'integer?', google2fa_secret: 'text?',
-  google2fa_verify: 'integer?', email_verify: 'integer?', kyc_verify: 'integer?', profile_otp: 'integer?', status: 'integer?',
-  reason: 'any', verifyToken: 'any', is_logged: 'integer?', ipaddr: 'text?', device: 'any', location: 'text?', type: 'text?',
-  mobile_user: 'text?', is_address: 'integer?', referral_id: 'text?', parent_id: 'any', activation_token: 'any',
-  created_at: 'date-time', updated_at: 'date-time', countryname: 'text?', get_country: 'any',
+  id: 'integer',
+  name: 'text?',
+  email: 'text?',
+  email_verified_at: 'date-time',
+  phone_no: 'text?',
+  country: 'integer?',
+  profileimg: 'text?',
+  address: 'text?',
+  twofa: 'text?',
+  twofa_status: 'integer?',
+  google2fa_secret: 'text?',
+  google2fa_verify: 'integer?',
+  email_verify: 'integer?',
+  kyc_verify: 'integer?',
+  profile_otp: 'integer?',
+  status: 'integer?',
+  reason: 'any',
+  verifyToken: 'any',
+  is_logged: 'integer?',
+  ipaddr: 'text?',
+  device: 'any',
+  location: 'text?',
+  type: 'text?',
+  mobile_user: 'text?',
+  is_address: 'integer?',
+  referral_id: 'text?',
+  parent_id: 'any',
+  activation_token: 'any',
+  created_at: 'date-time',
+  updated_at: 'date-time',
+  countryname: 'text?',
+  get_country: 'any',
 } as const;
 
 const BANKDETAIL = {
-  id: 'integer', uid: 'integer', account_name: 'text?', account_no: 'text?', bank_name: 'text?', bank_branch: 'any',
-  bank_address: 'any', swift_code: 'any', branch_code: 'any', created_at: 'date-time', updated_at: 'date-time',
+  id: 'integer',
+  uid: 'integer',
+  account_name: 'text?',
+  account_no: 'text?',
+  bank_name: 'text?',
+  bank_branch: 'any',
+  bank_address: 'any',
+  swift_code: 'any',
+  branch_code: 'any',
+  created_at: 'date-time',
+  updated_at: 'date-time',
 } as const;
 
 const details = async (tok = token) => (await post(sb(), 'details', undefined, tok)).json;
@@ -26,10 +61,19 @@ describe('user details', () => {
   test('the profile with its country and bank accounts, kinds as the app reads them', async () => {
     const res = await post(sb(), 'details', undefined, token);
     expect(res.status).toBe(200);
-    expect(shapeErrors(res.json, { success: 'flag', result: 'object', kycstatus: 'text', bankdetail: 'list', message: 'text' })).toEqual([]);
+    expect(shapeErrors(res.json, { success: 'flag', result: 'object', kycstatus: 'text', bankdetail: 'list', message: 'text' })).toEqual(
+      [],
+    );
     const r = res.json.result;
     expect(shapeErrors(r, USER_RESULT)).toEqual([]);
-    expect(r).toMatchObject({ id: 1, name: 'Demo User', phone_no: '+15550100', country: 10, countryname: 'United States', profileimg: null });
+    expect(r).toMatchObject({
+      id: 1,
+      name: 'Demo User',
+      phone_no: '+15550100',
+      country: 10,
+      countryname: 'United States',
+      profileimg: null,
+    });
     expect(shapeErrors(r.get_country, { id: 'integer', code: 'text', name: 'text', created_at: 'any', updated_at: 'any' })).toEqual([]);
     expect(r.get_country).toMatchObject({ id: 10, code: 'US' });
     expect(res.json.kycstatus).toBe('1');
@@ -45,16 +89,33 @@ describe('user details', () => {
 
 describe('profile update', () => {
   const update = (name: string, phone: string, country: string, address: string) =>
-    post(sb(), 'profileupdate', [['name', name], ['phone', phone], ['country', country], ['address', address]], token);
+    post(
+      sb(),
+      'profileupdate',
+      [
+        ['name', name],
+        ['phone', phone],
+        ['country', country],
+        ['address', address],
+      ],
+      token,
+    );
 
   test('shows in the details and at the next sign-in', async () => {
     const res = await update('Dee Mo', '+44 20 7946 0000', '9', '10 Downing Street');
     expect(res.status).toBe(200);
     expect(res.json).toEqual({ success: true, result: '', message: expect.any(String) });
     expect((await details()).result).toMatchObject({
-      name: 'Dee Mo', phone_no: '+44 20 7946 0000', country: 9, countryname: 'United Kingdom', address: '10 Downing Street',
+      name: 'Dee Mo',
+      phone_no: '+44 20 7946 0000',
+      country: 9,
+      countryname: 'United Kingdom',
+      address: '10 Downing Street',
     });
-    const login = await post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]);
+    const login = await post(sb(), 'login', [
+      ['email', 'demo@example.com'],
+      ['password', 'Demo@1234'],
+    ]);
     expect(login.json.result.user_details).toMatchObject({ name: 'Dee Mo', country: 9 });
   });
 
@@ -77,12 +138,17 @@ describe('profile picture', () => {
     const res = await upload(sb(), 'profileimage', [], { field: 'profileimg', name: 'me.png', bytes: PNG }, token);
     expect(res.status).toBe(200);
     expect(res.json).toEqual({ success: true, result: expect.stringMatching(/uploads\/profile-\d+\.png$/), message: expect.any(String) });
-    expect(sb().requests[0].files).toEqual([{ field: 'profileimg', filename: 'me.png', contentType: 'application/octet-stream', size: PNG.length }]);
+    expect(sb().requests[0].files).toEqual([
+      { field: 'profileimg', filename: 'me.png', contentType: 'application/octet-stream', size: PNG.length },
+    ]);
     const picture = await fetch(res.json.result);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(PNG);
     expect((await details()).result.profileimg).toBe(res.json.result);
-    const login = await post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]);
+    const login = await post(sb(), 'login', [
+      ['email', 'demo@example.com'],
+      ['password', 'Demo@1234'],
+    ]);
     expect(login.json.result.user_details.profileimg).toBe(res.json.result);
   });
 
@@ -119,8 +185,23 @@ describe('country list', () => {
 
 describe('password change', () => {
   const change = (current: string, next: string, confirm = next) =>
-    post(sb(), 'changepassword', [['current-password', current], ['new-password', next], ['confirm-password', confirm]], token);
-  const signInStatus = async (password: string) => (await post(sb(), 'login', [['email', 'demo@example.com'], ['password', password]])).status;
+    post(
+      sb(),
+      'changepassword',
+      [
+        ['current-password', current],
+        ['new-password', next],
+        ['confirm-password', confirm],
+      ],
+      token,
+    );
+  const signInStatus = async (password: string) =>
+    (
+      await post(sb(), 'login', [
+        ['email', 'demo@example.com'],
+        ['password', password],
+      ])
+    ).status;
 
   test('the new password signs in, the old one no longer', async () => {
     const res = await change('Demo@1234', 'Fresh@Pass1');

@@ -9,7 +9,12 @@ const sb = sandboxPerFile();
 
 describe('request log', () => {
   test('keeps every API request in order with its raw body and decoded fields', async () => {
-    await post(sb(), 'login', [['email', 'a b+c&d@x.example'], ['password', ''], ['note', 'é=1'], ['note', '2']]);
+    await post(sb(), 'login', [
+      ['email', 'a b+c&d@x.example'],
+      ['password', ''],
+      ['note', 'é=1'],
+      ['note', '2'],
+    ]);
     const token = sb().tokenFor();
     await post(sb(), 'sendotpemail', undefined, token);
     await get(sb(), 'tradepair?x=1', token);
@@ -29,7 +34,12 @@ describe('request log', () => {
       contentType: 'application/x-www-form-urlencoded;charset=UTF-8',
       authorization: null,
       body: 'email=a+b%2Bc%26d%40x.example&password=&note=%C3%A9%3D1&note=2',
-      form: [['email', 'a b+c&d@x.example'], ['password', ''], ['note', 'é=1'], ['note', '2']],
+      form: [
+        ['email', 'a b+c&d@x.example'],
+        ['password', ''],
+        ['note', 'é=1'],
+        ['note', '2'],
+      ],
       files: [],
     });
     expect(resend).toEqual({
@@ -44,13 +54,19 @@ describe('request log', () => {
     });
     expect(pairs).toMatchObject({ method: 'GET', path: 'tradepair', query: 'x=1', contentType: null, body: '' });
     expect(multipart.contentType).toMatch(/^multipart\/form-data; boundary=/);
-    expect(multipart.form).toEqual([['amount', '10'], ['empty', '']]);
+    expect(multipart.form).toEqual([
+      ['amount', '10'],
+      ['empty', ''],
+    ]);
     expect(multipart.files).toEqual([{ field: 'image', filename: 'proof.png', contentType: 'application/octet-stream', size: 4 }]);
     expect(multipart.body).toContain('name="amount"');
   });
 
   test('leaves out the control endpoints and the pages; serves the log over HTTP', async () => {
-    await post(sb(), 'login', [['email', 'x@example.com'], ['password', 'y']]);
+    await post(sb(), 'login', [
+      ['email', 'x@example.com'],
+      ['password', 'y'],
+    ]);
     await fetch(`${sb().siteURL}sumsubkyc?userId=1&&userEmail=x@example.com`);
     await fetch(`${sb().siteURL}response`);
     const res = await fetch(`${sb().origin}/__sandbox/requests`);
@@ -79,10 +95,30 @@ test.each([
 
 describe('bearer check of the signed-in endpoints', () => {
   const endpoints = [
-    'walletbalance', 'dashboard', 'deposit', 'coinfiat', 'skrillpayment', 'deposithistory', 'withdrawdetails', 'coinwithdraw',
-    'fiatwithdraw', 'coinwithdraw_confirm', 'fiatwithdraw_confirm', 'withdrawhistory', 'userbankdetails', 'userbankadd',
-    'userbankupdate', 'removebank', 'details', 'profileupdate', 'profileimage', 'changepassword', 'supportlist', 'addticket',
-    'viewchat', 'sendMessagechat',
+    'walletbalance',
+    'dashboard',
+    'deposit',
+    'coinfiat',
+    'skrillpayment',
+    'deposithistory',
+    'withdrawdetails',
+    'coinwithdraw',
+    'fiatwithdraw',
+    'coinwithdraw_confirm',
+    'fiatwithdraw_confirm',
+    'withdrawhistory',
+    'userbankdetails',
+    'userbankadd',
+    'userbankupdate',
+    'removebank',
+    'details',
+    'profileupdate',
+    'profileimage',
+    'changepassword',
+    'supportlist',
+    'addticket',
+    'viewchat',
+    'sendMessagechat',
   ];
 
   test.each([
@@ -101,13 +137,33 @@ describe('bearer check of the signed-in endpoints', () => {
 describe('reset', () => {
   async function changeEverything(): Promise<string> {
     const token = await signIn(sb());
-    await post(sb(), 'register', [['name', 'N'], ['email', 'n@example.com'], ['password', 'Secret@1'], ['passwordconfirmation', 'Secret@1'], ['mobiletype', 'Android']]);
-    const q = await post(sb(), 'buycrypto', [['pair_id', '1'], ['coinone_amount', ''], ['cointwo_amount', '500']], token);
+    await post(sb(), 'register', [
+      ['name', 'N'],
+      ['email', 'n@example.com'],
+      ['password', 'Secret@1'],
+      ['passwordconfirmation', 'Secret@1'],
+      ['mobiletype', 'Android'],
+    ]);
+    const q = await post(
+      sb(),
+      'buycrypto',
+      [
+        ['pair_id', '1'],
+        ['coinone_amount', ''],
+        ['cointwo_amount', '500'],
+      ],
+      token,
+    );
     const { coinone_amount, cointwo_amount, live_price } = q.json.result;
     const done = await post(
       sb(),
       'buycryptotrade',
-      [['pair_id', '1'], ['confirm_coinone_amount', coinone_amount], ['confirm_cointwo_amount', cointwo_amount], ['live_price', String(live_price)]],
+      [
+        ['pair_id', '1'],
+        ['confirm_coinone_amount', coinone_amount],
+        ['confirm_cointwo_amount', cointwo_amount],
+        ['live_price', String(live_price)],
+      ],
       token,
     );
     expect(done.json.success).toBe(true);
@@ -118,9 +174,24 @@ describe('reset', () => {
   async function expectSeed(oldToken: string) {
     expect(sb().requests).toEqual([]);
     expect((await post(sb(), 'sendotpemail', undefined, oldToken)).status).toBe(401);
-    expect((await post(sb(), 'login', [['email', 'n@example.com'], ['password', 'Secret@1']])).status).toBe(401);
+    expect(
+      (
+        await post(sb(), 'login', [
+          ['email', 'n@example.com'],
+          ['password', 'Secret@1'],
+        ])
+      ).status,
+    ).toBe(401);
     const token = await signIn(sb());
-    const { json } = await post(sb(), 'instanttrade', [['pair_id', '1'], ['type', 'buy']], token);
+    const { json } = await post(
+      sb(),
+      'instanttrade',
+      [
+        ['pair_id', '1'],
+        ['type', 'buy'],
+      ],
+      token,
+    );
     expect([json.result.coinonewallet.balance, json.result.cointwowallet.balance]).toEqual(['0.50000000', '10000.00']);
   }
 
@@ -140,14 +211,60 @@ describe('reset', () => {
 
 test('reset() also brings back the funds, bank accounts, profile, tickets and payments of the seed', async () => {
   const token = sb().tokenFor();
-  await post(sb(), 'userbankadd', [['account_name', 'A'], ['account_no', '1'], ['bank_name', 'B'], ['bank_branch', 'C'], ['bank_branch_code', 'D'], ['bank_code', 'E'], ['bank_address', 'F']], token);
-  await post(sb(), 'addticket', [['subject', 'S'], ['message', 'M']], token);
-  await post(sb(), 'profileupdate', [['name', 'Changed'], ['phone', '+1555'], ['country', '1'], ['address', 'X']], token);
+  await post(
+    sb(),
+    'userbankadd',
+    [
+      ['account_name', 'A'],
+      ['account_no', '1'],
+      ['bank_name', 'B'],
+      ['bank_branch', 'C'],
+      ['bank_branch_code', 'D'],
+      ['bank_code', 'E'],
+      ['bank_address', 'F'],
+    ],
+    token,
+  );
+  await post(
+    sb(),
+    'addticket',
+    [
+      ['subject', 'S'],
+      ['message', 'M'],
+    ],
+    token,
+  );
+  await post(
+    sb(),
+    'profileupdate',
+    [
+      ['name', 'Changed'],
+      ['phone', '+1555'],
+      ['country', '1'],
+      ['address', 'X'],
+    ],
+    token,
+  );
   await upload(sb(), 'profileimage', [], { field: 'profileimg', name: 'a.png', bytes: PNG }, token);
-  const order = { intent: 'sale', payer: { payment_method: 'paypal' }, transactions: [{ amount: { total: '1', currency: 'USD' } }], redirect_urls: { return_url: `${sb().baseURL}status`, cancel_url: `${sb().baseURL}cancel` } };
+  const order = {
+    intent: 'sale',
+    payer: { payment_method: 'paypal' },
+    transactions: [{ amount: { total: '1', currency: 'USD' } }],
+    redirect_urls: { return_url: `${sb().baseURL}status`, cancel_url: `${sb().baseURL}cancel` },
+  };
   const basic = `Basic ${Buffer.from(`${sb().settings.paymentClientId}:${sb().settings.paymentClientSecret}`).toString('base64')}`;
-  await fetch(`${sb().paymentBaseURL}/v1/payments/payment`, { method: 'POST', headers: { authorization: basic }, body: JSON.stringify(order) });
-  const fields: [string, string][] = [['bankid', '1'], ['account_no', '123456789012'], ['amount', '100'], ['currency', 'USD'], ['type', 'email_otp']];
+  await fetch(`${sb().paymentBaseURL}/v1/payments/payment`, {
+    method: 'POST',
+    headers: { authorization: basic },
+    body: JSON.stringify(order),
+  });
+  const fields: [string, string][] = [
+    ['bankid', '1'],
+    ['account_no', '123456789012'],
+    ['amount', '100'],
+    ['currency', 'USD'],
+    ['type', 'email_otp'],
+  ];
   await post(sb(), 'fiatwithdraw', fields, token);
   await post(sb(), 'fiatwithdraw_confirm', [...fields, ['otp', sb().settings.withdrawOtp]], token);
   expect(sb().state.payments.size).toBe(1);
@@ -200,7 +317,10 @@ describe('overrides', () => {
     try {
       sb().override('login', { delayMs: 200 });
       const order: string[] = [];
-      const slow = post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]).then((r) => order.push(`slow ${r.status}`));
+      const slow = post(sb(), 'login', [
+        ['email', 'demo@example.com'],
+        ['password', 'Demo@1234'],
+      ]).then((r) => order.push(`slow ${r.status}`));
       while (sb().requests.length === 0) await new Promise((r) => setImmediate(r));
       await post(sb(), 'resetpassword', [['email', 'demo@example.com']]).then((r) => order.push(`fast ${r.status}`));
       jest.advanceTimersByTime(199);
@@ -220,7 +340,10 @@ describe('overrides', () => {
     const next = sb().hold('login');
     const order: string[] = [];
     expect(sb().heldNow()).toBe(0);
-    const first = post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]).then((r) => order.push(`first ${r.status}`));
+    const first = post(sb(), 'login', [
+      ['email', 'demo@example.com'],
+      ['password', 'Demo@1234'],
+    ]).then((r) => order.push(`first ${r.status}`));
     await held.arrived;
     expect(sb().heldNow()).toBe(1);
     await post(sb(), 'resetpassword', [['email', 'demo@example.com']]).then((r) => order.push(`other ${r.status}`));
@@ -228,7 +351,10 @@ describe('overrides', () => {
     held.release();
     expect(sb().heldNow()).toBe(0);
     await first;
-    const second = post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]).then((r) => order.push(`second ${r.status}`));
+    const second = post(sb(), 'login', [
+      ['email', 'demo@example.com'],
+      ['password', 'Demo@1234'],
+    ]).then((r) => order.push(`second ${r.status}`));
     await next.arrived;
     next.release();
     await second;
@@ -237,7 +363,10 @@ describe('overrides', () => {
 
   test('a reset lets a held request go', async () => {
     const held = sb().hold('login');
-    const pending = post(sb(), 'login', [['email', 'demo@example.com'], ['password', 'x']]);
+    const pending = post(sb(), 'login', [
+      ['email', 'demo@example.com'],
+      ['password', 'x'],
+    ]);
     await held.arrived;
     sb().reset();
     expect(sb().heldNow()).toBe(0);
@@ -264,7 +393,11 @@ describe('KYC pages', () => {
   });
 
   test('Finish lands on the end page and the next sign-in is verified', async () => {
-    const finish = await fetch(`${sb().siteURL}sumsubkyc`, { method: 'POST', body: new URLSearchParams({ userId: '2' }), redirect: 'manual' });
+    const finish = await fetch(`${sb().siteURL}sumsubkyc`, {
+      method: 'POST',
+      body: new URLSearchParams({ userId: '2' }),
+      redirect: 'manual',
+    });
     expect(finish.status).toBe(303);
     expect(new URL(finish.headers.get('location')!, sb().siteURL).href).toBe(`${sb().siteURL}response`);
 
@@ -272,7 +405,10 @@ describe('KYC pages', () => {
     expect(end.status).toBe(200);
     expect(await end.text()).toContain('kyc-done');
 
-    const login = await post(sb(), 'login', [['email', 'newkyc@example.com'], ['password', 'Kyc@12345']]);
+    const login = await post(sb(), 'login', [
+      ['email', 'newkyc@example.com'],
+      ['password', 'Kyc@12345'],
+    ]);
     expect(login.json.result.user_details.kycstatus).toBe(1);
   });
 });
@@ -307,16 +443,25 @@ describe('web build', () => {
 
   test('is served beside the API of its own segment', async () => {
     expect(web.baseURL).toBe(`${web.origin}/ABCDEFGH12345678/api/`);
-    expect((await post(web, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']])).status).toBe(200);
+    expect(
+      (
+        await post(web, 'login', [
+          ['email', 'demo@example.com'],
+          ['password', 'Demo@1234'],
+        ])
+      ).status,
+    ).toBe(200);
   });
 
   test('never serves a file outside its folder', async () => {
     const status = await new Promise<number>((resolve, reject) => {
       const { port } = new URL(web.origin);
-      http.get({ host: '127.0.0.1', port, path: '/..%2fsecret.txt' }, (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      }).on('error', reject);
+      http
+        .get({ host: '127.0.0.1', port, path: '/..%2fsecret.txt' }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        })
+        .on('error', reject);
     });
     expect(status).toBe(404);
   });
@@ -328,9 +473,15 @@ test('a segment that is not 16 letters or digits is refused', async () => {
 
 test('close() ends keep-alive and pending requests at once', async () => {
   const other = await startSandbox();
-  await post(other, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]);
+  await post(other, 'login', [
+    ['email', 'demo@example.com'],
+    ['password', 'Demo@1234'],
+  ]);
   other.override('login', { delayMs: 60_000 });
-  const pending = post(other, 'login', [['email', 'demo@example.com'], ['password', 'Demo@1234']]);
+  const pending = post(other, 'login', [
+    ['email', 'demo@example.com'],
+    ['password', 'Demo@1234'],
+  ]);
   pending.catch(() => undefined);
   while (other.requests.length < 2) await new Promise((r) => setImmediate(r));
   const started = Date.now();

@@ -166,15 +166,21 @@ function sendJson(reply: FastifyReply, { status, body, contentType, headers }: A
 
 function sendPage(reply: FastifyReply, page: PageReply): FastifyReply {
   if (page.location) return reply.redirect(page.location, page.status);
-  return reply.code(page.status).type('text/html; charset=utf-8').send(page.html ?? '');
+  return reply
+    .code(page.status)
+    .type('text/html; charset=utf-8')
+    .send(page.html ?? '');
 }
 
 function sendRaw(reply: FastifyReply, o: Override): void {
   const body =
-    o.body === undefined ? Buffer.alloc(0)
-    : typeof o.body === 'string' ? Buffer.from(o.body, 'utf8')
-    : o.body instanceof Uint8Array ? Buffer.from(o.body)
-    : Buffer.from(JSON.stringify(o.body), 'utf8');
+    o.body === undefined
+      ? Buffer.alloc(0)
+      : typeof o.body === 'string'
+        ? Buffer.from(o.body, 'utf8')
+        : o.body instanceof Uint8Array
+          ? Buffer.from(o.body)
+          : Buffer.from(JSON.stringify(o.body), 'utf8');
   const contentType = o.contentType === undefined ? 'application/json; charset=utf-8' : o.contentType;
   const headers: Record<string, string | number> = { 'content-length': body.length };
   if (contentType !== null) headers['content-type'] = contentType;
@@ -288,7 +294,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const endpoint = `v1/payments/${(request.params as { '*': string })['*']}`;
     if (!(await receive(request, reply, endpoint))) return reply;
     const body = rawBody(request).toString('utf8');
-    return sendJson(reply, paymentRequest({ method: request.method, path: endpoint, authorization: request.headers.authorization ?? null, body }, ctx));
+    return sendJson(
+      reply,
+      paymentRequest({ method: request.method, path: endpoint, authorization: request.headers.authorization ?? null, body }, ctx),
+    );
   });
 
   app.get('/paypal/checkout', async (request, reply) => {
@@ -362,7 +371,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     }
     const found = urlPath.startsWith('/__sandbox/') ? undefined : await site.reply(urlPath, request.headers as StaticRequest);
     if (!found) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
-    return reply.code(found.status).headers(found.headers).send(found.body ?? undefined);
+    return reply
+      .code(found.status)
+      .headers(found.headers)
+      .send(found.body ?? undefined);
   });
 
   await app.listen({ port: opts.port ?? 0, host });

@@ -280,7 +280,9 @@ function randomText(bytes: number): string {
 function accountText(kind: string, id: number | string, length: number): string {
   let text = '';
   for (let round = 0; text.length < length; round++) {
-    text += createHash('sha256').update(round === 0 ? `${kind}:${id}` : `${kind}:${id}:${round}`).digest('hex');
+    text += createHash('sha256')
+      .update(round === 0 ? `${kind}:${id}` : `${kind}:${id}:${round}`)
+      .digest('hex');
   }
   return text.slice(0, length);
 }
@@ -574,13 +576,7 @@ export class State {
   }
 
   /** Records a withdrawal waiting for the operator (status 0); the caller moves the balance. */
-  addWithdrawal(
-    uid: number,
-    currency: string,
-    amount: number,
-    to: { to?: string; bank?: BankRecord },
-    when: string,
-  ): WithdrawalRecord {
+  addWithdrawal(uid: number, currency: string, amount: number, to: { to?: string; bank?: BankRecord }, when: string): WithdrawalRecord {
     const { commission, fee } = this.withdrawFees(currency, amount);
     const record: WithdrawalRecord = {
       id: Math.max(0, ...this.withdrawals.map((x) => x.id)) + 1,

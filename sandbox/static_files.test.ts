@@ -108,15 +108,26 @@ describe('validators', () => {
     ['its ETag', (etag: string) => ({ 'if-none-match': etag }), 304],
     ['its ETag as a weak one, in a list', (etag: string) => ({ 'if-none-match': `"other", W/${etag}` }), 304],
     ['any ETag', () => ({ 'if-none-match': '*' }), 304],
-    ['another ETag, whatever the date', () => ({ 'if-none-match': '"other"', 'if-modified-since': new Date(Date.now() + 3600_000).toUTCString() }), 200],
+    [
+      'another ETag, whatever the date',
+      () => ({ 'if-none-match': '"other"', 'if-modified-since': new Date(Date.now() + 3600_000).toUTCString() }),
+      200,
+    ],
     ['the ETag of another coding', (etag: string) => ({ 'if-none-match': etag.replace('-gzip', '-br') }), 200],
     ['the file date', (_: string, modified: string) => ({ 'if-modified-since': modified }), 304],
-    ['an earlier date', (_: string, modified: string) => ({ 'if-modified-since': new Date(Date.parse(modified) - 1000).toUTCString() }), 200],
+    [
+      'an earlier date',
+      (_: string, modified: string) => ({ 'if-modified-since': new Date(Date.parse(modified) - 1000).toUTCString() }),
+      200,
+    ],
     ['a date that does not parse', () => ({ 'if-modified-since': 'yesterday' }), 200],
   ])('asked again with %s: %s', async (_, ask, status) => {
     const first = await get(sandbox, '/_expo/entry.js', { 'accept-encoding': 'gzip' });
     const etag = first.headers.etag as string;
-    const again = await get(sandbox, '/_expo/entry.js', { 'accept-encoding': 'gzip', ...ask(etag, first.headers['last-modified'] as string) });
+    const again = await get(sandbox, '/_expo/entry.js', {
+      'accept-encoding': 'gzip',
+      ...ask(etag, first.headers['last-modified'] as string),
+    });
     expect(again.status).toBe(status);
     expect(again.headers.etag).toBe(etag);
     expect(again.headers.vary).toBe('Accept-Encoding');

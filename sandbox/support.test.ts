@@ -7,15 +7,31 @@ beforeEach(() => {
 });
 
 const TICKET = {
-  id: 'integer', uid: 'integer', ticket_id: 'text', subject: 'text', message: 'text', status: 'integer', closed_status: 'integer',
-  created_at: 'date-time', updated_at: 'date-time',
+  id: 'integer',
+  uid: 'integer',
+  ticket_id: 'text',
+  subject: 'text',
+  message: 'text',
+  status: 'integer',
+  closed_status: 'integer',
+  created_at: 'date-time',
+  updated_at: 'date-time',
 } as const;
 
 const CHAT = { message: 'text?', reply: 'text?', date: 'text', created: 'date-time', userimg: 'text?', adminimg: 'text?' } as const;
 
 const tickets = async (tok = token) => (await post(sb(), 'supportlist', undefined, tok)).json.result;
 const chat = (ticketId: string, tok = token) => post(sb(), 'viewchat', [['ticketid', ticketId]], tok);
-const send = (ticketId: string, message: string) => post(sb(), 'sendMessagechat', [['ticket_id', ticketId], ['message', message]], token);
+const send = (ticketId: string, message: string) =>
+  post(
+    sb(),
+    'sendMessagechat',
+    [
+      ['ticket_id', ticketId],
+      ['message', message],
+    ],
+    token,
+  );
 
 test('the ticket list holds the seeded ticket, its id as text', async () => {
   const res = await post(sb(), 'supportlist', undefined, token);
@@ -44,7 +60,15 @@ test("a ticket's chat: the user's messages and the operator's replies in order",
 });
 
 test('a new ticket comes first in the list and opens its chat with its message', async () => {
-  const res = await post(sb(), 'addticket', [['subject', 'Withdrawal pending'], ['message', 'Please check my withdrawal.']], token);
+  const res = await post(
+    sb(),
+    'addticket',
+    [
+      ['subject', 'Withdrawal pending'],
+      ['message', 'Please check my withdrawal.'],
+    ],
+    token,
+  );
   expect(res.status).toBe(200);
   expect(res.json).toEqual({ result: '', success: true, message: expect.any(String) });
   const [first, second] = await tickets();
@@ -53,7 +77,7 @@ test('a new ticket comes first in the list and opens its chat with its message',
   expect((await chat('TKT000002')).json.result).toEqual([expect.objectContaining({ message: 'Please check my withdrawal.', reply: null })]);
 });
 
-test('a message and the operator\'s answer show in the chat; the user\'s picture goes with it', async () => {
+test("a message and the operator's answer show in the chat; the user's picture goes with it", async () => {
   const picture = await upload(sb(), 'profileimage', [], { field: 'profileimg', name: 'me.png', bytes: PNG }, token);
   const res = await send('TKT000001', 'Any news?');
   expect(res.json).toEqual({ result: '', success: true, message: expect.any(String) });
@@ -66,10 +90,38 @@ test('a message and the operator\'s answer show in the chat; the user\'s picture
 });
 
 test.each([
-  ['a blank subject', 'addticket', [['subject', '  '], ['message', 'Text']]],
-  ['an empty message', 'addticket', [['subject', 'Subject'], ['message', '']]],
-  ['an empty chat message', 'sendMessagechat', [['ticket_id', 'TKT000001'], ['message', '']]],
-  ['a message to an unknown ticket', 'sendMessagechat', [['ticket_id', 'TKT999999'], ['message', 'Hello']]],
+  [
+    'a blank subject',
+    'addticket',
+    [
+      ['subject', '  '],
+      ['message', 'Text'],
+    ],
+  ],
+  [
+    'an empty message',
+    'addticket',
+    [
+      ['subject', 'Subject'],
+      ['message', ''],
+    ],
+  ],
+  [
+    'an empty chat message',
+    'sendMessagechat',
+    [
+      ['ticket_id', 'TKT000001'],
+      ['message', ''],
+    ],
+  ],
+  [
+    'a message to an unknown ticket',
+    'sendMessagechat',
+    [
+      ['ticket_id', 'TKT999999'],
+      ['message', 'Hello'],
+    ],
+  ],
 ] as [string, string, [string, string][]][])('%s is refused with 200 and changes nothing', async (_name, endpoint, fields) => {
   const res = await post(sb(), endpoint, fields, token);
   expect(res.status).toBe(200);

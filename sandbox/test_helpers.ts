@@ -47,7 +47,10 @@ export async function get(sb: Sandbox, endpoint: string, token?: string): Promis
 }
 
 export async function signIn(sb: Sandbox, email = sb.settings.email, password = sb.settings.password): Promise<string> {
-  const { json } = await post(sb, 'login', [['email', email], ['password', password]]);
+  const { json } = await post(sb, 'login', [
+    ['email', email],
+    ['password', password],
+  ]);
   return json.result.access_token;
 }
 

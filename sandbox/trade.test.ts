@@ -9,12 +9,29 @@ beforeEach(() => {
 const BTC_USD = '1';
 
 async function balances(pairId = BTC_USD, tok = token): Promise<[string, string]> {
-  const { json } = await post(sb(), 'instanttrade', [['pair_id', pairId], ['type', 'buy']], tok);
+  const { json } = await post(
+    sb(),
+    'instanttrade',
+    [
+      ['pair_id', pairId],
+      ['type', 'buy'],
+    ],
+    tok,
+  );
   return [json.result.coinonewallet.balance, json.result.cointwowallet.balance];
 }
 
 function quote(type: 'buy' | 'sell', cointwo: string, pairId = BTC_USD) {
-  return post(sb(), `${type}crypto`, [['pair_id', pairId], ['coinone_amount', ''], ['cointwo_amount', cointwo]], token);
+  return post(
+    sb(),
+    `${type}crypto`,
+    [
+      ['pair_id', pairId],
+      ['coinone_amount', ''],
+      ['cointwo_amount', cointwo],
+    ],
+    token,
+  );
 }
 
 type Quote = { coinone_amount: string; cointwo_amount: string; live_price: unknown };
@@ -34,7 +51,15 @@ function confirm(type: 'buy' | 'sell', q: Quote, pairId = BTC_USD) {
 }
 
 test('the balances of a pair have the records of the exchange, kinds included', async () => {
-  const res = await post(sb(), 'instanttrade', [['pair_id', BTC_USD], ['type', 'sell']], token);
+  const res = await post(
+    sb(),
+    'instanttrade',
+    [
+      ['pair_id', BTC_USD],
+      ['type', 'sell'],
+    ],
+    token,
+  );
   expect(res.status).toBe(200);
   expect(res.json.success).toBe(true);
   const r = res.json.result;
@@ -43,7 +68,18 @@ test('the balances of a pair have the records of the exchange, kinds included', 
   expect(r.type).toBe('sell');
 
   expect(Object.keys(r.coinonewallet)).toEqual([
-    'id', 'uid', 'currency', 'mukavari', 'payment_id', 'balance', 'escrow_balance', 'site_balance', 'receive', 'spend', 'created_at', 'updated_at',
+    'id',
+    'uid',
+    'currency',
+    'mukavari',
+    'payment_id',
+    'balance',
+    'escrow_balance',
+    'site_balance',
+    'receive',
+    'spend',
+    'created_at',
+    'updated_at',
   ]);
   expect(r.coinonewallet).toMatchObject({ uid: 1, currency: 'BTC', balance: '0.50000000' });
   expect(r.cointwowallet).toMatchObject({ uid: 1, currency: 'USD', balance: '10000.00' });
@@ -55,8 +91,21 @@ test('the balances of a pair have the records of the exchange, kinds included', 
 
   const p = r.tradepair;
   expect(Object.keys(p)).toEqual([
-    'id', 'coinone', 'cointwo', 'min_buy_price', 'min_buy_amount', 'min_sell_price', 'min_sell_amount', 'active', 'orderlist', 'type',
-    'liveprice', 'coinoneimg', 'cointwoimg', 'created_at', 'updated_at',
+    'id',
+    'coinone',
+    'cointwo',
+    'min_buy_price',
+    'min_buy_amount',
+    'min_sell_price',
+    'min_sell_amount',
+    'active',
+    'orderlist',
+    'type',
+    'liveprice',
+    'coinoneimg',
+    'cointwoimg',
+    'created_at',
+    'updated_at',
   ]);
   expect(p).toMatchObject({ id: 1, coinone: 'BTC', cointwo: 'USD', min_buy_amount: 0.0001, active: 1 });
   for (const k of ['id', 'active', 'orderlist', 'type']) expect(Number.isInteger(p[k])).toBe(true);
@@ -65,8 +114,20 @@ test('the balances of a pair have the records of the exchange, kinds included', 
 });
 
 test.each([
-  ['an unknown pair', [['pair_id', '99'], ['type', 'buy']]],
-  ['an unknown direction', [['pair_id', BTC_USD], ['type', 'swap']]],
+  [
+    'an unknown pair',
+    [
+      ['pair_id', '99'],
+      ['type', 'buy'],
+    ],
+  ],
+  [
+    'an unknown direction',
+    [
+      ['pair_id', BTC_USD],
+      ['type', 'swap'],
+    ],
+  ],
 ])('balances of %s are refused with 401', async (_name, fields) => {
   const res = await post(sb(), 'instanttrade', fields as [string, string][], token);
   expect(res.status).toBe(401);
@@ -111,7 +172,13 @@ describe('pair lists', () => {
   test('the trade pairs of the history filter, by GET only', async () => {
     const res = await get(sb(), 'tradepair', token);
     expect(res.status).toBe(200);
-    expect(res.json.result[0]).toEqual({ id: 1, coinone: 'BTC', cointwo: 'USD', pair: 'BTC/USD', image: `${sb().siteURL}images/coins/btc.svg` });
+    expect(res.json.result[0]).toEqual({
+      id: 1,
+      coinone: 'BTC',
+      cointwo: 'USD',
+      pair: 'BTC/USD',
+      image: `${sb().siteURL}images/coins/btc.svg`,
+    });
     expect(res.json.result).toHaveLength(5);
     expect((await post(sb(), 'tradepair', undefined, token)).status).toBe(405);
   });
@@ -140,14 +207,21 @@ describe('a trade', () => {
     const history = await post(
       sb(),
       'instanttradehistroy',
-      [['pair_id', BTC_USD], ['offset', '0'], ['limit', '10'], ['type', typeText], ['fromdate', ''], ['todate', '']],
+      [
+        ['pair_id', BTC_USD],
+        ['offset', '0'],
+        ['limit', '10'],
+        ['type', typeText],
+        ['fromdate', ''],
+        ['todate', ''],
+      ],
       token,
     );
     const [paid, received] = type === 'buy' ? ['100.00', '0.00400000'] : ['0.00400000', '100.00'];
     expect(history.json.result.details[0]).toMatchObject({ pair: 'BTC/USD', price: '25000', paid_amount: paid, receive_amount: received });
   });
 
-  test('another account\'s balances do not move', async () => {
+  test("another account's balances do not move", async () => {
     const other = sb().tokenFor('newkyc@example.com');
     const before = await balances(BTC_USD, other);
     await confirm('buy', (await quote('buy', '100')).json.result);
@@ -211,7 +285,16 @@ describe('history', () => {
     const details = res.json.result.details;
     expect(details).toHaveLength(10);
     expect(Object.keys(details[0])).toEqual([
-      'id', 'uid', 'pair', 'price', 'paid_amount', 'receive_amount', 'trade_posted', 'status', 'created_at', 'updated_at',
+      'id',
+      'uid',
+      'pair',
+      'price',
+      'paid_amount',
+      'receive_amount',
+      'trade_posted',
+      'status',
+      'created_at',
+      'updated_at',
     ]);
     expect(details[0]).toMatchObject({ uid: 1, pair: 'BTC/USD', price: '25100', paid_amount: '125.50', status: 1 });
     const dates = details.map((d: { created_at: string }) => d.created_at);

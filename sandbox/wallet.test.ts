@@ -7,13 +7,35 @@ beforeEach(() => {
 });
 
 const WALLET_ROW = {
-  coinsymbol: 'text', coinname: 'text', cointype: 'text', image: 'text', balance: 'text', escrow: 'text', margin: 'text', total: 'text',
+  coinsymbol: 'text',
+  coinname: 'text',
+  cointype: 'text',
+  image: 'text',
+  balance: 'text',
+  escrow: 'text',
+  margin: 'text',
+  total: 'text',
 } as const;
 
 const DETAIL = {
-  id: 'integer', uid: 'integer', currency: 'text?', txtype: 'text?', txid: 'text?', from_addr: 'text?', to_addr: 'text?', proof: 'text?',
-  amount: 'number', credit_amount: 'any', confirmation: 'integer?', status: 'any', nirvaki_nilai: 'integer?', usdt_deposit_type: 'any',
-  netfee: 'any', adminfee: 'any', created_at: 'date-time', updated_at: 'date-time',
+  id: 'integer',
+  uid: 'integer',
+  currency: 'text?',
+  txtype: 'text?',
+  txid: 'text?',
+  from_addr: 'text?',
+  to_addr: 'text?',
+  proof: 'text?',
+  amount: 'number',
+  credit_amount: 'any',
+  confirmation: 'integer?',
+  status: 'any',
+  nirvaki_nilai: 'integer?',
+  usdt_deposit_type: 'any',
+  netfee: 'any',
+  adminfee: 'any',
+  created_at: 'date-time',
+  updated_at: 'date-time',
 } as const;
 
 describe('wallet', () => {
@@ -65,8 +87,22 @@ describe('dashboard', () => {
     ]);
     const images = { coinoneimage: `${sb().siteURL}images/coins/btc.svg` };
     expect(r.boughttrade).toEqual([
-      { coinone: 'BTC', cointwo: 'USD', ...images, cointwoimage: `${sb().siteURL}images/coins/usd.svg`, buytrade: '0.05050000', buytradeamt: '1236.20' },
-      { coinone: 'BTC', cointwo: 'EUR', ...images, cointwoimage: `${sb().siteURL}images/coins/eur.svg`, buytrade: '0.00000000', buytradeamt: '0.00' },
+      {
+        coinone: 'BTC',
+        cointwo: 'USD',
+        ...images,
+        cointwoimage: `${sb().siteURL}images/coins/usd.svg`,
+        buytrade: '0.05050000',
+        buytradeamt: '1236.20',
+      },
+      {
+        coinone: 'BTC',
+        cointwo: 'EUR',
+        ...images,
+        cointwoimage: `${sb().siteURL}images/coins/eur.svg`,
+        buytrade: '0.00000000',
+        buytradeamt: '0.00',
+      },
     ]);
     expect(r.soldtrade[0]).toMatchObject({ coinone: 'BTC', cointwo: 'USD', selltrade: '0.00600000', selltradeamt: '149.90' });
 
@@ -89,7 +125,15 @@ describe('dashboard', () => {
   });
 
   test('a trade shows in the volumes', async () => {
-    sb().state.addTrade({ uid: 1, pair_id: 4, type: 'sell', price: 41000, paid_amount: '0.01000000', receive_amount: '410.00', created_at: '2026-03-01T00:00:00.000000Z' });
+    sb().state.addTrade({
+      uid: 1,
+      pair_id: 4,
+      type: 'sell',
+      price: 41000,
+      paid_amount: '0.01000000',
+      receive_amount: '410.00',
+      created_at: '2026-03-01T00:00:00.000000Z',
+    });
     const { json } = await dashboard('BTC');
     expect(json.result.soldtrade[1]).toMatchObject({ cointwo: 'EUR', selltrade: '0.01000000', selltradeamt: '410.00' });
   });

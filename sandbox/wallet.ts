@@ -104,7 +104,8 @@ export function dashboardJson(state: State, siteURL: string, uid: number, info: 
   const pairs = state.pairs
     .filter((p) => p.active === 1 && (p.coinone === symbol || p.cointwo === symbol))
     .sort((a, b) => a.orderlist - b.orderlist);
-  const tradesOf = (pairId: number, type: 'buy' | 'sell') => state.trades.filter((t) => t.uid === uid && t.pair_id === pairId && t.type === type);
+  const tradesOf = (pairId: number, type: 'buy' | 'sell') =>
+    state.trades.filter((t) => t.uid === uid && t.pair_id === pairId && t.type === type);
   const pairImages = (coinone: string, cointwo: string) => ({
     coinone,
     cointwo,

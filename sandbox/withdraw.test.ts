@@ -8,19 +8,49 @@ beforeEach(() => {
 });
 
 const BANK = {
-  id: 'integer', uid: 'integer', account_name: 'text?', account_no: 'text?', bank_name: 'text?', bank_branch: 'text?',
-  bank_address: 'text?', swift_code: 'text?', branch_code: 'text?', created_at: 'date-time', updated_at: 'date-time',
+  id: 'integer',
+  uid: 'integer',
+  account_name: 'text?',
+  account_no: 'text?',
+  bank_name: 'text?',
+  bank_branch: 'text?',
+  bank_address: 'text?',
+  swift_code: 'text?',
+  branch_code: 'text?',
+  created_at: 'date-time',
+  updated_at: 'date-time',
 } as const;
 
 const DETAILS = {
-  bankdetails: 'list', name: 'text', symbol: 'text', cointype: 'text', fromaddress: 'text', balance: 'text', image: 'text',
-  withdarw_comm: 'text', min_withdraw: 'text', commission: 'text', netfee: 'text', otptype: 'text',
+  bankdetails: 'list',
+  name: 'text',
+  symbol: 'text',
+  cointype: 'text',
+  fromaddress: 'text',
+  balance: 'text',
+  image: 'text',
+  withdarw_comm: 'text',
+  min_withdraw: 'text',
+  commission: 'text',
+  netfee: 'text',
+  otptype: 'text',
 } as const;
 
 const details = (coin: string, tok = token) => post(sb(), 'withdrawdetails', [['coin', coin]], tok);
 const balance = async (coin: string) => (await details(coin)).json.result.balance;
 const history = (coin: string) =>
-  post(sb(), 'withdrawhistory', [['coin', coin], ['limit', '10'], ['offset', '0'], ['fromdate', ''], ['todate', '']], token);
+  post(
+    sb(),
+    'withdrawhistory',
+    [
+      ['coin', coin],
+      ['limit', '10'],
+      ['offset', '0'],
+      ['fromdate', ''],
+      ['todate', ''],
+    ],
+    token,
+  );
 
 async function sender(): Promise<string> {
   return (await details('BTC')).json.result.fromaddress;
@@ -28,11 +58,21 @@ async function sender(): Promise<string> {
 
 /** The five fields of a coin request, in the order the app sends them. */
 async function coinFields(amount = '0.1', to = 'bc1qsomeoneelse0000000000000000000000000'): Promise<[string, string][]> {
-  return [['fromaddress', await sender()], ['toaddress', to], ['amount', amount], ['coin', 'BTC'], ['type', 'email_otp']];
+  return [
+    ['fromaddress', await sender()],
+    ['toaddress', to],
+    ['amount', amount],
+    ['coin', 'BTC'],
+    ['type', 'email_otp'],
+  ];
 }
 
 const fiatFields = (amount = '500', bankid = '1', accountNo = '123456789012'): [string, string][] => [
-  ['bankid', bankid], ['account_no', accountNo], ['amount', amount], ['currency', 'USD'], ['type', 'email_otp'],
+  ['bankid', bankid],
+  ['account_no', accountNo],
+  ['amount', amount],
+  ['currency', 'USD'],
+  ['type', 'email_otp'],
 ];
 
 describe('withdraw details', () => {
@@ -43,8 +83,14 @@ describe('withdraw details', () => {
     const r = res.json.result;
     expect(shapeErrors(r, DETAILS)).toEqual([]);
     expect(r).toMatchObject({
-      symbol: 'BTC', cointype: 'coin', balance: '0.50000000', min_withdraw: '0.00100000',
-      withdarw_comm: '0.10000000', commission: '0.00100000', netfee: '0.00050000', otptype: 'email_otp',
+      symbol: 'BTC',
+      cointype: 'coin',
+      balance: '0.50000000',
+      min_withdraw: '0.00100000',
+      withdarw_comm: '0.10000000',
+      commission: '0.00100000',
+      netfee: '0.00050000',
+      otptype: 'email_otp',
     });
     expect(r.fromaddress).toBe((await post(sb(), 'deposit', [['coin', 'BTC']], token)).json.result.address);
     expect(r.bankdetails).toHaveLength(1);
@@ -88,8 +134,16 @@ describe('a coin withdrawal', () => {
 
     const row = (await history('BTC')).json.result[0];
     expect(row).toMatchObject({
-      coin_name: 'BTC', sender: fields[0][1], reciever: fields[1][1], request_amount: '0.10000000',
-      admin_fee: '0.00010000', fee: '0.00060000', amount: '0.09940000', status: 0, bankname: null, address: null,
+      coin_name: 'BTC',
+      sender: fields[0][1],
+      reciever: fields[1][1],
+      request_amount: '0.10000000',
+      admin_fee: '0.00010000',
+      fee: '0.00060000',
+      amount: '0.09940000',
+      status: 0,
+      bankname: null,
+      address: null,
     });
   });
 
@@ -145,7 +199,12 @@ describe('a fiat withdrawal', () => {
     expect(await balance('USD')).toBe('9500.00');
     const row = (await history('USD')).json.result[0];
     expect(row).toMatchObject({
-      request_amount: '500.00', fee: '6.00', amount: '494.00', bankname: 'Sandbox National Bank', address: '123456789012', sender: null,
+      request_amount: '500.00',
+      fee: '6.00',
+      amount: '494.00',
+      bankname: 'Sandbox National Bank',
+      address: '123456789012',
+      sender: null,
     });
   });
 
@@ -184,8 +243,23 @@ describe('withdrawal history', () => {
       ['2025-12-18 10:00:00', 1],
     ]);
     expect(Object.keys(rows[0])).toEqual([
-      'id', 'uid', 'coin_name', 'sender', 'reciever', 'amount', 'request_amount', 'admin_fee', 'transaction_id', 'remark', 'status',
-      'mobile_type', 'created_at', 'updated_at', 'bankname', 'address', 'fee',
+      'id',
+      'uid',
+      'coin_name',
+      'sender',
+      'reciever',
+      'amount',
+      'request_amount',
+      'admin_fee',
+      'transaction_id',
+      'remark',
+      'status',
+      'mobile_type',
+      'created_at',
+      'updated_at',
+      'bankname',
+      'address',
+      'fee',
     ]);
     expect(rows[2].transaction_id).toMatch(/^[0-9a-f]{64}$/);
   });

@@ -1,6 +1,19 @@
 // Withdrawals: the details of one currency, coin and fiat requests that "e-mail" a code, their
 // confirmation with that code, and the history.
-import { amountOf, authed, coinImage, field, historyTime, ok, pageOf, pageOfRecords, refuse, type ApiReply, type ApiRequest, type Route } from './api';
+import {
+  amountOf,
+  authed,
+  coinImage,
+  field,
+  historyTime,
+  ok,
+  pageOf,
+  pageOfRecords,
+  refuse,
+  type ApiReply,
+  type ApiRequest,
+  type Route,
+} from './api';
 import { bankJson, bankOf, banksOf } from './bank';
 import { roundTo, stamp, type BankRecord, type CurrencyInfo, type State, type UserRecord, type WithdrawalRecord } from './state';
 import { cointype, currencyOf } from './wallet';
@@ -146,7 +159,10 @@ const withdrawhistory = authed('POST', (req, user, { state }) => {
   if (!info) return refuse('Invalid coin', 200, []);
   const page = pageOf(req);
   if (!page) return refuse('Invalid date', 200, []);
-  const rows = pageOfRecords(state.withdrawals.filter((w) => w.uid === user.details.id && w.currency === info.symbol), page);
+  const rows = pageOfRecords(
+    state.withdrawals.filter((w) => w.uid === user.details.id && w.currency === info.symbol),
+    page,
+  );
   return ok({ success: true, result: rows.map((w) => withdrawalJson(state, w)), message: 'Withdraw history' });
 });
 

@@ -61,7 +61,8 @@ const cases: Case[] = [
     name: 'withdrawal history',
     rows: HISTORY_ROWS,
     bytes: replies.withdrawalHistory,
-    read: async (api) => itemsOf((await api.fetchWithdrawHistory('BTC', limit, '0', '', '')).result, WithdrawHistoryResult.fromJson)?.length,
+    read: async (api) =>
+      itemsOf((await api.fetchWithdrawHistory('BTC', limit, '0', '', '')).result, WithdrawHistoryResult.fromJson)?.length,
   },
   {
     name: 'dashboard',
@@ -69,7 +70,12 @@ const cases: Case[] = [
     bytes: replies.dashboard,
     read: async (api) => itemsOf((await api.getDashBoardDetails('BTC')).result?.usertransaction?.details, Detail.fromJson)?.length,
   },
-  { name: 'wallet', bytes: replies.wallet, rows: WALLET_CURRENCIES, read: async (api) => (await api.getWalletBalance()).result?.data?.length },
+  {
+    name: 'wallet',
+    bytes: replies.wallet,
+    rows: WALLET_CURRENCIES,
+    read: async (api) => (await api.getWalletBalance()).result?.data?.length,
+  },
 ];
 
 // Every request is answered at once with the bytes of the case being timed, as a reply whose body
@@ -134,10 +140,10 @@ async function main(): Promise<void> {
     const { app, ref } = await timeRuns(c, api);
     const ratios = app.map((a, i) => a / ref[i]);
     const mid = median(ratios);
-    const detail = verbose
-      ? `; ${(c.bytes.length / 1e6).toFixed(2)} MB, ${median(app).toFixed(2)} ms vs ${median(ref).toFixed(2)} ms`
-      : '';
-    print(`${c.name}: ${times(mid)} JSON.parse (min ${times(Math.min(...ratios))}, max ${times(Math.max(...ratios))}, ${RUNS} runs${detail})`);
+    const detail = verbose ? `; ${(c.bytes.length / 1e6).toFixed(2)} MB, ${median(app).toFixed(2)} ms vs ${median(ref).toFixed(2)} ms` : '';
+    print(
+      `${c.name}: ${times(mid)} JSON.parse (min ${times(Math.min(...ratios))}, max ${times(Math.max(...ratios))}, ${RUNS} runs${detail})`,
+    );
     if (mid > LIMIT) over.push(c.name);
   }
   if (logged === 0) throw new Error('no log line was written');

@@ -88,10 +88,7 @@ console.log('\n== jest (unit; screens on ios, android)');
 fs.rmSync(`${results}/jest.json`, { force: true });
 const jestStatus = run('npx', ['jest', '--json', `--outputFile=${results}/jest.json`]);
 const jest = readJson(`${results}/jest.json`);
-countReport(
-  jestStatus,
-  jest && { passed: jest.numPassedTests, failed: jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0) },
-);
+countReport(jestStatus, jest && { passed: jest.numPassedTests, failed: jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0) });
 
 console.log('\n== phone bundles (android, ios)');
 const phoneOut = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-bundles-'));

@@ -32,7 +32,7 @@ jest.mock('./platform/permissions', () => {
     },
     requestPermissions: async (list: PermissionKind[]) => {
       fake.asked.push(list.join('+'));
-      return list.map((k) => [k, k === 'camera' ? fake.answers.camera ?? 'granted' : fake.together]);
+      return list.map((k) => [k, k === 'camera' ? (fake.answers.camera ?? 'granted') : fake.together]);
     },
   };
 });
@@ -54,28 +54,19 @@ describe('permission chain', () => {
       'camera refused',
       { camera: 'denied' },
       ['camera', ALL],
-      [
-        'Permissions: camera=denied, storage=granted, photos=granted, location=granted',
-        'Camera permission: denied',
-      ],
+      ['Permissions: camera=denied, storage=granted, photos=granted, location=granted', 'Camera permission: denied'],
     ],
     [
       'storage refused for good',
       { storage: 'permanentlyDenied' },
       ['camera', 'storage', ALL],
-      [
-        'Permissions: camera=granted, storage=granted, photos=granted, location=granted',
-        'Camera permission: granted',
-      ],
+      ['Permissions: camera=granted, storage=granted, photos=granted, location=granted', 'Camera permission: granted'],
     ],
     [
       'only location refused',
       { location: 'restricted' },
       ['camera', 'storage', 'photos', 'location', ALL],
-      [
-        'Permissions: camera=granted, storage=granted, photos=granted, location=granted',
-        'Camera permission: granted',
-      ],
+      ['Permissions: camera=granted, storage=granted, photos=granted, location=granted', 'Camera permission: granted'],
     ],
     ['the service failing', { camera: new Error('no service') }, ['camera'], ['Permission request failed: Error: no service']],
   ])('%s', async (_name, answers, asked, lines) => {

@@ -30,27 +30,27 @@ function passwordField(state: ChangePasswordState, field: PasswordField): React.
   return (
     <View style={styles.fieldBlock} key={field}>
       <FormTextInput
-          ref={state.focus[field]}
-          testID={`password-${field}`}
-          label={LABELS[field]}
-          caption={LABELS[field].toUpperCase()}
-          captionStyle={styles.label}
-          style={[styles.input, customTextStyle()]}
-          value={state.text[field]}
-          onChangeText={(value) => state.onChanged(field, value)}
-          secureTextEntry={!state.shown[field]}
-          {...fieldHints(field === 'current' ? 'password' : 'new-password')}
-          keyboardType="default"
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
-          autoCapitalize="none"
-          autoCorrect={false}
-          numberOfLines={1}
-          rowStyle={[styles.fieldRow, state.empty[field] && styles.fieldRowError]}
-          trailing={<EyeButton visible={state.shown[field]} what={LABELS[field]} onPress={() => state.toggleShown(field)} />}
-          message={state.empty[field] ? EMPTY_MESSAGES[field] : null}
-          messageStyle={styles.error}
-        />
+        ref={state.focus[field]}
+        testID={`password-${field}`}
+        label={LABELS[field]}
+        caption={LABELS[field].toUpperCase()}
+        captionStyle={styles.label}
+        style={[styles.input, customTextStyle()]}
+        value={state.text[field]}
+        onChangeText={(value) => state.onChanged(field, value)}
+        secureTextEntry={!state.shown[field]}
+        {...fieldHints(field === 'current' ? 'password' : 'new-password')}
+        keyboardType="default"
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        autoCapitalize="none"
+        autoCorrect={false}
+        numberOfLines={1}
+        rowStyle={[styles.fieldRow, state.empty[field] && styles.fieldRowError]}
+        trailing={<EyeButton visible={state.shown[field]} what={LABELS[field]} onPress={() => state.toggleShown(field)} />}
+        message={state.empty[field] ? EMPTY_MESSAGES[field] : null}
+        messageStyle={styles.error}
+      />
     </View>
   );
 }
@@ -75,8 +75,7 @@ function changePasswordUi(state: ChangePasswordState): React.ReactElement {
       {FIELDS.map((field) => passwordField(state, field))}
       <Text style={styles.note}>{'Note:'.toUpperCase()}</Text>
       <Text style={styles.advice}>
-        To make your password more secure: (Minimum 8 characters,Use numbers,Use uppercase,Use lowercase and Use special
-        characters)
+        To make your password more secure: (Minimum 8 characters,Use numbers,Use uppercase,Use lowercase and Use special characters)
       </Text>
       {submitButton(state)}
     </View>

@@ -55,7 +55,8 @@ const details = (result: Record<string, unknown>, success = true) => ({
 const value = (testID: string) => fieldValue(testID);
 const countryName = () => textOf('profile-country-name');
 // The image view hands its source on as a list.
-const avatarSource = () => [screen.getByTestId('profile-avatar-picture', { includeHiddenElements: true }).props.source as unknown].flat()[0];
+const avatarSource = () =>
+  [screen.getByTestId('profile-avatar-picture', { includeHiddenElements: true }).props.source as unknown].flat()[0];
 const USER_PNG = require('../../assets/user.png') as unknown;
 const submit = () => fireEvent.press(screen.getByTestId('profile-submit'));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -358,7 +359,11 @@ describe('country picker', () => {
 
   test('a country the list cannot read is left out, the others stay', async () => {
     sandbox().override('country', {
-      body: { success: true, message: 'Country list', result: [{ id: 1, name: 'Aland' }, { id: 'x', name: 'Bad' }, 'junk', { id: 3, name: 'Chad' }] },
+      body: {
+        success: true,
+        message: 'Country list',
+        result: [{ id: 1, name: 'Aland' }, { id: 'x', name: 'Bad' }, 'junk', { id: 3, name: 'Chad' }],
+      },
     });
     await openPage();
     openPicker();
@@ -433,7 +438,11 @@ describe('profile picture', () => {
   });
 
   test.each([
-    ['a refusal', { body: { success: false, message: 'The profileimg must be an image.', result: '' } }, 'The profileimg must be an image.'],
+    [
+      'a refusal',
+      { body: { success: false, message: 'The profileimg must be an image.', result: '' } },
+      'The profileimg must be an image.',
+    ],
     ['a reply without message', { body: { success: false, result: '' } }, 'null'],
   ])('%s shows its message and keeps the picture', async (_, override, shown) => {
     await openPage();

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { font } from '../ui/fonts';
 import { ACCENT, CARD_COLOR, ERROR, ON_ACCENT, PAGE_COLOR, PROFILE, SOFT_WHITE, WHITE } from '../ui/colors';
 
-
 export const styles = StyleSheet.create({
   // The overlay is screen-sized and lies over the whole page whatever its scroll position; the
   // page clips it, so the home screen's bars beside it stay usable.
@@ -60,6 +59,11 @@ export const styles = StyleSheet.create({
     paddingVertical: 0,
   },
   countryList: { flex: 1 },
-  countryRow: { paddingVertical: 10, paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: PROFILE.listRule },
+  countryRow: {
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: PROFILE.listRule,
+  },
   countryRowText: { color: WHITE, fontSize: 15, ...font('TitilliumWeb') },
 });

@@ -63,7 +63,6 @@ export function fixedDecimals(n: number, digits: number): string {
   const sign = n < 0 ? '-' : '';
   const abs = Math.abs(n);
   // toFixed turns to exponent form from 1e21; such doubles are whole, so their digits are exact.
-  const body =
-    abs < 1e21 ? abs.toFixed(digits) : `${BigInt(abs).toString()}${digits > 0 ? `.${'0'.repeat(digits)}` : ''}`;
+  const body = abs < 1e21 ? abs.toFixed(digits) : `${BigInt(abs).toString()}${digits > 0 ? `.${'0'.repeat(digits)}` : ''}`;
   return unsignedZero(sign + body);
 }

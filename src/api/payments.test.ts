@@ -122,7 +122,10 @@ describe('createPayment', () => {
   });
 
   test('credentials passed in directly stay out of the log even when the reply echoes them', async () => {
-    sandbox.override('v1/payments/payment', { status: 401, body: { error: 'invalid_client', client: 'direct-id', secret: 'direct-secret' } });
+    sandbox.override('v1/payments/payment', {
+      status: 401,
+      body: { error: 'invalid_client', client: 'direct-id', secret: 'direct-secret' },
+    });
     const api = new PaymentsApi({ ...settings(), clientId: 'direct-id', clientSecret: 'direct-secret' });
     await expect(api.createPayment('USD', '10')).rejects.toThrow('Failed to load post');
     expect(sandbox.requests[0].authorization).toBe(basic('direct-id', 'direct-secret'));
@@ -203,7 +206,10 @@ describe('Payment', () => {
   test('links are read with Link.fromMap; the approval page is the one whose method is REDIRECT in any case', () => {
     const payment = Payment.fromJson(created);
     const links = payment.links.map((l) => Link.fromMap(l as JsonObject));
-    expect(links.map((l) => [l.rel, l.isApproval])).toEqual([['self', false], ['approval_url', true]]);
+    expect(links.map((l) => [l.rel, l.isApproval])).toEqual([
+      ['self', false],
+      ['approval_url', true],
+    ]);
     expect(payment.approvalLink()?.href).toBe('https://pay.example/ok');
     payment.links = links;
     expect(stringifyJson(payment.toJson().links)).toBe(

@@ -159,7 +159,11 @@ describe('reply decoding', () => {
 
 test('two operations complete in the order of their replies', async () => {
   const order: string[] = [];
-  const held = sandbox.hold('resetpassword', { status: 200, contentType: 'application/json', body: '{"success":true,"message":"slow","result":""}' });
+  const held = sandbox.hold('resetpassword', {
+    status: 200,
+    contentType: 'application/json',
+    body: '{"success":true,"message":"slow","result":""}',
+  });
   const api = new RestDataSource();
   const slow = api.doGetResetPasswordOtp(DEMO.email).then((r) => order.push(r.message!));
   await held.arrived;
@@ -172,7 +176,11 @@ test('two operations complete in the order of their replies', async () => {
 describe('trading calls', () => {
   test('a 401 on a 200-only operation fails after logging its status; on a 200-or-401 one it is read', async () => {
     await signIn();
-    const unauthenticated = { status: 401, contentType: 'application/json', body: '{"success":false,"message":"Unauthenticated.","result":""}' };
+    const unauthenticated = {
+      status: 401,
+      contentType: 'application/json',
+      body: '{"success":false,"message":"Unauthenticated.","result":""}',
+    };
     sandbox.override('tradepair', unauthenticated);
     const err = await new RestDataSource().getTradePairList().catch((e) => e);
     expect(errorText(err)).toBe('Exception: Failed to load post');
@@ -201,7 +209,10 @@ describe('trading calls', () => {
     const done = await api.confrimBuyTrade('1', q.coinone_amount!, q.cointwo_amount!, String(q.live_price));
     expect(done.success).toBe(true);
     const after = await api.getInstantTradeBalance('1', 'buy');
-    expect(Number(String(after.result!.cointwowallet!.balance))).toBeCloseTo(Number(String(before.result!.cointwowallet!.balance)) - 100, 6);
+    expect(Number(String(after.result!.cointwowallet!.balance))).toBeCloseTo(
+      Number(String(before.result!.cointwowallet!.balance)) - 100,
+      6,
+    );
     expect(sandbox.requests.map((r) => r.path)).toEqual(['instanttrade', 'buycrypto', 'buycryptotrade', 'instanttrade']);
     expect(sandbox.requests[2].form.map(([k]) => k)).toEqual(['pair_id', 'confirm_coinone_amount', 'confirm_cointwo_amount', 'live_price']);
   });
@@ -212,7 +223,11 @@ describe('trading calls', () => {
     ['{"coinone_amount":"0.5","live_price":12.5}', 'reads'],
   ])('a quote whose result is %s %s', async (result, outcome) => {
     await signIn();
-    sandbox.override('buycrypto', { status: 200, contentType: 'application/json', body: `{"success":true,"message":"ok","result":${result}}` });
+    sandbox.override('buycrypto', {
+      status: 200,
+      contentType: 'application/json',
+      body: `{"success":true,"message":"ok","result":${result}}`,
+    });
     const p = new RestDataSource().buyTrade('1', '', '1');
     if (outcome === 'fails') await expect(p).rejects.toThrow();
     else expect(String((await p).result!.live_price)).toBe('12.5');
@@ -239,8 +254,20 @@ describe('every other operation', () => {
       ['DepositHistory Request= coin: BTC, limit: 10, offset: 0,fromdate:,todate:', 'DepositHistory RESPONSEboom'],
     ],
     ['getWithdrawDetails', (a) => a.getWithdrawDetails('BTC'), 'withdrawdetails', ['coin'], ['500']],
-    ['getcoinWithdraw', (a) => a.getcoinWithdraw('from', 'to', '1', 'BTC', 'email_otp'), 'coinwithdraw', ['fromaddress', 'toaddress', 'amount', 'coin', 'type'], ['500']],
-    ['getfiatWithdraw', (a) => a.getfiatWithdraw('3', '123', '1', 'USD', 'email_otp'), 'fiatwithdraw', ['bankid', 'account_no', 'amount', 'currency', 'type'], ['500']],
+    [
+      'getcoinWithdraw',
+      (a) => a.getcoinWithdraw('from', 'to', '1', 'BTC', 'email_otp'),
+      'coinwithdraw',
+      ['fromaddress', 'toaddress', 'amount', 'coin', 'type'],
+      ['500'],
+    ],
+    [
+      'getfiatWithdraw',
+      (a) => a.getfiatWithdraw('3', '123', '1', 'USD', 'email_otp'),
+      'fiatwithdraw',
+      ['bankid', 'account_no', 'amount', 'currency', 'type'],
+      ['500'],
+    ],
     [
       'getCoinfirmcoinWithdraw',
       (a) => a.getCoinfirmcoinWithdraw('from', 'to', '1', 'BTC', 'email_otp', '654321'),
@@ -281,7 +308,13 @@ describe('every other operation', () => {
     ['fetchUserDetail', (a) => a.fetchUserDetail(), 'details', [], ['UserDetail Request']],
     ['userUpdate', (a) => a.userUpdate('Ann', '555', '3', 'Street 1'), 'profileupdate', ['name', 'phone', 'country', 'address'], []],
     ['doProfileImageUpdateApi', (a) => a.doProfileImageUpdateApi(picture), 'profileimage', [], ['500']],
-    ['changePassword', (a) => a.changePassword('Old@12345', 'New@12345', 'New@12345'), 'changepassword', ['current-password', 'new-password', 'confirm-password'], []],
+    [
+      'changePassword',
+      (a) => a.changePassword('Old@12345', 'New@12345', 'New@12345'),
+      'changepassword',
+      ['current-password', 'new-password', 'confirm-password'],
+      [],
+    ],
     ['supportList', (a) => a.supportList(), 'supportlist', [], ['500']],
     ['addTicket', (a) => a.addTicket('Help', 'Text'), 'addticket', ['subject', 'message'], ['500']],
     ['getChatList', (a) => a.getChatList('T1'), 'viewchat', ['ticketid'], ['500']],
@@ -318,12 +351,18 @@ describe('every other operation', () => {
 
   test('an upload answers with the reply itself, body unread', async () => {
     await signIn();
-    sandbox.override('profileimage', { status: 200, contentType: 'application/json', body: '{"success":true,"message":"ok","result":"https://x/p.png"}' });
+    sandbox.override('profileimage', {
+      status: 200,
+      contentType: 'application/json',
+      body: '{"success":true,"message":"ok","result":"https://x/p.png"}',
+    });
     const reply = await new RestDataSource().doProfileImageUpdateApi(picture);
     expect(reply.status).toBe(200);
     expect(reply.response.bodyUsed).toBe(false);
     expect(await reply.text()).toContain('p.png');
-    expect(sandbox.requests[0].files).toEqual([{ field: 'profileimg', filename: 'proof.jpg', contentType: 'application/octet-stream', size: 20 }]);
+    expect(sandbox.requests[0].files).toEqual([
+      { field: 'profileimg', filename: 'proof.jpg', contentType: 'application/octet-stream', size: 20 },
+    ]);
   });
 
   test('the dashboard logs its body and status before the status test', async () => {

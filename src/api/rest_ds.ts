@@ -27,15 +27,7 @@ import { WithdrawDetails } from './model/withdraw_detail_data';
 import { WithdrawHistory } from './model/withdraw_history_data';
 import { User } from './model/user_data';
 import { getConfig } from '../platform/config';
-import {
-  FilePart,
-  HttpReply,
-  RequestHeaders,
-  httpGet,
-  httpPostEmpty,
-  httpPostForm,
-  httpPostMultipart,
-} from '../platform/http';
+import { FilePart, HttpReply, RequestHeaders, httpGet, httpPostEmpty, httpPostForm, httpPostMultipart } from '../platform/http';
 import { log, logBody } from '../platform/log';
 import { getPrefs } from '../platform/prefs';
 import { ApiException, NotSignedInError } from './errors';
@@ -336,7 +328,13 @@ export class RestDataSource {
     return call(
       {
         url: 'registerURL',
-        body: form(['name', name], ['email', email], ['password', password], ['passwordconfirmation', passwordconfirmation], ['mobiletype', mobiletype]),
+        body: form(
+          ['name', name],
+          ['email', email],
+          ['password', password],
+          ['passwordconfirmation', passwordconfirmation],
+          ['mobiletype', mobiletype],
+        ),
         bearer: false,
         accepted: OK_OR_401,
       },
@@ -371,7 +369,10 @@ export class RestDataSource {
   }
 
   doGetResetPasswordOtp(email: string): Promise<ForgotPasswordData> {
-    return call({ url: 'resetPasswordGetOTPURL', body: form(['email', email]), bearer: false, accepted: OK_OR_401 }, ForgotPasswordData.fromJson);
+    return call(
+      { url: 'resetPasswordGetOTPURL', body: form(['email', email]), bearer: false, accepted: OK_OR_401 },
+      ForgotPasswordData.fromJson,
+    );
   }
 
   doResetPassword(otp: string, email: string, password: string, confirmpassword: string): Promise<ForgotPasswordData> {
@@ -389,23 +390,53 @@ export class RestDataSource {
   // Instant trading.
 
   buyTrade(pair_id: string, coinone_amount: string, cointwo_amount: string): Promise<TradeRequest> {
-    return call(authForm('buyTradeURL', OK_OR_401, ['pair_id', pair_id], ['coinone_amount', coinone_amount], ['cointwo_amount', cointwo_amount]), TradeRequest.fromJson);
+    return call(
+      authForm('buyTradeURL', OK_OR_401, ['pair_id', pair_id], ['coinone_amount', coinone_amount], ['cointwo_amount', cointwo_amount]),
+      TradeRequest.fromJson,
+    );
   }
 
   sellTrade(pair_id: string, coinone_amount: string, cointwo_amount: string): Promise<TradeRequest> {
-    return call(authForm('sellTradeURL', OK_OR_401, ['pair_id', pair_id], ['coinone_amount', coinone_amount], ['cointwo_amount', cointwo_amount]), TradeRequest.fromJson);
+    return call(
+      authForm('sellTradeURL', OK_OR_401, ['pair_id', pair_id], ['coinone_amount', coinone_amount], ['cointwo_amount', cointwo_amount]),
+      TradeRequest.fromJson,
+    );
   }
 
-  confrimBuyTrade(pair_id: string, confirm_coinone_amount: string, confirm_cointwo_amount: string, live_price: string): Promise<CommonData> {
+  confrimBuyTrade(
+    pair_id: string,
+    confirm_coinone_amount: string,
+    confirm_cointwo_amount: string,
+    live_price: string,
+  ): Promise<CommonData> {
     return call(
-      authForm('confirmBuyTradeURL', OK_OR_401, ['pair_id', pair_id], ['confirm_coinone_amount', confirm_coinone_amount], ['confirm_cointwo_amount', confirm_cointwo_amount], ['live_price', live_price]),
+      authForm(
+        'confirmBuyTradeURL',
+        OK_OR_401,
+        ['pair_id', pair_id],
+        ['confirm_coinone_amount', confirm_coinone_amount],
+        ['confirm_cointwo_amount', confirm_cointwo_amount],
+        ['live_price', live_price],
+      ),
       CommonData.fromJson,
     );
   }
 
-  confrimSellTrade(pair_id: string, confirm_coinone_amount: string, confirm_cointwo_amount: string, live_price: string): Promise<CommonData> {
+  confrimSellTrade(
+    pair_id: string,
+    confirm_coinone_amount: string,
+    confirm_cointwo_amount: string,
+    live_price: string,
+  ): Promise<CommonData> {
     return call(
-      authForm('confirmSellTradeURL', OK_OR_401, ['pair_id', pair_id], ['confirm_coinone_amount', confirm_coinone_amount], ['confirm_cointwo_amount', confirm_cointwo_amount], ['live_price', live_price]),
+      authForm(
+        'confirmSellTradeURL',
+        OK_OR_401,
+        ['pair_id', pair_id],
+        ['confirm_coinone_amount', confirm_coinone_amount],
+        ['confirm_cointwo_amount', confirm_cointwo_amount],
+        ['live_price', live_price],
+      ),
       CommonData.fromJson,
     );
   }
@@ -419,16 +450,29 @@ export class RestDataSource {
   }
 
   getTradePairList(): Promise<TradePair> {
-    return call(
-      { url: 'tradePairUrl', body: { kind: 'get' }, bearer: true, accepted: OK, logStatus: statusLine },
-      TradePair.fromJson,
-    );
+    return call({ url: 'tradePairUrl', body: { kind: 'get' }, bearer: true, accepted: OK, logStatus: statusLine }, TradePair.fromJson);
   }
 
-  getInstantHistory(pair_id: string, offset: string, limit: string, type: string, fromdate: string, todate: string): Promise<InstantHistory> {
+  getInstantHistory(
+    pair_id: string,
+    offset: string,
+    limit: string,
+    type: string,
+    fromdate: string,
+    todate: string,
+  ): Promise<InstantHistory> {
     return call(
       {
-        ...authForm('instantHistoryUrl', OK, ['pair_id', pair_id], ['offset', offset], ['limit', limit], ['type', type], ['fromdate', fromdate], ['todate', todate]),
+        ...authForm(
+          'instantHistoryUrl',
+          OK,
+          ['pair_id', pair_id],
+          ['offset', offset],
+          ['limit', limit],
+          ['type', type],
+          ['fromdate', fromdate],
+          ['todate', todate],
+        ),
         logBefore: () => [`limit:${limit},fromdate:${fromdate},todate:${todate}`],
         logStatus: statusLine,
       },
@@ -452,14 +496,24 @@ export class RestDataSource {
   // Deposits.
 
   getDepositDetails(coin: string): Promise<Deposit> {
-    return call({ ...authForm('depositURL', OK_OR_401, ['coin', coin]), logAccepted: () => [withBody('Deposit Details')] }, Deposit.fromJson);
+    return call(
+      { ...authForm('depositURL', OK_OR_401, ['coin', coin]), logAccepted: () => [withBody('Deposit Details')] },
+      Deposit.fromJson,
+    );
   }
 
   /** Uploads the proof picture of a wire transfer; the reply comes back with its body unread. */
   async doCurrencyDeposit(currency: string, amount: string, proof: string): Promise<HttpReply> {
     const { reply } = await exchange({
       url: 'FiatdepositURL',
-      body: { kind: 'multipart', fields: [['currency', currency], ['amount', amount]], file: { field: 'proof', path: proof } },
+      body: {
+        kind: 'multipart',
+        fields: [
+          ['currency', currency],
+          ['amount', amount],
+        ],
+        file: { field: 'proof', path: proof },
+      },
       bearer: true,
       accepted: OK,
       logBefore: () => [proof],
@@ -476,8 +530,18 @@ export class RestDataSource {
   fetchDepositHistory(coin: string, limit: string, offset: string, fromdate: string, todate: string): Promise<DepositHistory> {
     return call(
       {
-        ...authForm('depositHistoryURL', OK, ['coin', coin], ['limit', limit], ['offset', offset], ['fromdate', fromdate], ['todate', todate]),
-        logBefore: () => [`DepositHistory Request= coin: ${coin}, limit: ${limit}, offset: ${offset},fromdate:${fromdate},todate:${todate}`],
+        ...authForm(
+          'depositHistoryURL',
+          OK,
+          ['coin', coin],
+          ['limit', limit],
+          ['offset', offset],
+          ['fromdate', fromdate],
+          ['todate', todate],
+        ),
+        logBefore: () => [
+          `DepositHistory Request= coin: ${coin}, limit: ${limit}, offset: ${offset},fromdate:${fromdate},todate:${todate}`,
+        ],
         logStatus: () => [withBody('DepositHistory RESPONSE')],
       },
       DepositHistory.fromJson,
@@ -492,32 +556,86 @@ export class RestDataSource {
 
   getcoinWithdraw(fromaddress: string, toaddress: string, amount: string, coin: string, type: string): Promise<CoinWithdraw> {
     return call(
-      { ...authForm('coinwithdrawUrl', OK, ['fromaddress', fromaddress], ['toaddress', toaddress], ['amount', amount], ['coin', coin], ['type', type]), logStatus: statusLine },
+      {
+        ...authForm(
+          'coinwithdrawUrl',
+          OK,
+          ['fromaddress', fromaddress],
+          ['toaddress', toaddress],
+          ['amount', amount],
+          ['coin', coin],
+          ['type', type],
+        ),
+        logStatus: statusLine,
+      },
       CoinWithdraw.fromJson,
     );
   }
 
   getfiatWithdraw(bankid: string, account_no: string, amount: string, currency: string, type: string): Promise<CoinWithdraw> {
     return call(
-      { ...authForm('fiatithdrawUrl', OK, ['bankid', bankid], ['account_no', account_no], ['amount', amount], ['currency', currency], ['type', type]), logStatus: statusLine },
+      {
+        ...authForm(
+          'fiatithdrawUrl',
+          OK,
+          ['bankid', bankid],
+          ['account_no', account_no],
+          ['amount', amount],
+          ['currency', currency],
+          ['type', type],
+        ),
+        logStatus: statusLine,
+      },
       CoinWithdraw.fromJson,
     );
   }
 
-  getCoinfirmcoinWithdraw(fromaddress: string, toaddress: string, amount: string, coin: string, type: string, otp: string): Promise<CommonResponse> {
+  getCoinfirmcoinWithdraw(
+    fromaddress: string,
+    toaddress: string,
+    amount: string,
+    coin: string,
+    type: string,
+    otp: string,
+  ): Promise<CommonResponse> {
     return call(
       {
-        ...authForm('coinfirmcoinwithdrawUrl', OK, ['fromaddress', fromaddress], ['toaddress', toaddress], ['amount', amount], ['coin', coin], ['type', type], ['otp', otp]),
+        ...authForm(
+          'coinfirmcoinwithdrawUrl',
+          OK,
+          ['fromaddress', fromaddress],
+          ['toaddress', toaddress],
+          ['amount', amount],
+          ['coin', coin],
+          ['type', type],
+          ['otp', otp],
+        ),
         logStatus: statusLine,
       },
       CommonResponse.fromJson,
     );
   }
 
-  getCoinfirmfiatWithdraw(bankid: string, account_no: string, amount: string, currency: string, type: string, otp: string): Promise<CommonResponse> {
+  getCoinfirmfiatWithdraw(
+    bankid: string,
+    account_no: string,
+    amount: string,
+    currency: string,
+    type: string,
+    otp: string,
+  ): Promise<CommonResponse> {
     return call(
       {
-        ...authForm('coinfirmfiatwithdrawUrl', OK, ['bankid', bankid], ['account_no', account_no], ['amount', amount], ['currency', currency], ['type', type], ['otp', otp]),
+        ...authForm(
+          'coinfirmfiatwithdrawUrl',
+          OK,
+          ['bankid', bankid],
+          ['account_no', account_no],
+          ['amount', amount],
+          ['currency', currency],
+          ['type', type],
+          ['otp', otp],
+        ),
         logStatus: statusLine,
       },
       CommonResponse.fromJson,
@@ -527,7 +645,15 @@ export class RestDataSource {
   fetchWithdrawHistory(coin: string, limit: string, offset: string, fromdate: string, todate: string): Promise<WithdrawHistory> {
     return call(
       {
-        ...authForm('withdrawHistoryURL', OK, ['coin', coin], ['limit', limit], ['offset', offset], ['fromdate', fromdate], ['todate', todate]),
+        ...authForm(
+          'withdrawHistoryURL',
+          OK,
+          ['coin', coin],
+          ['limit', limit],
+          ['offset', offset],
+          ['fromdate', fromdate],
+          ['todate', todate],
+        ),
         logBefore: () => [`WithdrawHistory Request= coin: ${coin}, limit: ${limit}, offset: ${offset}`],
       },
       WithdrawHistory.fromJson,
@@ -540,16 +666,54 @@ export class RestDataSource {
     return call(authEmpty('bankListUrl', OK), BankListData.fromJson);
   }
 
-  addBank(account_name: string, account_no: string, bank_name: string, bank_branch: string, bank_branch_code: string, bank_code: string, bank_address: string): Promise<AddBank> {
+  addBank(
+    account_name: string,
+    account_no: string,
+    bank_name: string,
+    bank_branch: string,
+    bank_branch_code: string,
+    bank_code: string,
+    bank_address: string,
+  ): Promise<AddBank> {
     return call(
-      authForm('addBankURL', OK, ['account_name', account_name], ['account_no', account_no], ['bank_name', bank_name], ['bank_branch', bank_branch], ['bank_branch_code', bank_branch_code], ['bank_code', bank_code], ['bank_address', bank_address]),
+      authForm(
+        'addBankURL',
+        OK,
+        ['account_name', account_name],
+        ['account_no', account_no],
+        ['bank_name', bank_name],
+        ['bank_branch', bank_branch],
+        ['bank_branch_code', bank_branch_code],
+        ['bank_code', bank_code],
+        ['bank_address', bank_address],
+      ),
       AddBank.fromJson,
     );
   }
 
-  updateBank(account_name: string, account_no: string, bank_name: string, bank_branch: string, bank_branch_code: string, bank_code: string, bank_address: string, bankid: string): Promise<AddBank> {
+  updateBank(
+    account_name: string,
+    account_no: string,
+    bank_name: string,
+    bank_branch: string,
+    bank_branch_code: string,
+    bank_code: string,
+    bank_address: string,
+    bankid: string,
+  ): Promise<AddBank> {
     return call(
-      authForm('updateBankUrl', OK, ['account_name', account_name], ['account_no', account_no], ['bank_name', bank_name], ['bank_branch', bank_branch], ['bank_branch_code', bank_branch_code], ['bank_code', bank_code], ['bank_address', bank_address], ['bankid', bankid]),
+      authForm(
+        'updateBankUrl',
+        OK,
+        ['account_name', account_name],
+        ['account_no', account_no],
+        ['bank_name', bank_name],
+        ['bank_branch', bank_branch],
+        ['bank_branch_code', bank_branch_code],
+        ['bank_code', bank_code],
+        ['bank_address', bank_address],
+        ['bankid', bankid],
+      ),
       AddBank.fromJson,
     );
   }
@@ -565,7 +729,10 @@ export class RestDataSource {
   }
 
   userUpdate(name: string, phone: string, country: string, address: string): Promise<UpdateProfile> {
-    return call(authForm('profileUpdateUrl', OK, ['name', name], ['phone', phone], ['country', country], ['address', address]), UpdateProfile.fromJson);
+    return call(
+      authForm('profileUpdateUrl', OK, ['name', name], ['phone', phone], ['country', country], ['address', address]),
+      UpdateProfile.fromJson,
+    );
   }
 
   /** Uploads a new profile picture; the reply comes back with its body unread. */
@@ -582,7 +749,13 @@ export class RestDataSource {
 
   fetchCountryList(): Promise<CountryList> {
     return call(
-      { url: 'countryListUrl', body: { kind: 'get' }, bearer: false, accepted: OK_OR_401, logStatus: (status) => [`countryListUrl${status}`] },
+      {
+        url: 'countryListUrl',
+        body: { kind: 'get' },
+        bearer: false,
+        accepted: OK_OR_401,
+        logStatus: (status) => [`countryListUrl${status}`],
+      },
       CountryList.fromJson,
     );
   }
@@ -601,7 +774,10 @@ export class RestDataSource {
   }
 
   addTicket(subject: string, message: string): Promise<CommonResponse> {
-    return call({ ...authForm('addTicketUrl', OK, ['subject', subject], ['message', message]), logStatus: statusLine }, CommonResponse.fromJson);
+    return call(
+      { ...authForm('addTicketUrl', OK, ['subject', subject], ['message', message]), logStatus: statusLine },
+      CommonResponse.fromJson,
+    );
   }
 
   getChatList(ticketid: string): Promise<ChatData> {
@@ -609,6 +785,9 @@ export class RestDataSource {
   }
 
   sendMessage(ticket_id: string, message: string): Promise<CommonResponse> {
-    return call({ ...authForm('sendMessageUrl', OK, ['ticket_id', ticket_id], ['message', message]), logStatus: statusLine }, CommonResponse.fromJson);
+    return call(
+      { ...authForm('sendMessageUrl', OK, ['ticket_id', ticket_id], ['message', message]), logStatus: statusLine },
+      CommonResponse.fromJson,
+    );
   }
 }

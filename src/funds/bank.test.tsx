@@ -117,7 +117,9 @@ describe('list', () => {
     sandbox().override('userbankdetails', {
       body: {
         success: true,
-        result: [account({ bank_name: null, account_no: null, account_name: null, swift_code: 'null', bank_branch: 'null', bank_address: null })],
+        result: [
+          account({ bank_name: null, account_no: null, account_name: null, swift_code: 'null', bank_branch: 'null', bank_address: null }),
+        ],
       },
     });
     await openPage();

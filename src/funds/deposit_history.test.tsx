@@ -22,7 +22,10 @@ const PAGES = [
 ];
 type Kind = (typeof PAGES)[number];
 
-const asks = (k: Kind): Form[] => sandbox().requests.filter((r) => r.path === k.path).map((r) => r.form);
+const asks = (k: Kind): Form[] =>
+  sandbox()
+    .requests.filter((r) => r.path === k.path)
+    .map((r) => r.form);
 const field = (form: Form, name: string) => form.find(([f]) => f === name)?.[1];
 const loaded = () => until(() => expect(screen.queryByTestId('history-busy', { includeHiddenElements: true }) === null).toBe(true));
 /** Lets the footer's wait (16 ms) and the list's (10 ms) pass, and the load they start finish. */
@@ -51,8 +54,20 @@ describe.each(PAGES)('the $name', (k) => {
     await footerWait();
     await until(() => expect(footer()).toBe('No more data'));
     expect(asks(k)).toEqual([
-      [['coin', 'BTC'], ['limit', '10'], ['offset', '0'], ['fromdate', ''], ['todate', '']],
-      [['coin', 'BTC'], ['limit', '10'], ['offset', '10'], ['fromdate', ''], ['todate', '']],
+      [
+        ['coin', 'BTC'],
+        ['limit', '10'],
+        ['offset', '0'],
+        ['fromdate', ''],
+        ['todate', ''],
+      ],
+      [
+        ['coin', 'BTC'],
+        ['limit', '10'],
+        ['offset', '10'],
+        ['fromdate', ''],
+        ['todate', ''],
+      ],
     ]);
     expect(rows(k)).toBe(12);
     expect(within(screen.getByTestId(`${k.row}-11`)).getByText(' BTC')).toBeTruthy();
@@ -100,7 +115,13 @@ describe.each(PAGES)('the $name', (k) => {
     expect(asks(k)).toHaveLength(3);
     fireEvent.press(screen.getByTestId('history-search'));
     await loaded();
-    expect(asks(k)[3]).toEqual([['coin', 'Select'], ['limit', '10'], ['offset', '0'], ['fromdate', ''], ['todate', '']]);
+    expect(asks(k)[3]).toEqual([
+      ['coin', 'Select'],
+      ['limit', '10'],
+      ['offset', '0'],
+      ['fromdate', ''],
+      ['todate', ''],
+    ]);
   });
 
   test.each([
@@ -189,7 +210,10 @@ describe('deposit rows', () => {
       success: true,
       error: false,
       message: '',
-      result: { totaleur: '0', data: [{ coinsymbol: 'USD', coinname: 'Dollar', cointype, image: '', balance: '1', escrow: '0', margin: '0', total: '1' }] },
+      result: {
+        totaleur: '0',
+        data: [{ coinsymbol: 'USD', coinname: 'Dollar', cointype, image: '', balance: '1', escrow: '0', margin: '0', total: '1' }],
+      },
     },
   });
   const deposit = {
@@ -206,7 +230,20 @@ describe('deposit rows', () => {
     sandbox().override('deposithistory', { body: { success: true, message: '', result: [deposit, 'odd'] } });
     await show(PAGES[0]);
     const row = within(screen.getByTestId('deposit-row-0'));
-    for (const text of [' BTC', '2026-01-02', '10:11:12', 'SENDER', 'Wire transfer', 'TO ADDRESS', 'Company', 'AMOUNT', '2500.5', 'TRANSACTION ID', 'TX1', 'Completed']) {
+    for (const text of [
+      ' BTC',
+      '2026-01-02',
+      '10:11:12',
+      'SENDER',
+      'Wire transfer',
+      'TO ADDRESS',
+      'Company',
+      'AMOUNT',
+      '2500.5',
+      'TRANSACTION ID',
+      'TX1',
+      'Completed',
+    ]) {
       expect(row.getByText(text)).toBeTruthy();
     }
     expect(within(screen.getByTestId('deposit-row-1')).getAllByText('null').length).toBeGreaterThan(0);

@@ -77,7 +77,8 @@ const pickProof = async (answer: string | null | undefined) => {
 };
 /** The address a picture loads, or null when it shows an empty box (or is not drawn). */
 function pictureURI(testID: string): string | null {
-  const source = screen.queryByTestId(testID, { includeHiddenElements: true })?.props.source as { uri: string } | { uri: string }[] | undefined;
+  const source = screen.queryByTestId(testID, { includeHiddenElements: true })?.props.source as
+    { uri: string } | { uri: string }[] | undefined;
   return (Array.isArray(source) ? source[0]?.uri : source?.uri) ?? null;
 }
 const proofShown = () => pictureURI('proof-picture');

@@ -23,11 +23,7 @@ export const AMOUNT_EMPTY = "Amount  Can't Be Empty";
 export const ADDRESS_COPIED = 'Address  is copied to Clipboard';
 
 /** Draws the deposit types to choose from; `choose` closes the list with one. */
-export type TypeList = (
-  types: readonly string[],
-  selected: string,
-  choose: (type: string) => void,
-) => React.ReactElement;
+export type TypeList = (types: readonly string[], selected: string, choose: (type: string) => void) => React.ReactElement;
 
 export type DepositScreenProps = {
   /** The currency's type ("coin" and "token" get the address view, anything else the fiat form). */
@@ -173,10 +169,13 @@ export class _DepositScreenState extends FeedbackState<DepositScreenProps> {
 
   /** Opens the list of deposit types under the chooser; `list` draws it. */
   openTypeChooser(list: TypeList): void {
-    void showDialog<string>((close) => {
-      this.closeChooser = () => close(undefined);
-      return list(this.depositTypes, this.selectedType, (t) => close(t));
-    }, { label: 'Deposit type' }).then((chosen) => {
+    void showDialog<string>(
+      (close) => {
+        this.closeChooser = () => close(undefined);
+        return list(this.depositTypes, this.selectedType, (t) => close(t));
+      },
+      { label: 'Deposit type' },
+    ).then((chosen) => {
       this.closeChooser = null;
       if (chosen !== undefined) this.onTypeChosen(chosen);
     });

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { font } from '../ui/fonts';
 import { ACCENT, CARD_COLOR, MUTED, NEGATIVE, WHITE } from '../ui/colors';
 
-
 export const styles = StyleSheet.create({
   column: { padding: 16 },
   card: { marginTop: 16, backgroundColor: CARD_COLOR, borderRadius: 8, padding: 16 },

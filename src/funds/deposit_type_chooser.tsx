@@ -7,11 +7,7 @@ import { DialogFrame } from '../platform/overlay';
 import { styles } from './deposit_styles';
 import { ACCENT, CARD_COLOR } from '../ui/colors';
 
-export function TypeChooser(props: {
-  types: readonly string[];
-  selected: string;
-  onChoose: (type: string) => void;
-}): React.ReactElement {
+export function TypeChooser(props: { types: readonly string[]; selected: string; onChoose: (type: string) => void }): React.ReactElement {
   return (
     <DialogFrame radius={8} backgroundColor={CARD_COLOR}>
       <View testID="deposit-type-list">

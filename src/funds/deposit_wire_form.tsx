@@ -26,9 +26,7 @@ export function WireTransferForm({ state }: { state: _DepositScreenState }): Rea
           testID="deposit-type"
           style={({ pressed }) => [styles.chooser, pressed && styles.pressed]}
           onPress={() =>
-            state.openTypeChooser((types, selected, choose) => (
-              <TypeChooser types={types} selected={selected} onChoose={choose} />
-            ))
+            state.openTypeChooser((types, selected, choose) => <TypeChooser types={types} selected={selected} onChoose={choose} />)
           }
         >
           <Text style={styles.chooserText}>{state.selectedType}</Text>

@@ -45,12 +45,7 @@ function loadDepositHistory(state: FundsHistoryState, look: FundsHistoryLook): R
       <View style={historyStyles.panel}>
         <View style={historyStyles.filterRow}>
           <FilterColumn label="Asset">
-            <Chooser
-              testID="asset-chooser"
-              entries={state.assetList}
-              value={state.selectedAsset}
-              onChoose={(e) => state.chooseAsset(e)}
-            />
+            <Chooser testID="asset-chooser" entries={state.assetList} value={state.selectedAsset} onChoose={(e) => state.chooseAsset(e)} />
           </FilterColumn>
           <DateRangeColumns state={state} />
           <SearchButton onPress={() => state.search()} />
@@ -109,9 +104,7 @@ export function SmallBusyView(): React.ReactElement {
 
 /** The busy ring in a screen-sized area that takes taps. */
 export function ScreenBusyView(props: { width: number; height: number }): React.ReactElement {
-  return (
-    <BusyArea testID="history-busy" style={{ width: props.width, height: props.height }} />
-  );
+  return <BusyArea testID="history-busy" style={{ width: props.width, height: props.height }} />;
 }
 
 /** The view of a funds history over the state `make` gives. */

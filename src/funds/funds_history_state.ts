@@ -47,7 +47,13 @@ export abstract class FundsHistoryState extends DateFilterState<NoProps> {
   );
 
   /** The page request of this history. */
-  abstract fetchPage(coin: string, limit: string, offset: string, fromdate: string, todate: string): Promise<DepositHistory | WithdrawHistory>;
+  abstract fetchPage(
+    coin: string,
+    limit: string,
+    offset: string,
+    fromdate: string,
+    todate: string,
+  ): Promise<DepositHistory | WithdrawHistory>;
 
   initState(): void {
     this.setState(() => {

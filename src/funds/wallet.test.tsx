@@ -25,7 +25,6 @@ const rows = () => screen.queryAllByTestId(/^wallet-row-\d+$/).length;
 const openRow = (i: number) => fireEvent.press(screen.getByTestId(`wallet-row-head-${i}`));
 const buttonsShown = (i: number) => screen.queryByTestId(`deposit-${i}`) !== null && screen.queryByTestId(`withdraw-${i}`) !== null;
 
-
 async function openPage(): Promise<void> {
   renderApp(<WalletScreen />);
   await settle();
@@ -47,7 +46,13 @@ describe('load', () => {
     expect(['BTC', 'ETH', 'LTC', 'USD', 'EUR'].map((s) => screen.getByText(s)).length).toBe(5);
     expect(screen.getByText('BITCOIN')).toBeTruthy();
     expect(screen.getByText('US DOLLAR')).toBeTruthy();
-    expect([0, 1, 2, 3, 4].map((i) => textOf(`wallet-balance-${i}`))).toEqual(['0.50000000', '5.00000000', '20.00000000', '10000.00', '8000.00']);
+    expect([0, 1, 2, 3, 4].map((i) => textOf(`wallet-balance-${i}`))).toEqual([
+      '0.50000000',
+      '5.00000000',
+      '20.00000000',
+      '10000.00',
+      '8000.00',
+    ]);
     expect(textOf('wallet-total-0')).toBe('$ 12500.00');
     expect(logged.some((l) => l.startsWith('walletListValues') && l.includes('40427.50'))).toBe(true);
   });

@@ -51,12 +51,8 @@ function currencyRow(state: _WalletPage, row: WalletBalanceList, index: number):
         <View style={styles.rowLeft}>
           <CoinPicture url={valueText(row.image)} size={40} />
           <View style={styles.names}>
-            <Text style={styles.symbol}>
-              {valueText(row.coinsymbol)}
-            </Text>
-            <Text style={styles.coinName}>
-              {valueText(row.coinname).toUpperCase()}
-            </Text>
+            <Text style={styles.symbol}>{valueText(row.coinsymbol)}</Text>
+            <Text style={styles.coinName}>{valueText(row.coinname).toUpperCase()}</Text>
           </View>
         </View>
         <View style={styles.rowRight}>

@@ -44,7 +44,15 @@ export const styles = StyleSheet.create({
   balance: { color: WALLET.ink, fontSize: 15, ...font('TitilliumWebSemiBold') },
   total: { color: WALLET.muted, fontSize: 12, ...font('TitilliumWeb') },
   buttons: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 14 },
-  button: { minWidth: 110, height: 38, paddingHorizontal: 16, marginHorizontal: 8, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: 110,
+    height: 38,
+    paddingHorizontal: 16,
+    marginHorizontal: 8,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.8 },
   buttonText: { color: WHITE, fontSize: 15, ...font('TitilliumWebBold') },
 });

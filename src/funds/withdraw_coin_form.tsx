@@ -31,9 +31,15 @@ export function CoinWithdrawForm({ state }: { state: _WithdrawScreenState }): Re
         onChangeText={(t) => state.onAmountChanged(t)}
         placeholder="Enter amount"
       />
-      <Text style={styles.figure} testID="withdraw-netfee-label">{state.networkFeeLabel}</Text>
-      <Text style={styles.figure} testID="withdraw-commission-label">{state.commissionLabel}</Text>
-      <Text style={styles.figure} testID="withdraw-total-label">{state.totalLabel}</Text>
+      <Text style={styles.figure} testID="withdraw-netfee-label">
+        {state.networkFeeLabel}
+      </Text>
+      <Text style={styles.figure} testID="withdraw-commission-label">
+        {state.commissionLabel}
+      </Text>
+      <Text style={styles.figure} testID="withdraw-total-label">
+        {state.totalLabel}
+      </Text>
       <WithdrawButton state={state} onPress={() => state.onCoinWithdrawPressed()} />
     </View>
   );

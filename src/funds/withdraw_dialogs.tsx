@@ -32,17 +32,20 @@ export type OtpEntry = {
 
 export function BankChooser(props: { names: string[]; value: string; onChosen: (entry: number) => void }): React.ReactElement {
   const open = () => {
-    void showDialog<number>((close) => (
-      <DialogFrame radius={10} backgroundColor={CARD_COLOR}>
-        <ScrollView style={styles.chooserList} testID="bank-chooser-list">
-          {props.names.map((name, i) => (
-            <Pressable key={i} role="button" testID={`bank-choice-${i}`} style={styles.chooserItem} onPress={() => close(i)}>
-              <Text style={styles.chooserText}>{name}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </DialogFrame>
-    ), { label: 'Select your bank' }).then((i) => {
+    void showDialog<number>(
+      (close) => (
+        <DialogFrame radius={10} backgroundColor={CARD_COLOR}>
+          <ScrollView style={styles.chooserList} testID="bank-chooser-list">
+            {props.names.map((name, i) => (
+              <Pressable key={i} role="button" testID={`bank-choice-${i}`} style={styles.chooserItem} onPress={() => close(i)}>
+                <Text style={styles.chooserText}>{name}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </DialogFrame>
+      ),
+      { label: 'Select your bank' },
+    ).then((i) => {
       if (i !== undefined) props.onChosen(i);
     });
   };

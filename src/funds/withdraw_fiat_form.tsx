@@ -28,9 +28,15 @@ export function FiatWithdrawForm({ state }: { state: _WithdrawScreenState }): Re
         onChangeText={(t) => state.onFiatAmountChanged(t)}
         placeholder="Withdraw amount"
       />
-      <Text style={styles.figure} testID="withdraw-fiat-commission-label">{state.fiatCommissionLabel}</Text>
-      <Text style={styles.figure} testID="withdraw-fee-label">{state.feeLabel}</Text>
-      <Text style={styles.figure} testID="withdraw-fiat-total-label">{state.fiatTotalLabel}</Text>
+      <Text style={styles.figure} testID="withdraw-fiat-commission-label">
+        {state.fiatCommissionLabel}
+      </Text>
+      <Text style={styles.figure} testID="withdraw-fee-label">
+        {state.feeLabel}
+      </Text>
+      <Text style={styles.figure} testID="withdraw-fiat-total-label">
+        {state.fiatTotalLabel}
+      </Text>
       <WithdrawButton state={state} onPress={() => state.onFiatWithdrawPressed()} />
     </View>
   );

@@ -26,8 +26,16 @@ const wallet = (cointype: string) =>
   walletReply({ totaleur: '0', data: [walletCoin({ coinsymbol: 'USD', coinname: 'Dollar', cointype, balance: '1', total: '1' })] });
 
 test.each([
-  ['coin', ['SENDER', 'bc1qsender', 'RECEIVER', 'bc1qreceiver', 'ADMIN FEE', '0.00002000', 'TRANSACTION ID', 'TXW1'], ['Request Amount', 'BANK NAME']],
-  ['fiat', ['Request Amount', '0.02100000', 'Withdraw Fee', '0.00050000', 'BANK NAME', 'Sandbox National Bank', 'ACCOUNT NUMBER', '123456789012'], ['SENDER', 'ADMIN FEE', 'TRANSACTION ID']],
+  [
+    'coin',
+    ['SENDER', 'bc1qsender', 'RECEIVER', 'bc1qreceiver', 'ADMIN FEE', '0.00002000', 'TRANSACTION ID', 'TXW1'],
+    ['Request Amount', 'BANK NAME'],
+  ],
+  [
+    'fiat',
+    ['Request Amount', '0.02100000', 'Withdraw Fee', '0.00050000', 'BANK NAME', 'Sandbox National Bank', 'ACCOUNT NUMBER', '123456789012'],
+    ['SENDER', 'ADMIN FEE', 'TRANSACTION ID'],
+  ],
 ])('a %s withdrawal row', async (cointype, shown, absent) => {
   sandbox().override('walletbalance', wallet(cointype));
   sandbox().override('withdrawhistory', { body: { success: true, message: '', result: [withdrawal] } });
@@ -35,6 +43,7 @@ test.each([
   await settle();
   await until(() => expect(screen.queryByTestId('withdraw-row-0') !== null).toBe(true));
   const row = within(screen.getByTestId('withdraw-row-0'));
-  for (const text of [' USD', '2026-01-02', '10:11:12', 'AMOUNT', '0.02000000', 'STATUS', 'Waiting', ...shown]) expect(row.getByText(text)).toBeTruthy();
+  for (const text of [' USD', '2026-01-02', '10:11:12', 'AMOUNT', '0.02000000', 'STATUS', 'Waiting', ...shown])
+    expect(row.getByText(text)).toBeTruthy();
   for (const text of absent) expect(row.queryByText(text)).toBeNull();
 });

@@ -57,5 +57,7 @@ function row(state: FundsHistoryState, item: JsonValue, index: number): React.Re
 }
 
 export function WithdrawHistoryWidget(): React.ReactElement {
-  return <FundsHistoryPage make={() => new _WithdrawHistoryPage()} testID="withdraw-history" loadingIndicator={loadingIndicator} row={row} />;
+  return (
+    <FundsHistoryPage make={() => new _WithdrawHistoryPage()} testID="withdraw-history" loadingIndicator={loadingIndicator} row={row} />
+  );
 }

@@ -163,18 +163,21 @@ describe('typing the amount', () => {
   test.each([
     ['0.5', '0.00000063', '0.49949937'],
     ['2.5', '0.00000313', '2.49949687'],
-  ])('with rate 0.00000125 and fee 0.0005, %p takes off the rounded commission %p: total %p, also in the confirmation', async (typed, commission, total) => {
-    sandbox().override('withdrawdetails', { body: detailsReply({ commission: '0.00000125', netfee: '0.0005', min_withdraw: '0.0001' }) });
-    await fillBtc('bc1qdest', typed);
-    expect(textOf('withdraw-total-label')).toBe(`Total : ${total} BTC`);
-    expect(h.logged).toContain(`commission ${commission}`);
-    pressWithdraw();
-    expect(confirmRows(['BTC Admin Commission', 'BTC Net Fee', 'BTC Total Amount'])).toEqual([
-      ['BTC Admin Commission', commission],
-      ['BTC Net Fee', '0.00050000'],
-      ['BTC Total Amount', total],
-    ]);
-  });
+  ])(
+    'with rate 0.00000125 and fee 0.0005, %p takes off the rounded commission %p: total %p, also in the confirmation',
+    async (typed, commission, total) => {
+      sandbox().override('withdrawdetails', { body: detailsReply({ commission: '0.00000125', netfee: '0.0005', min_withdraw: '0.0001' }) });
+      await fillBtc('bc1qdest', typed);
+      expect(textOf('withdraw-total-label')).toBe(`Total : ${total} BTC`);
+      expect(h.logged).toContain(`commission ${commission}`);
+      pressWithdraw();
+      expect(confirmRows(['BTC Admin Commission', 'BTC Net Fee', 'BTC Total Amount'])).toEqual([
+        ['BTC Admin Commission', commission],
+        ['BTC Net Fee', '0.00050000'],
+        ['BTC Total Amount', total],
+      ]);
+    },
+  );
 
   test('an emptied address warns and keeps the last address', async () => {
     await openScreen('coin', 'BTC');

@@ -25,7 +25,16 @@ const h = signedInScreenTest({ state: _WithdrawScreenState, prefs: { kycStatus: 
 const sandbox = h.sandbox;
 
 const requests = (path: string) => h.sent(path).map((r) => r.form);
-const USD = { fromaddress: '', balance: '10000.00', withdarw_comm: '1.00000000', min_withdraw: '10.00', commission: '0.01000000', netfee: '1.00', symbol: 'USD', cointype: 'fiat' };
+const USD = {
+  fromaddress: '',
+  balance: '10000.00',
+  withdarw_comm: '1.00000000',
+  min_withdraw: '10.00',
+  commission: '0.01000000',
+  netfee: '1.00',
+  symbol: 'USD',
+  cointype: 'fiat',
+};
 
 /** Picks entry `i` of the bank chooser. */
 async function chooseBank(i: number): Promise<void> {
@@ -209,7 +218,9 @@ describe('fiat WITHDRAW checks', () => {
     [{ kycStatus: '1' }, { otptype: 'sms_otp' }, 'Kindly enable 2FA or Google Authenticator'],
   ])('prefs %p, details %p: the gate says %p', async (prefs, details, message) => {
     await h.storeSignIn(prefs);
-    sandbox().override('withdrawdetails', { body: detailsReply({ ...USD, bankdetails: [bank(1, 'Sandbox National Bank', '1')], ...details }) });
+    sandbox().override('withdrawdetails', {
+      body: detailsReply({ ...USD, bankdetails: [bank(1, 'Sandbox National Bank', '1')], ...details }),
+    });
     await fillUsd('100');
     pressWithdraw();
     expect(screen.getByText(message)).toBeTruthy();

@@ -332,23 +332,25 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
       });
       this.getWithdrawDetails();
     };
-    this.trackDialog(cancel, (close) =>
-      drawWithdrawConfirm({
-        rows,
-        maxHeight: this.context ? this.context.height * 0.9 : undefined,
-        labelStyle: this.customTextStyle(),
-        valueStyle: this.customTextStyles(),
-        onConfirm: () => {
-          if (done) return;
-          done = true;
-          close(true);
-          onConfirm();
-        },
-        onCancel: () => {
-          close(false);
-          cancel();
-        },
-      }),
+    this.trackDialog(
+      cancel,
+      (close) =>
+        drawWithdrawConfirm({
+          rows,
+          maxHeight: this.context ? this.context.height * 0.9 : undefined,
+          labelStyle: this.customTextStyle(),
+          valueStyle: this.customTextStyles(),
+          onConfirm: () => {
+            if (done) return;
+            done = true;
+            close(true);
+            onConfirm();
+          },
+          onCancel: () => {
+            close(false);
+            cancel();
+          },
+        }),
       true,
     );
   }
@@ -357,11 +359,7 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
    * Opens a dialog that a tap outside does not close, and that closes with the screen. The back key
    * closes it and sends nothing: `onBack` then puts the form back.
    */
-  private trackDialog(
-    onBack: () => void,
-    render: (close: (result?: boolean) => void) => React.ReactElement,
-    opensOnTitle = false,
-  ): void {
+  private trackDialog(onBack: () => void, render: (close: (result?: boolean) => void) => React.ReactElement, opensOnTitle = false): void {
     let closeIt: (() => void) | undefined;
     void showDialog<boolean>(
       (close) => {
@@ -495,10 +493,11 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
     log('Tapped 6');
     // The back key leaves the dialog without a code: the form comes back, nothing is sent.
     this.trackDialog(
-      () => this.setState(() => {
-        this.loading = false;
-        this.pending = null;
-      }),
+      () =>
+        this.setState(() => {
+          this.loading = false;
+          this.pending = null;
+        }),
       (close) => drawOtpDialog(this, () => close(true)),
     );
   }
@@ -536,8 +535,20 @@ export class _WithdrawScreenState extends FeedbackState<WithdrawScreenProps> {
     if (!this.mounted || !pending || this.requests.busy) return;
     const send =
       pending.kind === 'coin'
-        ? this.api.getcoinWithdraw(pending.values.fromaddress, pending.values.toaddress, pending.values.amount, pending.values.coin, pending.values.type)
-        : this.api.getfiatWithdraw(pending.values.bankid, pending.values.account_no, pending.values.amount, pending.values.currency, pending.values.type);
+        ? this.api.getcoinWithdraw(
+            pending.values.fromaddress,
+            pending.values.toaddress,
+            pending.values.amount,
+            pending.values.coin,
+            pending.values.type,
+          )
+        : this.api.getfiatWithdraw(
+            pending.values.bankid,
+            pending.values.account_no,
+            pending.values.amount,
+            pending.values.currency,
+            pending.values.type,
+          );
     // The flag stays on: the code dialog is still open over the form.
     this.setState(() => {
       this.loading = true;

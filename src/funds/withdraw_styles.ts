@@ -39,5 +39,12 @@ export const styles = StyleSheet.create({
   // Longhands, not flex: 0, which the browser reads as a zero basis and collapses the button.
   otpButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginTop: 18, marginHorizontal: 0 },
   error: { color: ERROR, fontSize: 12, marginTop: 6 },
-  link: { color: ACCENT, fontSize: 14, ...font('TitilliumWebSemiBold'), textDecorationLine: 'underline', textAlign: 'center', marginTop: 14 },
+  link: {
+    color: ACCENT,
+    fontSize: 14,
+    ...font('TitilliumWebSemiBold'),
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+    marginTop: 14,
+  },
 });

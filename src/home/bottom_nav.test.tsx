@@ -2,14 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import {
-  BottomNav,
-  BottomNavItem,
-  BottomNavState,
-  IconStyle,
-  LabelStyle,
-  type BottomNavProps,
-} from './bottom_nav';
+import { BottomNav, BottomNavItem, BottomNavState, IconStyle, LabelStyle, type BottomNavProps } from './bottom_nav';
 import { signedOutScreenTest } from '../test_utils/screen_test';
 
 const ITEMS = [

@@ -1,13 +1,4 @@
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ColorValue,
-  type TextStyle,
-  type ViewProps,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle, type ViewProps } from 'react-native';
 
 import { SVG_ASSETS } from '../../assets/icons';
 import { ScreenState, useScreenState } from '../state/screen_state';
@@ -73,9 +64,7 @@ export class LabelStyle {
   readonly textStyle?: TextStyle;
   readonly onSelectTextStyle?: TextStyle;
 
-  constructor(
-    opts: { isVisible?: boolean; showOnSelect?: boolean; textStyle?: TextStyle; onSelectTextStyle?: TextStyle } = {},
-  ) {
+  constructor(opts: { isVisible?: boolean; showOnSelect?: boolean; textStyle?: TextStyle; onSelectTextStyle?: TextStyle } = {}) {
     this.isVisible = opts.isVisible;
     this.showOnSelect = opts.showOnSelect;
     this.textStyle = opts.textStyle;
@@ -196,9 +185,7 @@ export interface BMNavItemProps {
 
 /** The shown page's cell: the current page in the browser, a selected element on phones. */
 function selectedMark(selected: boolean): ViewProps {
-  return Platform.OS === 'web'
-    ? ({ 'aria-current': selected ? 'page' : undefined } as ViewProps)
-    : { accessibilityState: { selected } };
+  return Platform.OS === 'web' ? ({ 'aria-current': selected ? 'page' : undefined } as ViewProps) : { accessibilityState: { selected } };
 }
 
 /** Top and bottom inset of a cell: the icon and caption are centred in the bar's 56 px. */

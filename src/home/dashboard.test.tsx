@@ -19,7 +19,9 @@ const PANELS = ['wallet', 'bought', 'sold', 'transactions'];
 const emptyPanels = () => PANELS.filter(empty);
 const pickerEntries = () => {
   const list = screen.getByTestId('coin-picker-list');
-  return within(list).queryAllByRole('button').map((b) => within(b).getByText(/.*/).props.children as string);
+  return within(list)
+    .queryAllByRole('button')
+    .map((b) => within(b).getByText(/.*/).props.children as string);
 };
 const openPicker = () => fireEvent.press(screen.getByTestId('coin-picker-button'));
 const pick = (index: number) => fireEvent.press(screen.getByTestId(`coin-entry-${index}`));
@@ -242,7 +244,10 @@ describe('the panels of one reply', () => {
     expect([textOf('bought-0-label'), textOf('bought-0-top'), textOf('bought-0-bottom')]).toEqual(['AAA/null', '5.0', '1e-7']);
     expect([textOf('sold-0-top'), textOf('sold-0-bottom')]).toEqual(['7.50', '12']);
 
-    const values = (i: number) => within(screen.getByTestId(`transaction-${i}`)).getAllByText(/.*/).map((t) => t.props.children);
+    const values = (i: number) =>
+      within(screen.getByTestId(`transaction-${i}`))
+        .getAllByText(/.*/)
+        .map((t) => t.props.children);
     expect(values(0)).toEqual(['SENDER', 'null', 'TO ADDRESS', 'to', 'AMOUNT', '5.0', 'TRANSACTION ID', 't1']);
     // No dates: not a readable item, shown from its raw values.
     expect(values(1)).toEqual(['SENDER', 'f', 'TO ADDRESS', 'to', 'AMOUNT', '0.25', 'TRANSACTION ID', 't2']);

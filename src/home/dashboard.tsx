@@ -118,12 +118,7 @@ function TotalSoldVolume(state: _DashboardPage): React.ReactElement {
 function RecentTransaction(state: _DashboardPage): React.ReactElement {
   const fiat = state.type === 'fiat';
   return (
-    <Panel
-      id="transactions"
-      title="Recent Transaction"
-      action={marketButton(state)}
-      empty={state.transactionList.length === 0}
-    >
+    <Panel id="transactions" title="Recent Transaction" action={marketButton(state)} empty={state.transactionList.length === 0}>
       {state.transactionList.map((item, i) => {
         const t = transactionView(item);
         return (

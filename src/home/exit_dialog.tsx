@@ -9,15 +9,18 @@ import { styles } from './home_styles';
 
 /** Asks whether to leave, opening on its question; `onYes` runs as YES closes it. Settles with the answer (undefined when dismissed). */
 export function showExitDialog(onYes: () => void, opener?: unknown): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => (
-    <ExitDialog
-      onYes={() => {
-        close(true);
-        onYes();
-      }}
-      onNo={() => close(false)}
-    />
-  ), { opener, opensOnTitle: true });
+  return showDialog<boolean>(
+    (close) => (
+      <ExitDialog
+        onYes={() => {
+          close(true);
+          onYes();
+        }}
+        onNo={() => close(false)}
+      />
+    ),
+    { opener, opensOnTitle: true },
+  );
 }
 
 function ExitDialog(props: { onYes: () => void; onNo: () => void }) {

@@ -91,8 +91,7 @@ const pageClass = () => shownPage().split('-')[1];
 // A closed drawer is hidden from accessibility, so its contents are looked up with the hidden ones.
 const HIDDEN = { includeHiddenElements: true };
 const drawerOpen = () => screen.getByTestId('drawer', HIDDEN).props['aria-hidden'] !== true;
-const highlighted = () =>
-  [0, 1, 2, 3, 4].filter((p) => screen.getByTestId(`bottom-nav-${p}`).props.accessibilityState?.selected === true);
+const highlighted = () => [0, 1, 2, 3, 4].filter((p) => screen.getByTestId(`bottom-nav-${p}`).props.accessibilityState?.selected === true);
 const dialogShown = () => screen.queryByText('Are you sure?') !== null;
 
 async function openDrawer(): Promise<void> {
@@ -100,17 +99,7 @@ async function openDrawer(): Promise<void> {
   await settle();
 }
 
-type Step =
-  | 'WALLET'
-  | 'BUY'
-  | 'SELL'
-  | 'HISTORY'
-  | 'ACCOUNT'
-  | 'header'
-  | 'DASHBOARD'
-  | 'CHANGE PASSWORD'
-  | 'SUPPORT'
-  | 'BANK';
+type Step = 'WALLET' | 'BUY' | 'SELL' | 'HISTORY' | 'ACCOUNT' | 'header' | 'DASHBOARD' | 'CHANGE PASSWORD' | 'SUPPORT' | 'BANK';
 const BAR: Step[] = ['WALLET', 'BUY', 'SELL', 'HISTORY', 'ACCOUNT'];
 const MENU: Record<string, number> = { DASHBOARD: 6, 'CHANGE PASSWORD': 7, SUPPORT: 8, BANK: 9, LOGOUT: 10 };
 
@@ -309,13 +298,16 @@ describe('drawer header', () => {
     await renderHome();
     expect(within(header()).getByText('Demo User', HIDDEN)).toBeTruthy();
     expect(JSON.stringify(pictureSource())).toContain('https://example.com/pictures/demo.png');
-    expect(logged).toEqual(
-      expect.arrayContaining(['Username =Demo User', 'profile_image =https://example.com/pictures/demo.png']),
-    );
+    expect(logged).toEqual(expect.arrayContaining(['Username =Demo User', 'profile_image =https://example.com/pictures/demo.png']));
 
     // What the profile page stores after a load.
     const prefs = await getPrefs();
-    await act(() => prefs.setAll([['name', 'New Name'], ['profileImage', 'https://example.com/pictures/new.png']]));
+    await act(() =>
+      prefs.setAll([
+        ['name', 'New Name'],
+        ['profileImage', 'https://example.com/pictures/new.png'],
+      ]),
+    );
     await choose('WALLET');
     await settle();
     expect(within(header()).getByText('Demo User', HIDDEN)).toBeTruthy();
@@ -330,7 +322,7 @@ describe('drawer header', () => {
     ['no stored name or picture: the default picture and no name', null, 'default', 'Username =null'],
     ['a picture address over plain http elsewhere: no picture', 'http://example.com/p.png', 'none', 'Username =A'],
     ['an empty picture address: no picture', '', 'none', 'Username =A'],
-    ['the API\'s own origin over http (the sandbox): the picture', 'API_ORIGIN/p.png', 'network', 'Username =A'],
+    ["the API's own origin over http (the sandbox): the picture", 'API_ORIGIN/p.png', 'network', 'Username =A'],
     ['another loopback port over http: no picture', 'http://127.0.0.1:8080/p.png', 'none', 'Username =A'],
   ])('%s', async (_name, written, shown, nameLine) => {
     // The sandbox's port is known only once it runs.
@@ -338,7 +330,11 @@ describe('drawer header', () => {
     const prefs = await getPrefs();
     await prefs.remove('name');
     await prefs.remove('profileImage');
-    if (picture !== null) await prefs.setAll([['name', 'A'], ['profileImage', picture]]);
+    if (picture !== null)
+      await prefs.setAll([
+        ['name', 'A'],
+        ['profileImage', picture],
+      ]);
     await renderHome();
     const source = pictureSource();
     if (shown === 'none') expect(source).toBeUndefined();
@@ -472,11 +468,14 @@ describe('the back key', () => {
 describe('message bars of the pages', () => {
   test.each([
     ['another page replaces it', () => choose('BUY')],
-    ['the same page is chosen anew after another', async () => {
-      await choose('BUY');
-      mockBarFrom = null;
-      await choose('WALLET');
-    }],
+    [
+      'the same page is chosen anew after another',
+      async () => {
+        await choose('BUY');
+        mockBarFrom = null;
+        await choose('WALLET');
+      },
+    ],
   ])('lie in the body above the bottom bar, and go when %s', async (_name, leave) => {
     mockBarFrom = 'WalletScreen';
     await renderHome();

@@ -108,54 +108,49 @@ function HomeDrawer({ state, topInset }: { state: _HomeScreenState; topInset: nu
   return (
     // A closed drawer lies off-screen, and neither the keyboard nor a screen reader reaches it.
     <Inert active={closed} style={styles.frame}>
-    <ScrollView
-      ref={state.drawerBox}
-      testID="drawer"
-      role="navigation"
-      aria-label="Navigation menu"
-      aria-hidden={closed}
-      style={styles.drawerList}
-    >
-      <View style={styles.headerBand}>
-        <View style={[styles.drawerHeader, { paddingTop: 16 + topInset, height: 161 + topInset }]}>
-          <View style={styles.headerBox}>
-            <Pressable
-              ref={state.drawerFirst}
-              role="button"
-              testID="drawer-header"
-              style={styles.headerColumn}
-              onPress={() => state.onSelectedItem(5)}
-            >
-              <View style={styles.avatar}>
-                <RemotePicture testID="profile-picture" url={state.profileImageUrl} contentFit="fill" refusedEmpty />
-                <View style={styles.avatarBorder} />
-              </View>
-              <View style={styles.headerGap} />
-              {state.userName !== undefined ? <Text style={styles.userName}>{state.userName}</Text> : null}
-            </Pressable>
+      <ScrollView
+        ref={state.drawerBox}
+        testID="drawer"
+        role="navigation"
+        aria-label="Navigation menu"
+        aria-hidden={closed}
+        style={styles.drawerList}
+      >
+        <View style={styles.headerBand}>
+          <View style={[styles.drawerHeader, { paddingTop: 16 + topInset, height: 161 + topInset }]}>
+            <View style={styles.headerBox}>
+              <Pressable
+                ref={state.drawerFirst}
+                role="button"
+                testID="drawer-header"
+                style={styles.headerColumn}
+                onPress={() => state.onSelectedItem(5)}
+              >
+                <View style={styles.avatar}>
+                  <RemotePicture testID="profile-picture" url={state.profileImageUrl} contentFit="fill" refusedEmpty />
+                  <View style={styles.avatarBorder} />
+                </View>
+                <View style={styles.headerGap} />
+                {state.userName !== undefined ? <Text style={styles.userName}>{state.userName}</Text> : null}
+              </Pressable>
+            </View>
           </View>
         </View>
-      </View>
-      <View style={styles.entries}>
-        {state.menuItems.map((item) => {
-          const Icon = svgAsset(item.icon);
-          return (
-            <React.Fragment key={item.index}>
-              <Pressable
-                role="button"
-                testID={`menu-${item.index}`}
-                style={styles.tile}
-                onPress={() => state.onSelectedItem(item.index)}
-              >
-                <View style={styles.tileLeading}>{Icon ? <Icon width={28} height={28} /> : null}</View>
-                <Text style={[styles.tileTitle, { color: item.color }]}>{item.title.toUpperCase()}</Text>
-              </Pressable>
-              <View style={styles.separator} />
-            </React.Fragment>
-          );
-        })}
-      </View>
-    </ScrollView>
+        <View style={styles.entries}>
+          {state.menuItems.map((item) => {
+            const Icon = svgAsset(item.icon);
+            return (
+              <React.Fragment key={item.index}>
+                <Pressable role="button" testID={`menu-${item.index}`} style={styles.tile} onPress={() => state.onSelectedItem(item.index)}>
+                  <View style={styles.tileLeading}>{Icon ? <Icon width={28} height={28} /> : null}</View>
+                  <Text style={[styles.tileTitle, { color: item.color }]}>{item.title.toUpperCase()}</Text>
+                </Pressable>
+                <View style={styles.separator} />
+              </React.Fragment>
+            );
+          })}
+        </View>
+      </ScrollView>
     </Inert>
   );
 }

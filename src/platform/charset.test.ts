@@ -123,7 +123,7 @@ describe('the platform UTF-8 decoder is used only once it has shown that it is f
   ];
   function without(bytes: Uint8Array, part: number[]): Uint8Array {
     const kept: number[] = [];
-    for (let i = 0; i < bytes.length; ) {
+    for (let i = 0; i < bytes.length;) {
       if (part.every((b, k) => bytes[i + k] === b)) i += part.length;
       else kept.push(bytes[i++]);
     }
@@ -151,9 +151,12 @@ describe('the platform UTF-8 decoder is used only once it has shown that it is f
   test.each([
     ['ignores fatal and replaces invalid bytes', (options: Options) => new Platform('utf-8', { ...options, fatal: false })],
     ['drops a leading byte order mark', (options: Options) => new Platform('utf-8', { ...options, ignoreBOM: false })],
-    ['refuses the options', () => {
-      throw new RangeError('unsupported option');
-    }],
+    [
+      'refuses the options',
+      () => {
+        throw new RangeError('unsupported option');
+      },
+    ],
     ['is missing', undefined],
   ])('a decoder that %s is left for our own', (_, make) => {
     const { charset, asked } = loadOver(make);

@@ -5,13 +5,19 @@ export type Charset = 'utf-8' | 'us-ascii' | 'latin-1';
 const NAMES: Record<Charset, string[]> = {
   'utf-8': ['utf-8', 'utf8', 'csutf8'],
   'us-ascii': [
-    'us-ascii', 'ascii', 'us', 'iso-ir-6', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso_646.irv:1991',
-    'iso646-us', 'ibm367', 'cp367', 'csascii',
+    'us-ascii',
+    'ascii',
+    'us',
+    'iso-ir-6',
+    'ansi_x3.4-1968',
+    'ansi_x3.4-1986',
+    'iso_646.irv:1991',
+    'iso646-us',
+    'ibm367',
+    'cp367',
+    'csascii',
   ],
-  'latin-1': [
-    'iso-8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'latin1', 'l1', 'ibm819', 'cp819',
-    'csisolatin1',
-  ],
+  'latin-1': ['iso-8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'latin1', 'l1', 'ibm819', 'cp819', 'csisolatin1'],
 };
 
 const BY_NAME = new Map<string, Charset>(
@@ -30,7 +36,10 @@ function parseMediaType(contentType: string): MediaType {
     const eq = p.indexOf('=');
     if (eq < 0) continue;
     if (p.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    charset = p.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1');
+    charset = p
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1');
   }
   return { type: type.trim().toLowerCase(), charset };
 }
@@ -70,7 +79,7 @@ export function decodeUtf8Own(bytes: Uint8Array): string {
   // At most one UTF-16 unit per byte: a 4-byte sequence gives two units.
   const units = new Uint16Array(bytes.length);
   let n = 0;
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i];
     if (b < 0x80) {
       units[n++] = b;
@@ -106,7 +115,13 @@ type Utf8Decode = (bytes: Uint8Array) => string;
 // every length of sequence, and a refusal of each kind of invalid sequence.
 const PROBE = Uint8Array.of(0xef, 0xbb, 0xbf, 0x7b, 0xc3, 0xa9, 0xe2, 0x82, 0xac, 0xf0, 0x9f, 0x98, 0x80, 0x7d);
 const PROBE_TEXT = '\ufeff{\u00e9\u20ac\u{1F600}}';
-const INVALID_PROBES = [[0x61, 0x80], [0xe2, 0x82], [0xc0, 0xaf], [0xed, 0xa0, 0x80], [0xf4, 0x90, 0x80, 0x80]].map((b) => Uint8Array.from(b));
+const INVALID_PROBES = [
+  [0x61, 0x80],
+  [0xe2, 0x82],
+  [0xc0, 0xaf],
+  [0xed, 0xa0, 0x80],
+  [0xf4, 0x90, 0x80, 0x80],
+].map((b) => Uint8Array.from(b));
 
 /**
  * The platform's UTF-8 decoder (browsers, Hermes, node), fatal and keeping a leading byte order mark

@@ -25,10 +25,9 @@ export function showDatePicker(range: DatePickerRange, name: string): Promise<Da
       });
     });
   }
-  return showDialog<Date>(
-    (close) => <CalendarDialog range={range} name={name} onDone={(d) => close(d ?? undefined)} />,
-    { label: 'Choose a date' },
-  ).then((d) => (d ? startOfDay(d) : null));
+  return showDialog<Date>((close) => <CalendarDialog range={range} name={name} onDone={(d) => close(d ?? undefined)} />, {
+    label: 'Choose a date',
+  }).then((d) => (d ? startOfDay(d) : null));
 }
 
 function CalendarDialog(props: { range: DatePickerRange; name: string; onDone: (d: Date | null) => void }): React.ReactElement {
@@ -49,4 +48,3 @@ function CalendarDialog(props: { range: DatePickerRange; name: string; onDone: (
     </DialogFrame>
   );
 }
-

@@ -26,10 +26,9 @@ function fromInput(text: string): Date | null {
  * what the day is picked for.
  */
 export function showDatePicker(range: DatePickerRange, name: string): Promise<Date | null> {
-  return showDialog<Date>(
-    (close) => <DateInputDialog range={range} name={name} onDone={(d) => close(d ?? undefined)} />,
-    { label: 'Choose a date' },
-  ).then((d) => d ?? null);
+  return showDialog<Date>((close) => <DateInputDialog range={range} name={name} onDone={(d) => close(d ?? undefined)} />, {
+    label: 'Choose a date',
+  }).then((d) => d ?? null);
 }
 
 function DateInputDialog(props: { range: DatePickerRange; name: string; onDone: (d: Date | null) => void }): React.ReactElement {

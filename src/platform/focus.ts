@@ -31,11 +31,7 @@ export function tabStops(root: unknown): DomNode[] {
   const el = asDom(root);
   if (!el) return [];
   return Array.from(el.querySelectorAll<DomNode>(TABBABLE)).filter(
-    (n) =>
-      n.tabIndex >= 0 &&
-      !(n as HTMLInputElement).disabled &&
-      n.closest('[inert]') === null &&
-      n.getClientRects().length > 0,
+    (n) => n.tabIndex >= 0 && !(n as HTMLInputElement).disabled && n.closest('[inert]') === null && n.getClientRects().length > 0,
   );
 }
 
@@ -50,15 +46,19 @@ function centre(el: DomNode): Point | null {
 let lastFocused: DomNode | null = null;
 const places = new WeakMap<DomNode, Point>();
 if (web) {
-  document.addEventListener('focusin', (e) => {
-    if (!(e.target instanceof HTMLElement)) return;
-    if (onBusyView(e.target)) return;
-    lastFocused = e.target;
-    const at = centre(e.target);
-    if (at) places.set(e.target, at);
-    // The focus has found a place of its own: nothing is owed any more.
-    clearOwed();
-  }, true);
+  document.addEventListener(
+    'focusin',
+    (e) => {
+      if (!(e.target instanceof HTMLElement)) return;
+      if (onBusyView(e.target)) return;
+      lastFocused = e.target;
+      const at = centre(e.target);
+      if (at) places.set(e.target, at);
+      // The focus has found a place of its own: nothing is owed any more.
+      clearOwed();
+    },
+    true,
+  );
 }
 
 /**
@@ -352,12 +352,7 @@ export function onPageKey(handler: (e: KeyboardEvent) => boolean): () => void {
  * for screen readers on phones), and when it closes the focus goes back to `opener`, unless it
  * has gone on elsewhere already.
  */
-export function useLayerFocus(
-  open: boolean,
-  layer: RefObject<unknown>,
-  first: RefObject<unknown>,
-  opener: RefObject<unknown>,
-): void {
+export function useLayerFocus(open: boolean, layer: RefObject<unknown>, first: RefObject<unknown>, opener: RefObject<unknown>): void {
   const wasOpen = useRef(open);
   useEffect(() => {
     if (open === wasOpen.current) return;

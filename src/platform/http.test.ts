@@ -10,9 +10,7 @@ import { buildMultipart, encodeForm, httpPostForm, httpPostMultipart } from './h
 // (the browser's picked files) through fetch as there.
 jest.mock('./files', () => ({
   readFileBytes: async (p: string) =>
-    p.startsWith('blob:')
-      ? jest.requireActual('./files').readFileBytes(p)
-      : new Uint8Array(jest.requireActual('node:fs').readFileSync(p)),
+    p.startsWith('blob:') ? jest.requireActual('./files').readFileBytes(p) : new Uint8Array(jest.requireActual('node:fs').readFileSync(p)),
 }));
 
 let sandbox: Sandbox;
@@ -23,7 +21,13 @@ afterAll(() => sandbox.close());
 
 test.each([
   [[['a', 'b c']], 'a=b+c'],
-  [[['email', 'x+y@z.example'], ['empty', '']], 'email=x%2By%40z.example&empty='],
+  [
+    [
+      ['email', 'x+y@z.example'],
+      ['empty', ''],
+    ],
+    'email=x%2By%40z.example&empty=',
+  ],
   [[['k', "!'()~*-._"]], 'k=%21%27%28%29%7E*-._'],
   [[['name', 'Zoë €']], 'name=Zo%C3%AB+%E2%82%AC'],
 ] as [[string, string][], string][])('form encoding of %j', (fields, body) => {
@@ -47,11 +51,21 @@ test.each([
 test('a multipart upload sends text parts in order, then the file part, and leaves the reply unread', async () => {
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'upload-')), 'proof.png');
   fs.writeFileSync(file, Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]));
-  const reply = await httpPostMultipart(`${sandbox.baseURL}coinfiat`, [['amount', '10'], ['note', 'é']], { field: 'image', path: file });
+  const reply = await httpPostMultipart(
+    `${sandbox.baseURL}coinfiat`,
+    [
+      ['amount', '10'],
+      ['note', 'é'],
+    ],
+    { field: 'image', path: file },
+  );
   expect(reply.response.bodyUsed).toBe(false);
   const [req] = sandbox.requests;
   expect(req.contentType).toMatch(/^multipart\/form-data; boundary=/);
-  expect(req.form).toEqual([['amount', '10'], ['note', 'é']]);
+  expect(req.form).toEqual([
+    ['amount', '10'],
+    ['note', 'é'],
+  ]);
   expect(req.files).toEqual([{ field: 'image', filename: 'proof.png', contentType: 'application/octet-stream', size: 6 }]);
   await reply.bytes();
 });
@@ -68,7 +82,14 @@ test('a form and an upload send a lone surrogate alike, as U+FFFD', async () => 
 test('an upload body: each text part, then the file part with its disposition and content type alone', async () => {
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'upload-')), 'proof.png');
   fs.writeFileSync(file, Buffer.from([0x89, 0x50, 0x00, 0xff]));
-  const body = await buildMultipart([['amount', '10'], ['note', 'é']], { field: 'image', path: file }, 'XyZ');
+  const body = await buildMultipart(
+    [
+      ['amount', '10'],
+      ['note', 'é'],
+    ],
+    { field: 'image', path: file },
+    'XyZ',
+  );
   expect(Buffer.from(body).toString('latin1')).toBe(
     '--XyZ\r\nContent-Disposition: form-data; name="amount"\r\n\r\n10\r\n' +
       '--XyZ\r\nContent-Disposition: form-data; name="note"\r\n\r\n\u00c3\u00a9\r\n' +
@@ -89,6 +110,8 @@ test('a picked file known by a blob: address goes out under its own name, not th
 
 test('an upload without a file fails before anything is sent', async () => {
   sandbox.resetRequests();
-  await expect(httpPostMultipart(`${sandbox.baseURL}coinfiat`, [['amount', '10']], { field: 'proof', path: '' })).rejects.toThrow('No file');
+  await expect(httpPostMultipart(`${sandbox.baseURL}coinfiat`, [['amount', '10']], { field: 'proof', path: '' })).rejects.toThrow(
+    'No file',
+  );
   expect(sandbox.requests).toEqual([]);
 });

@@ -90,16 +90,10 @@ function quoted(value: string): string {
 }
 
 /** Builds a multipart/form-data body (RFC 7578): text parts in order, then the one file part. */
-export async function buildMultipart(
-  fields: [string, string][],
-  file: FilePart,
-  boundary: string,
-): Promise<Uint8Array> {
+export async function buildMultipart(fields: [string, string][], file: FilePart, boundary: string): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
   for (const [name, value] of fields) {
-    chunks.push(
-      encodeUtf8(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(name)}"\r\n\r\n${value}\r\n`),
-    );
+    chunks.push(encodeUtf8(`--${boundary}\r\nContent-Disposition: form-data; name="${quoted(name)}"\r\n\r\n${value}\r\n`));
   }
   // An empty path would read the app's own page in the browser and upload that.
   if (!file.path) throw new Error('No file to upload');

@@ -148,7 +148,7 @@ function hidden(line: Line, seekers: Seeker[]): string | undefined {
       shownAs = '';
     }
     // Take in every hit that starts before the end of the hidden part so far.
-    for (let grown = true; grown; ) {
+    for (let grown = true; grown;) {
       grown = false;
       for (let k = 0; k < next.length; k++) {
         for (let hit = next[k]; hit && hit[0] < end; hit = next[k]) {
@@ -170,7 +170,12 @@ function hidden(line: Line, seekers: Seeker[]): string | undefined {
 /** The line with the access path segment, the payment client id and secret and the token hidden. */
 export function scrub(line: string): string {
   const text = new Line('', line);
-  return hidden(text, secrets().map((secret) => secretSeeker(text, secret))) ?? line;
+  return (
+    hidden(
+      text,
+      secrets().map((secret) => secretSeeker(text, secret)),
+    ) ?? line
+  );
 }
 
 /** The app's one console logger. */
@@ -195,5 +200,10 @@ export function logBody(label: string, body: string): void {
 /** A reply body fit for the log: values of account secrets replaced by "<hidden>". */
 export function hideSecrets(body: string): string {
   const line = new Line('', body);
-  return hidden(line, SECRET_KEYS.map((key) => valueSeeker(line, key, 0))) ?? body;
+  return (
+    hidden(
+      line,
+      SECRET_KEYS.map((key) => valueSeeker(line, key, 0)),
+    ) ?? body
+  );
 }

@@ -121,7 +121,7 @@ describe('screen stack', () => {
     expect(screen.getByText('second')).toBeTruthy();
   });
 
-  test('the back interceptor decides about the back key, never about the app\'s own pops', async () => {
+  test("the back interceptor decides about the back key, never about the app's own pops", async () => {
     await guardedOverFirst();
 
     backAnswer = false;
@@ -177,7 +177,7 @@ describe('dialogs', () => {
   });
 });
 
-describe('the back key, Escape and the browser\'s Back with a dialog open', () => {
+describe("the back key, Escape and the browser's Back with a dialog open", () => {
   // The phone's back key: the handlers registered last are asked first, until one takes it.
   let backHandlers: (() => boolean | null | undefined)[] = [];
   beforeEach(() => {

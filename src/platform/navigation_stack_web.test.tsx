@@ -84,7 +84,11 @@ test.each([
   ['a push covers the top screen', [() => push('b')], ['hidden', 'shown', 'gone']],
   ['every covered screen stays mounted', [() => push('b'), () => push('c')], ['hidden', 'hidden', 'shown']],
   ['a pop shows the covered screen again', [() => push('b'), () => dispatch(StackActions.pop())], ['shown', 'gone', 'gone']],
-  ['a replace swaps the top screen only', [() => push('b'), () => dispatch(StackActions.replace('Screen', { label: 'c' }))], ['hidden', 'gone', 'shown']],
+  [
+    'a replace swaps the top screen only',
+    [() => push('b'), () => dispatch(StackActions.replace('Screen', { label: 'c' }))],
+    ['hidden', 'gone', 'shown'],
+  ],
 ] as const)('%s', (_case, steps, expected) => {
   renderStack();
   for (const step of steps) step();

@@ -103,13 +103,7 @@ export function DialogFrame(props: {
   style?: ViewStyle;
 }): React.ReactElement {
   return (
-    <View
-      style={[
-        styles.frame,
-        { borderRadius: props.radius ?? 4, backgroundColor: props.backgroundColor ?? '#FFFFFF' },
-        props.style,
-      ]}
-    >
+    <View style={[styles.frame, { borderRadius: props.radius ?? 4, backgroundColor: props.backgroundColor ?? '#FFFFFF' }, props.style]}>
       {props.children}
     </View>
   );
@@ -150,11 +144,7 @@ export function DialogMessage(props: TextProps): React.ReactElement {
   return <Text {...props} nativeID={parts?.messageId} />;
 }
 
-function DialogLayer(props: {
-  item: DialogItem;
-  top: boolean;
-  parts: Map<number, LayerParts>;
-}): React.ReactElement {
+function DialogLayer(props: { item: DialogItem; top: boolean; parts: Map<number, LayerParts> }): React.ReactElement {
   const { item, top, parts } = props;
   const id = useId().replace(/[^A-Za-z0-9]/g, '');
   const titleRef = useRef<unknown>(null);
@@ -283,11 +273,7 @@ export function OverlayHost(): React.ReactElement {
         <DialogLayer key={d.id} item={d} top={i === open.length - 1} parts={parts} />
       ))}
       {shown.map((n) =>
-        n.kind === 'toast' ? (
-          <Toast key={n.id} text={n.text} />
-        ) : n.scope === undefined ? (
-          <MessageBar key={n.id} text={n.text} />
-        ) : null,
+        n.kind === 'toast' ? <Toast key={n.id} text={n.text} /> : n.scope === undefined ? <MessageBar key={n.id} text={n.text} /> : null,
       )}
     </View>
   );

@@ -163,4 +163,3 @@ export const MessageBarScopeContext = createContext<MessageBarScopeId | null>(nu
 export function useMessageBarScope(): MessageBarScopeId | null {
   return useContext(MessageBarScopeContext);
 }
-

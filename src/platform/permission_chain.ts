@@ -1,11 +1,5 @@
 import { log } from './log';
-import {
-  PERMISSION_KINDS,
-  requestPermission,
-  requestPermissions,
-  type PermissionKind,
-  type PermissionStatus,
-} from './permissions';
+import { PERMISSION_KINDS, requestPermission, requestPermissions, type PermissionKind, type PermissionStatus } from './permissions';
 
 /**
  * Asks camera, storage, photos and location one by one while each is granted; after the first

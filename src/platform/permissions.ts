@@ -29,9 +29,7 @@ export async function requestPermission(kind: PermissionKind): Promise<Permissio
 }
 
 /** Requests several permissions in one go; the answer lists them in the order asked. */
-export async function requestPermissions(
-  kinds: readonly PermissionKind[],
-): Promise<[PermissionKind, PermissionStatus][]> {
+export async function requestPermissions(kinds: readonly PermissionKind[]): Promise<[PermissionKind, PermissionStatus][]> {
   const out: [PermissionKind, PermissionStatus][] = [];
   for (const kind of kinds) out.push([kind, await requestPermission(kind)]);
   return out;

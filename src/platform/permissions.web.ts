@@ -8,8 +8,6 @@ export async function requestPermission(_kind: PermissionKind): Promise<Permissi
   return 'granted';
 }
 
-export async function requestPermissions(
-  kinds: readonly PermissionKind[],
-): Promise<[PermissionKind, PermissionStatus][]> {
+export async function requestPermissions(kinds: readonly PermissionKind[]): Promise<[PermissionKind, PermissionStatus][]> {
   return kinds.map((k) => [k, 'granted']);
 }

@@ -135,11 +135,7 @@ export function stackChanged(state: NavigationState | undefined): void {
  * screen is covered, and a further push from it (the rest of a tap burst) is dropped, sharing the
  * first one's result.
  */
-export function push<N extends ScreenName>(
-  name: N,
-  props: ScreenProps[N],
-  opts?: PushOptions,
-): Promise<ResultOf<N> | undefined> {
+export function push<N extends ScreenName>(name: N, props: ScreenProps[N], opts?: PushOptions): Promise<ResultOf<N> | undefined> {
   type Result = ResultOf<N> | undefined;
   const from = opts?.from ?? null;
   if (from !== null && navRef.isReady() && topId() !== from) {

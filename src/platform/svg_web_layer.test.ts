@@ -47,17 +47,14 @@ test('Metro turns SVG assets into components with the transformer checked here',
   expect(metroConfig.transformer.babelTransformerPath).toBe(require.resolve('react-native-svg-transformer/expo'));
 });
 
-describe.each(svgAssets(path.join(root, 'assets')).map((file) => [path.relative(root, file), file]))(
-  '%s',
-  (_name, file) => {
-    test('every SVG element its component imports is in the web layer', async () => {
-      const code = await svgToComponent({ src: fs.readFileSync(file, 'utf8'), filename: file, options: {} });
-      const imported = svgImports(String(code));
-      expect(imported).toContain('default');
-      expect(imported.filter((name) => !(name in layer))).toEqual([]);
-    });
-  },
-);
+describe.each(svgAssets(path.join(root, 'assets')).map((file) => [path.relative(root, file), file]))('%s', (_name, file) => {
+  test('every SVG element its component imports is in the web layer', async () => {
+    const code = await svgToComponent({ src: fs.readFileSync(file, 'utf8'), filename: file, options: {} });
+    const imported = svgImports(String(code));
+    expect(imported).toContain('default');
+    expect(imported.filter((name) => !(name in layer))).toEqual([]);
+  });
+});
 
 describe('the web build resolves react-native-svg', () => {
   const upstream = { type: 'sourceFile', filePath: 'the library' };

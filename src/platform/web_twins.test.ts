@@ -32,10 +32,14 @@ function exportedNames(program: ts.Program, file: string): string[] {
 
 test('every web twin has a phone module with the same exported names', () => {
   expect(twins.length).toBeGreaterThan(0);
-  const config = ts.getParsedCommandLineOfConfigFile(path.join(root, 'tsconfig.json'), {}, {
-    ...ts.sys,
-    onUnRecoverableConfigFileDiagnostic: () => {},
-  })!;
+  const config = ts.getParsedCommandLineOfConfigFile(
+    path.join(root, 'tsconfig.json'),
+    {},
+    {
+      ...ts.sys,
+      onUnRecoverableConfigFileDiagnostic: () => {},
+    },
+  )!;
   const files = twins.flatMap(({ web, phone }) => (phone ? [web, phone] : [web]));
   const program = ts.createProgram(files, { ...config.options, noEmit: true });
   const mismatches = twins.flatMap(({ web, phone }) => {

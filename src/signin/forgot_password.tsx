@@ -126,9 +126,7 @@ function codePhase(state: ForgotPasswordState): React.ReactElement {
         kind="new-password"
         returnKeyType="done"
         prefix={<LockIcon />}
-        suffix={passwordSuffix(state.confirmationVisible, 'confirmation', () =>
-          state.toggleConfirmationVisible(),
-        )}
+        suffix={passwordSuffix(state.confirmationVisible, 'confirmation', () => state.toggleConfirmationVisible())}
       />
       {customSizeBox({ height: 30 })}
       {registerButton(state)}
@@ -158,9 +156,7 @@ export function ForgotPasswordPage(): React.ReactElement {
   useEffect(() => {
     if (state.codeSent) state.codeFocus.current?.focus();
   }, [state, state.codeSent]);
-  return (
-    <SignInPage overlay={state.loading ? loadingIndicator(state) : null}>{resetPasswordUi(state)}</SignInPage>
-  );
+  return <SignInPage overlay={state.loading ? loadingIndicator(state) : null}>{resetPasswordUi(state)}</SignInPage>;
 }
 
 const styles = StyleSheet.create({

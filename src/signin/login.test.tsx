@@ -11,11 +11,23 @@ import { signedOutScreenTest } from '../test_utils/screen_test';
 import { prefsSnapshot, seedPrefs } from '../test_utils/storage';
 
 // The screens the links lead to are stand-ins here: only the sign-in screen's side is under test.
-jest.mock('./register', () => ({ RegisterPage: function RegisterPage() { return null; } }));
-jest.mock('./forgot_password', () => ({ ForgotPasswordPage: function ForgotPasswordPage() { return null; } }));
+jest.mock('./register', () => ({
+  RegisterPage: function RegisterPage() {
+    return null;
+  },
+}));
+jest.mock('./forgot_password', () => ({
+  ForgotPasswordPage: function ForgotPasswordPage() {
+    return null;
+  },
+}));
 jest.mock('./otp_verification', () => {
   const { Text: T } = require('react-native');
-  return { OtpPage: function OtpPage() { return <T>code screen</T>; } };
+  return {
+    OtpPage: function OtpPage() {
+      return <T>code screen</T>;
+    },
+  };
 });
 
 const { sandbox, logged, live } = signedOutScreenTest({ state: _LoginState });
@@ -161,9 +173,7 @@ describe('sign-in replies', () => {
     const setAll = jest.spyOn(await getPrefs(), 'setAll');
     await showLogin();
     signIn('demo@example.com', 'Demo@1234');
-    await until(() =>
-      expect(screen.getByText('Login Successfully. Verification code sent to your registered Email ID.')).toBeTruthy(),
-    );
+    await until(() => expect(screen.getByText('Login Successfully. Verification code sent to your registered Email ID.')).toBeTruthy());
     const token = (await prefsSnapshot(['auth'])).auth;
     expect(token).toMatch(/.+/);
     expect(sandbox().state.userForToken(token!)?.details.email).toBe('demo@example.com');

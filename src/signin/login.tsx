@@ -69,12 +69,7 @@ function loginUi(state: _LoginState): React.ReactElement {
           <Text style={styles.forgot}>Forgot Your Password?</Text>
         </Link>
         <View style={{ height: 15 }} />
-        <OtherFormRow
-          question="You Don't have an account?"
-          action="Register"
-          actionColor={SOFT_WHITE}
-          onPress={() => state.onRegister()}
-        />
+        <OtherFormRow question="You Don't have an account?" action="Register" actionColor={SOFT_WHITE} onPress={() => state.onRegister()} />
       </View>
     </View>
   );
@@ -83,9 +78,7 @@ function loginUi(state: _LoginState): React.ReactElement {
 /** The sign-in screen. */
 export function Login(): React.ReactElement {
   const state = useFeedbackState(() => new _LoginState(), {});
-  return (
-    <SignInPage overlay={state.loading ? state.customWidget().loadingIndicator() : null}>{loginUi(state)}</SignInPage>
-  );
+  return <SignInPage overlay={state.loading ? state.customWidget().loadingIndicator() : null}>{loginUi(state)}</SignInPage>;
 }
 
 const styles = StyleSheet.create({

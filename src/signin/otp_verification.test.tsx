@@ -9,7 +9,11 @@ import { OtpState } from './otp_verification_state';
 import { prefsSnapshot } from '../test_utils/storage';
 
 // The screens the code leads to are stand-ins that show what they were given.
-jest.mock('../home/home_screen', () => ({ HomeScreen: function HomeScreen() { return null; } }));
+jest.mock('../home/home_screen', () => ({
+  HomeScreen: function HomeScreen() {
+    return null;
+  },
+}));
 jest.mock('./kyc_update', () => {
   const { Text } = require('react-native');
   return {
@@ -141,11 +145,7 @@ describe('resend', () => {
     await advance(2000);
     pressResend();
     await until(() => expect(paths()).toEqual(['sendotpemail', 'sendotpemail']));
-    expect(logged.filter((l) => l.startsWith('First check '))).toEqual([
-      'First check true',
-      'First check false',
-      'First check true',
-    ]);
+    expect(logged.filter((l) => l.startsWith('First check '))).toEqual(['First check true', 'First check false', 'First check true']);
   });
 
   test('a screen reader is back on the link once the resend is done, and after "Wait for 2 seconds"', async () => {

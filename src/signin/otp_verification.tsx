@@ -42,9 +42,7 @@ function otpUI(state: OtpState): React.ReactElement {
       <SignInHeader title="Otp Verification" titleSize={22} rule={{ width: 100, height: 3 }} />
       <View style={styles.body}>
         <View style={{ height: 20 }} />
-        <Text style={styles.hint}>
-          {'Verification code sent to your registered Email ID.\nPlease Check your Inbox/Spam folder!'}
-        </Text>
+        <Text style={styles.hint}>{'Verification code sent to your registered Email ID.\nPlease Check your Inbox/Spam folder!'}</Text>
         <View style={{ height: 20 }} />
         <UnderlinedField
           testID="otp-code"
@@ -78,9 +76,7 @@ function otpUI(state: OtpState): React.ReactElement {
 /** The e-mail code screen that confirms each sign-in. */
 export function OtpPage(): React.ReactElement {
   const state = useFeedbackState(() => new OtpState(), {});
-  return (
-    <SignInPage overlay={state.loading ? loadingIndicator(state) : null}>{otpUI(state)}</SignInPage>
-  );
+  return <SignInPage overlay={state.loading ? loadingIndicator(state) : null}>{otpUI(state)}</SignInPage>;
 }
 
 const styles = StyleSheet.create({

@@ -55,9 +55,7 @@ function registerUi(state: RegisterState): React.ReactElement {
           returnKeyType="next"
           onSubmitEditing={() => state.confirmationFocus.current?.focus()}
           textStyle={styles.fieldText}
-          suffix={
-            <EyeButton visible={state.passwordVisible} what="password" onPress={() => state.togglePasswordVisible()} />
-          }
+          suffix={<EyeButton visible={state.passwordVisible} what="password" onPress={() => state.togglePasswordVisible()} />}
         />
         <UnderlinedField
           testID="register-confirmation"
@@ -70,20 +68,12 @@ function registerUi(state: RegisterState): React.ReactElement {
           kind="new-password"
           returnKeyType="done"
           textStyle={styles.fieldText}
-          suffix={
-            <EyeButton
-              visible={state.confirmationVisible}
-              what="confirmation"
-              onPress={() => state.toggleConfirmationVisible()}
-            />
-          }
+          suffix={<EyeButton visible={state.confirmationVisible} what="confirmation" onPress={() => state.toggleConfirmationVisible()} />}
         />
         <View style={{ height: 15 }} />
         <Text style={styles.noteTitle}>{'Note:'.toUpperCase()}</Text>
         <Text style={styles.note}>
-          {
-            'To make your password more secure: (Minimum 8 characters,Use numbers,Use uppercase,Use lowercase and Use special characters)'
-          }
+          {'To make your password more secure: (Minimum 8 characters,Use numbers,Use uppercase,Use lowercase and Use special characters)'}
         </Text>
         <View style={{ height: 25 }} />
         {registerButton(state)}
@@ -98,9 +88,7 @@ function registerUi(state: RegisterState): React.ReactElement {
 /** The sign-up screen. */
 export function RegisterPage(): React.ReactElement {
   const state = useFeedbackState(() => new RegisterState(), {});
-  return (
-    <SignInPage overlay={state.loading ? state.customWidget().loadingIndicator() : null}>{registerUi(state)}</SignInPage>
-  );
+  return <SignInPage overlay={state.loading ? state.customWidget().loadingIndicator() : null}>{registerUi(state)}</SignInPage>;
 }
 
 const styles = StyleSheet.create({

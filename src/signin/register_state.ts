@@ -1,13 +1,7 @@
 import { createRef } from 'react';
 import { Keyboard, Platform, type TextInput } from 'react-native';
 
-import {
-  confirmationMessage,
-  emailMessage,
-  lettersOnly,
-  nameMessage,
-  passwordMessage,
-} from './field_messages';
+import { confirmationMessage, emailMessage, lettersOnly, nameMessage, passwordMessage } from './field_messages';
 import { withoutBlanks } from '../ui/sign_in_form';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';

@@ -6,7 +6,11 @@ import { overlayShown } from '../test_utils/readers';
 import { signedInScreenTest } from '../test_utils/screen_test';
 
 // What a code check leads to is not looked at here.
-jest.mock('../home/home_screen', () => ({ HomeScreen: function HomeScreen() { return null; } }));
+jest.mock('../home/home_screen', () => ({
+  HomeScreen: function HomeScreen() {
+    return null;
+  },
+}));
 
 const { sandbox } = signedInScreenTest({ prefs: { email: 'demo@example.com', kycStatus: '1', userId: '1' } });
 

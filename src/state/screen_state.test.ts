@@ -111,29 +111,32 @@ describe('ScreenState.load', () => {
     ['clear', 'reply', true, true, false, 0],
     ['none', 'reply', true, true, true, 0],
     ['none', 'error', true, true, true, 1],
-  ] as const)('busy %s, %s, clearOnError %s: the flag in flight and after, and what is logged', async (busy, outcome, clearOnError, during, after, lines) => {
-    const { state, redraws } = mounted();
-    // 'clear' and 'none' find the flag as the screen left it: on.
-    if (busy !== 'show') state.loading = true;
-    const request = held<string>();
-    const applied: string[] = [];
-    const done = state.load(request.promise, {
-      busy,
-      clearOnError,
-      reply: (r) => applied.push(`reply ${r} busy=${state.loading}`),
-      error: () => applied.push(`error busy=${state.loading}`),
-    });
-    expect(state.loading).toBe(during);
-    const before = redraws();
-    if (outcome === 'reply') request.resolve('r');
-    else request.reject(new Error('down'));
-    await done;
-    expect(state.loading).toBe(after);
-    // The outcome is applied in exactly one redraw, with the flag already as it ends.
-    expect(redraws() - before).toBe(1);
-    expect(applied).toEqual([outcome === 'reply' ? `reply r busy=${after}` : `error busy=${after}`]);
-    expect(logged).toEqual(lines ? ['Error: down'] : []);
-  });
+  ] as const)(
+    'busy %s, %s, clearOnError %s: the flag in flight and after, and what is logged',
+    async (busy, outcome, clearOnError, during, after, lines) => {
+      const { state, redraws } = mounted();
+      // 'clear' and 'none' find the flag as the screen left it: on.
+      if (busy !== 'show') state.loading = true;
+      const request = held<string>();
+      const applied: string[] = [];
+      const done = state.load(request.promise, {
+        busy,
+        clearOnError,
+        reply: (r) => applied.push(`reply ${r} busy=${state.loading}`),
+        error: () => applied.push(`error busy=${state.loading}`),
+      });
+      expect(state.loading).toBe(during);
+      const before = redraws();
+      if (outcome === 'reply') request.resolve('r');
+      else request.reject(new Error('down'));
+      await done;
+      expect(state.loading).toBe(after);
+      // The outcome is applied in exactly one redraw, with the flag already as it ends.
+      expect(redraws() - before).toBe(1);
+      expect(applied).toEqual([outcome === 'reply' ? `reply r busy=${after}` : `error busy=${after}`]);
+      expect(logged).toEqual(lines ? ['Error: down'] : []);
+    },
+  );
 
   test('of requests with one newest name, only the latest outcome applies; others of other names are kept', async () => {
     const { state } = mounted();

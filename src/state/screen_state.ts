@@ -136,14 +136,16 @@ export abstract class ScreenState<P = unknown> {
         apply();
       });
     };
-    return request.then(
-      (reply) => settle(true, () => steps.reply(reply)),
-      (e: unknown) => {
-        if (!current()) return;
-        log(errorText(e));
-        settle(clearOnError, () => steps.error?.(e));
-      },
-    ).catch((e: unknown) => log(errorText(e)));
+    return request
+      .then(
+        (reply) => settle(true, () => steps.reply(reply)),
+        (e: unknown) => {
+          if (!current()) return;
+          log(errorText(e));
+          settle(clearOnError, () => steps.error?.(e));
+        },
+      )
+      .catch((e: unknown) => log(errorText(e)));
   }
 
   /** A one-shot timer that is cleared on dispose (its promise then never settles). */

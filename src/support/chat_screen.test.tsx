@@ -114,7 +114,7 @@ describe('load failures keep the list and show a message bar', () => {
   });
 });
 
-test('a load failure\'s message bar goes with the chat when it is closed', async () => {
+test("a load failure's message bar goes with the chat when it is closed", async () => {
   sandbox().override('viewchat', { body: { success: false, message: 'Invalid ticket', result: [] } });
   function Tickets() {
     return null;

@@ -84,7 +84,7 @@ function TicketDialog(props: { state: _SupportScreenState; close: (result?: bool
   return (
     <DialogFrame radius={12} backgroundColor={CARD_COLOR}>
       <View style={styles.dialog} testID="ticket-dialog">
-        <DialogTitle style={styles.dialogTitle}>CREATE  TICKET</DialogTitle>
+        <DialogTitle style={styles.dialogTitle}>{'CREATE  TICKET'}</DialogTitle>
         <Text style={styles.fieldLabel}>{'Subject'.toUpperCase()}</Text>
         <FormTextInput
           ref={state.subjectFocus}
@@ -119,9 +119,7 @@ function TicketDialog(props: { state: _SupportScreenState; close: (result?: bool
           style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
           onPress={() => state.onSubmitPressed(close)}
         >
-          {state.creating.busy ? (
-            <ActivityIndicator testID="ticket-sending" size="small" color={BLACK} style={styles.sending} />
-          ) : null}
+          {state.creating.busy ? <ActivityIndicator testID="ticket-sending" size="small" color={BLACK} style={styles.sending} /> : null}
           <Text style={styles.submitText}>{'Submit'.toUpperCase()}</Text>
         </Pressable>
         <Pressable

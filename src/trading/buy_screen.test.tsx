@@ -15,7 +15,10 @@ import { UsdSellScreen } from './usd_sell_screen';
 
 const { sandbox, logged } = signedInScreenTest();
 
-const listLoads = () => sandbox().requests.filter((r) => r.path === 'instanttradepairs').map((r) => r.form);
+const listLoads = () =>
+  sandbox()
+    .requests.filter((r) => r.path === 'instanttradepairs')
+    .map((r) => r.form);
 // Compared as a flag: a failed match on an element prints the whole tree, which is slow.
 const loaded = () => until(() => expect(overlayShown()).toBe(false));
 const rows = () => screen.queryAllByTestId(/^pair-[A-Z]+$/).map((r) => r.props.testID as string);
@@ -28,10 +31,54 @@ async function show(page: React.ReactElement): Promise<void> {
 
 describe('the four pair lists', () => {
   test.each([
-    { name: 'UsdBuyScreen', list: <UsdBuyScreen />, currency: 'USD', label: 'BUY', colour: '#37D372', labelColour: '#FFFFFF', coins: ['BTC', 'ETH', 'LTC'], btcPrice: '$ 25000', btcId: '1', type: 'buy' },
-    { name: 'EuroBuyScreen', list: <EuroBuyScreen />, currency: 'EUR', label: 'BUY', colour: '#37D372', labelColour: '#441616', coins: ['BTC', 'ETH'], btcPrice: '$ 41000.5', btcId: '4', type: 'buy' },
-    { name: 'UsdSellScreen', list: <UsdSellScreen />, currency: 'USD', label: 'SELL', colour: '#FF6060', labelColour: '#FFFFFF', coins: ['BTC', 'ETH', 'LTC'], btcPrice: '$ 25000', btcId: '1', type: 'sell' },
-    { name: 'EuroSellScreen', list: <EuroSellScreen />, currency: 'EUR', label: 'SELL', colour: '#FF6060', labelColour: '#FFFFFF', coins: ['BTC', 'ETH'], btcPrice: '$ 41000.5', btcId: '4', type: 'sell' },
+    {
+      name: 'UsdBuyScreen',
+      list: <UsdBuyScreen />,
+      currency: 'USD',
+      label: 'BUY',
+      colour: '#37D372',
+      labelColour: '#FFFFFF',
+      coins: ['BTC', 'ETH', 'LTC'],
+      btcPrice: '$ 25000',
+      btcId: '1',
+      type: 'buy',
+    },
+    {
+      name: 'EuroBuyScreen',
+      list: <EuroBuyScreen />,
+      currency: 'EUR',
+      label: 'BUY',
+      colour: '#37D372',
+      labelColour: '#441616',
+      coins: ['BTC', 'ETH'],
+      btcPrice: '$ 41000.5',
+      btcId: '4',
+      type: 'buy',
+    },
+    {
+      name: 'UsdSellScreen',
+      list: <UsdSellScreen />,
+      currency: 'USD',
+      label: 'SELL',
+      colour: '#FF6060',
+      labelColour: '#FFFFFF',
+      coins: ['BTC', 'ETH', 'LTC'],
+      btcPrice: '$ 25000',
+      btcId: '1',
+      type: 'sell',
+    },
+    {
+      name: 'EuroSellScreen',
+      list: <EuroSellScreen />,
+      currency: 'EUR',
+      label: 'SELL',
+      colour: '#FF6060',
+      labelColour: '#FFFFFF',
+      coins: ['BTC', 'ETH'],
+      btcPrice: '$ 41000.5',
+      btcId: '4',
+      type: 'sell',
+    },
   ])(
     '$name asks for $currency pairs, shows them with $label buttons and opens the $type form of a pair',
     async ({ list, currency, label, colour, labelColour, coins, btcPrice, btcId, type }) => {

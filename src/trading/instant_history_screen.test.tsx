@@ -14,7 +14,10 @@ const { sandbox, logged } = signedInScreenTest();
 beforeEach(() => picker.mockReset());
 
 type Form = [string, string][];
-const historyAsks = (): Form[] => sandbox().requests.filter((r) => r.path === 'instanttradehistroy').map((r) => r.form);
+const historyAsks = (): Form[] =>
+  sandbox()
+    .requests.filter((r) => r.path === 'instanttradehistroy')
+    .map((r) => r.form);
 const field = (form: Form, name: string) => form.find(([k]) => k === name)?.[1];
 const loaded = () => until(() => expect(overlayShown()).toBe(false));
 /** Lets the footer's wait (16 ms) and the list's (10 ms) pass, and the load they start finish. */
@@ -65,8 +68,22 @@ describe('the instant-trade history', () => {
     await footerWait();
     await until(() => expect(footer()).toBe('No more data'));
     expect(historyAsks()).toEqual([
-      [['pair_id', '1'], ['offset', '0'], ['limit', '10'], ['type', 'Buy'], ['fromdate', ''], ['todate', '']],
-      [['pair_id', '1'], ['offset', '0'], ['limit', '20'], ['type', 'Buy'], ['fromdate', ''], ['todate', '']],
+      [
+        ['pair_id', '1'],
+        ['offset', '0'],
+        ['limit', '10'],
+        ['type', 'Buy'],
+        ['fromdate', ''],
+        ['todate', ''],
+      ],
+      [
+        ['pair_id', '1'],
+        ['offset', '0'],
+        ['limit', '20'],
+        ['type', 'Buy'],
+        ['fromdate', ''],
+        ['todate', ''],
+      ],
     ]);
     expect(rowCount()).toBe(12);
     expect(screen.getByText('ASSET')).toBeTruthy();
@@ -112,7 +129,12 @@ describe('the instant-trade history', () => {
     // After two load-more requests a search asks for 30 trades from the first one.
     fireEvent.press(screen.getByTestId('history-search'));
     await loaded();
-    expect(historyAsks()[3]).toEqual(expect.arrayContaining([['offset', '0'], ['limit', '30']]));
+    expect(historyAsks()[3]).toEqual(
+      expect.arrayContaining([
+        ['offset', '0'],
+        ['limit', '30'],
+      ]),
+    );
   });
 
   test.each([
@@ -201,7 +223,9 @@ describe('the instant-trade history', () => {
   test('a picked start date is sent; a cancelled end picker leaves the box on today and sends the day picked before', async () => {
     await show();
     const today = new Date();
-    const todayText = [today.getFullYear(), today.getMonth() + 1, today.getDate()].map((n, i) => String(n).padStart(i ? 2 : 4, '0')).join('-');
+    const todayText = [today.getFullYear(), today.getMonth() + 1, today.getDate()]
+      .map((n, i) => String(n).padStart(i ? 2 : 4, '0'))
+      .join('-');
     expect(within(screen.getByTestId('start-date')).getByText(todayText)).toBeTruthy();
 
     picker.mockResolvedValueOnce(new Date(2099, 0, 2));

@@ -77,17 +77,14 @@ export class _InstantHistoryScreenState extends DateFilterState<NoProps> {
 
   /** Asks for the first `limit` trades (by default the present limit) with the present choices. */
   getTradeHistory(limit = this.limit): void {
-    void this.load(
-      this.api.getInstantHistory(this.selectedPairId, '0', limit, this.selectedType, this.fromDate, this.toDate),
-      {
-        // Up for a first load or a search; a further page loads under the list without it.
-        busy: 'clear',
-        // Only the reply to the last request is applied.
-        newest: 'history',
-        reply: (reply) => this.onHistory(reply, limit),
-        error: () => this.paging.failed(limit),
-      },
-    );
+    void this.load(this.api.getInstantHistory(this.selectedPairId, '0', limit, this.selectedType, this.fromDate, this.toDate), {
+      // Up for a first load or a search; a further page loads under the list without it.
+      busy: 'clear',
+      // Only the reply to the last request is applied.
+      newest: 'history',
+      reply: (reply) => this.onHistory(reply, limit),
+      error: () => this.paging.failed(limit),
+    });
   }
 
   private onHistory(reply: InstantHistory, limit: string): void {

@@ -34,14 +34,10 @@ function PairRow(props: { pair: InstantTradeResult; kind: PairListKind; onTrade:
     <View style={styles.row} testID={`pair-${coin}`}>
       <View style={[styles.cell, styles.coinCell]}>
         <CoinPicture url={valueText(pair.coinoneimg)} size={40} />
-        <FitText style={styles.coin}>
-          {coin}
-        </FitText>
+        <FitText style={styles.coin}>{coin}</FitText>
       </View>
       <View style={styles.cell}>
-        <FitText style={styles.price}>
-          {`$ ${valueText(pair.liveprice).toUpperCase()}`}
-        </FitText>
+        <FitText style={styles.price}>{`$ ${valueText(pair.liveprice).toUpperCase()}`}</FitText>
       </View>
       <View style={[styles.cell, styles.buttonCell]}>
         <Pressable

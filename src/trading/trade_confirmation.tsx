@@ -21,20 +21,23 @@ export function showConfirmationDialog(
   onConfirm: () => void,
   track: (cancel: () => void) => void,
 ): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => {
-    track(() => close(false));
-    return (
-      <ConfirmationDialog
-        quote={quote}
-        maxHeight={maxHeight}
-        onCancel={() => close(false)}
-        onConfirm={() => {
-          close(true);
-          onConfirm();
-        }}
-      />
-    );
-  }, { opensOnTitle: true });
+  return showDialog<boolean>(
+    (close) => {
+      track(() => close(false));
+      return (
+        <ConfirmationDialog
+          quote={quote}
+          maxHeight={maxHeight}
+          onCancel={() => close(false)}
+          onConfirm={() => {
+            close(true);
+            onConfirm();
+          }}
+        />
+      );
+    },
+    { opensOnTitle: true },
+  );
 }
 
 function ConfirmationDialog(props: {

@@ -21,7 +21,15 @@ const WALLET = { id: 1, uid: 1, currency: 'X', mukavari: '', created_at: '2025-0
 const PAIR = { min_buy_amount: 0.0001, min_sell_amount: 0.0001, created_at: '2025-01-01T00:00:00Z', updated_at: '2025-01-01T00:00:00Z' };
 
 /** A balance reply as JSON text, so that numbers keep the form written here. */
-function balanceReply(p: { success?: boolean; message?: string; currentprice: string; one: object; two: object; coinone?: string; cointwo?: string }): string {
+function balanceReply(p: {
+  success?: boolean;
+  message?: string;
+  currentprice: string;
+  one: object;
+  two: object;
+  coinone?: string;
+  cointwo?: string;
+}): string {
   const head = JSON.stringify({ success: p.success ?? true, message: p.message ?? 'ok' }).slice(0, -1);
   const result = {
     coinonewallet: { ...WALLET, ...p.one },
@@ -83,7 +91,13 @@ describe('balances', () => {
   test('a refused balance load shows its message over an empty form', async () => {
     sandbox().override('instanttrade', {
       status: 401,
-      body: balanceReply({ success: false, message: 'Pair is not active', currentprice: '1', one: { balance: '1' }, two: { balance: '2' } }),
+      body: balanceReply({
+        success: false,
+        message: 'Pair is not active',
+        currentprice: '1',
+        one: { balance: '1' },
+        two: { balance: '2' },
+      }),
     });
     await openForm();
     expect(screen.getByText('ALERT')).toBeTruthy();
@@ -208,35 +222,38 @@ describe('confirmation', () => {
   test.each([
     ['buy', 'buycryptotrade', 'Buy order completed successfully', '9900.00 USD', '0.50400000 BTC'],
     ['sell', 'sellcryptotrade', 'Sell order completed successfully', '10100.00 USD', '0.49600000 BTC'],
-  ])('%s: CONFIRM sends the quoted amounts and live_price to %s, shows %p, empties the fields and reloads', async (type, path, message, two, one) => {
-    await openForm('1', type);
-    typeAmount('100');
-    pressTrade();
-    await until(() => expect(dialog()).not.toBeNull());
-    fireEvent.press(within(dialog()!).getByText('CONFIRM'));
-    expect(dialog()).toBeNull();
-    expect(overlayShown()).toBe(true);
-    await until(() => expect(screen.getByText(message)).toBeTruthy());
-    await until(() => expect(overlayShown()).toBe(false));
+  ])(
+    '%s: CONFIRM sends the quoted amounts and live_price to %s, shows %p, empties the fields and reloads',
+    async (type, path, message, two, one) => {
+      await openForm('1', type);
+      typeAmount('100');
+      pressTrade();
+      await until(() => expect(dialog()).not.toBeNull());
+      fireEvent.press(within(dialog()!).getByText('CONFIRM'));
+      expect(dialog()).toBeNull();
+      expect(overlayShown()).toBe(true);
+      await until(() => expect(screen.getByText(message)).toBeTruthy());
+      await until(() => expect(overlayShown()).toBe(false));
 
-    // The quote's "100.00", not the field's "100".
-    expect(sent(path).map((r) => r.form)).toEqual([
-      [
-        ['pair_id', '1'],
-        ['confirm_coinone_amount', '0.00400000'],
-        ['confirm_cointwo_amount', '100.00'],
-        ['live_price', '25000'],
-      ],
-    ]);
-    expect(amount()).toBe('');
-    expect(computed()).toBe('');
-    expect(textOf('balance-two')).toBe(two);
-    expect(textOf('balance-one')).toBe(one);
-    expect(sent('instanttrade')).toHaveLength(2);
-    // Still open over the reloaded form.
-    expect(screen.getByText('ALERT')).toBeTruthy();
-    expect(logged.includes('0.00400000100.0025000')).toBe(type === 'buy');
-  });
+      // The quote's "100.00", not the field's "100".
+      expect(sent(path).map((r) => r.form)).toEqual([
+        [
+          ['pair_id', '1'],
+          ['confirm_coinone_amount', '0.00400000'],
+          ['confirm_cointwo_amount', '100.00'],
+          ['live_price', '25000'],
+        ],
+      ]);
+      expect(amount()).toBe('');
+      expect(computed()).toBe('');
+      expect(textOf('balance-two')).toBe(two);
+      expect(textOf('balance-one')).toBe(one);
+      expect(sent('instanttrade')).toHaveLength(2);
+      // Still open over the reloaded form.
+      expect(screen.getByText('ALERT')).toBeTruthy();
+      expect(logged.includes('0.00400000100.0025000')).toBe(type === 'buy');
+    },
+  );
 
   test("a screen reader starts on the confirmation's title, and is back on the button after the trade's message", async () => {
     await openForm('1', 'buy');

@@ -6,7 +6,6 @@ import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { font } from './fonts';
 import { MUTED, SOFT_WHITE, WHITE } from './colors';
 
-
 /** Lets an address break between any two characters; words of other values move whole where they can. */
 const BREAK_ANYWHERE: TextStyle | undefined =
   Platform.OS === 'web' ? ({ wordBreak: 'break-all', overflowWrap: 'anywhere' } as unknown as TextStyle) : undefined;

@@ -74,8 +74,16 @@ describe('busy ring', () => {
     jest.useFakeTimers();
     let now = 0;
     const ticks = { a: 0, b: 0 };
-    const a = new RepeatingController(1200, () => ticks.a++, () => now);
-    const b = new RepeatingController(600, () => ticks.b++, () => now);
+    const a = new RepeatingController(
+      1200,
+      () => ticks.a++,
+      () => now,
+    );
+    const b = new RepeatingController(
+      600,
+      () => ticks.b++,
+      () => now,
+    );
     a.repeat();
     b.repeat();
     now = 300;

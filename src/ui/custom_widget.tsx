@@ -21,7 +21,6 @@ import { SpinKitRing } from './ring';
 import { font } from './fonts';
 import { ACCENT, GRADIENT, ON_ACCENT, PRESSED, WHITE } from './colors';
 
-
 /** What the shared views measure: the calling screen's size. */
 export type ScreenSize = { width: number; height: number };
 
@@ -71,12 +70,7 @@ export function LoadingOverlay(props: { width: number; height: number }): React.
   const view = useRef<View>(null);
   useBusyView(view);
   return (
-    <BusyArea
-      viewRef={view}
-      style={[styles.overlay, { width: props.width, height: props.height }]}
-      testID="loading-overlay"
-      highlight
-    />
+    <BusyArea viewRef={view} style={[styles.overlay, { width: props.width, height: props.height }]} testID="loading-overlay" highlight />
   );
 }
 
@@ -84,12 +78,7 @@ export function LoadingOverlay(props: { width: number; height: number }): React.
  * The body of the gradient alert dialog: title (upper-cased), accent rule, message and OK. The
  * frame is the standard dialog frame with 15 px corners; its box is 30 % of the screen high.
  */
-export function AlertDialogContent(props: {
-  title: string;
-  message: string;
-  screenHeight: number;
-  onOk: () => void;
-}): React.ReactElement {
+export function AlertDialogContent(props: { title: string; message: string; screenHeight: number; onOk: () => void }): React.ReactElement {
   return (
     <DialogFrame radius={15} backgroundColor="transparent">
       <LinearGradient

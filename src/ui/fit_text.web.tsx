@@ -15,9 +15,7 @@ let shared: TextFitter | undefined;
 function fitter(): TextFitter {
   if (shared) return shared;
   const rooms =
-    typeof ResizeObserver !== 'undefined'
-      ? new ResizeObserver((entries) => shared!.roomsResized(entries.map((e) => e.target)))
-      : null;
+    typeof ResizeObserver !== 'undefined' ? new ResizeObserver((entries) => shared!.roomsResized(entries.map((e) => e.target))) : null;
   const made = new TextFitter({
     requestFrame: (run) => requestAnimationFrame(run),
     observe: (room) => rooms?.observe(room as Element),

@@ -16,9 +16,9 @@ const flush = () => new Promise<void>((r) => setImmediate(r));
 describe('on the phone', () => {
   test('the first screens’ faces load first, then the others; a face that fails is logged and skipped', async () => {
     const held = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
-    jest.mocked(Font.loadAsync).mockImplementation(
-      (name) => new Promise<void>((resolve, reject) => void held.set(name as string, { resolve, reject })),
-    );
+    jest
+      .mocked(Font.loadAsync)
+      .mockImplementation((name) => new Promise<void>((resolve, reject) => void held.set(name as string, { resolve, reject })));
     let done = false;
     const loading = loadNativeFonts().then(() => (done = true));
     await flush();
@@ -35,16 +35,15 @@ describe('on the phone', () => {
     await loading;
     expect(logged).toEqual(['Font TitilliumWeb_700Bold not loaded: Error: damaged file']);
     // Each face from its own file, once, however often loading is asked for.
-    expect(jest.mocked(Font.loadAsync).mock.calls).toEqual(
-      order.map((face) => [face, NATIVE_FILES[face as keyof typeof NATIVE_FILES]]),
-    );
+    expect(jest.mocked(Font.loadAsync).mock.calls).toEqual(order.map((face) => [face, NATIVE_FILES[face as keyof typeof NATIVE_FILES]]));
     await loadNativeFonts();
     expect(Font.loadAsync).toHaveBeenCalledTimes(5);
   });
 });
 
 describe('in the browser', () => {
-  const RULE = /^@font-face\{font-family:(\w+);src:url\("([^"]+)"\) format\("woff2"\);font-display:swap;unicode-range:(U\+[0-9A-F, U+-]+)\}$/;
+  const RULE =
+    /^@font-face\{font-family:(\w+);src:url\("([^"]+)"\) format\("woff2"\);font-display:swap;unicode-range:(U\+[0-9A-F, U+-]+)\}$/;
   const rules = () =>
     fontFaceRules()
       .split('\n')

@@ -16,9 +16,7 @@ export function loadFonts(): Promise<void> {
     sheet.textContent = fontFaceRules();
     document.head.appendChild(sheet);
     loading = Promise.all(
-      FIRST_FACES.map((face) =>
-        document.fonts.load(`16px ${face}`).catch((e: unknown) => log(`Font ${face} not loaded: ${String(e)}`)),
-      ),
+      FIRST_FACES.map((face) => document.fonts.load(`16px ${face}`).catch((e: unknown) => log(`Font ${face} not loaded: ${String(e)}`))),
     ).then(() => undefined);
   }
   return loading;

@@ -80,7 +80,13 @@ describe('the registered faces', () => {
     expect([...named].sort()).toEqual(Object.keys(NATIVE_FILES).sort());
     expect([...named].sort()).toEqual(Object.keys(WEB_FILES).sort());
     expect(named).toEqual(
-      new Set(['TitilliumWeb_300Light', 'TitilliumWeb_400Regular', 'TitilliumWeb_600SemiBold', 'TitilliumWeb_700Bold', 'Oswald_400Regular']),
+      new Set([
+        'TitilliumWeb_300Light',
+        'TitilliumWeb_400Regular',
+        'TitilliumWeb_600SemiBold',
+        'TitilliumWeb_700Bold',
+        'Oswald_400Regular',
+      ]),
     );
     for (const face of FIRST_FACES) expect(named).toContain(face);
   });
@@ -124,7 +130,13 @@ describe('faces on the screens', () => {
   test('the drawer rows draw in the Light file, with no weight to embolden it', async () => {
     renderApp(<HomeScreen />);
     await settle();
-    const rows: [number, string][] = [[6, 'DASHBOARD'], [7, 'CHANGE PASSWORD'], [8, 'SUPPORT'], [9, 'BANK'], [10, 'LOGOUT']];
+    const rows: [number, string][] = [
+      [6, 'DASHBOARD'],
+      [7, 'CHANGE PASSWORD'],
+      [8, 'SUPPORT'],
+      [9, 'BANK'],
+      [10, 'LOGOUT'],
+    ];
     for (const [index, title] of rows) {
       const style = styleOf(title, screen.getByTestId(`menu-${index}`, HIDDEN));
       expect({ title, face: style.fontFamily, weight: style.fontWeight }).toEqual({

@@ -1,5 +1,15 @@
 import React, { forwardRef, useId, useState } from 'react';
-import { Keyboard, Platform, Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { announcedProps, useAnnouncement } from '../platform/announce';
 import { ACCENT } from './colors';
@@ -67,9 +77,7 @@ export function FieldMessage(props: {
 // The browser's own focus ring is replaced by the field's: the accent outline while focused.
 const WEB_REST: TextStyle = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 const WEB_FOCUSED: TextStyle =
-  Platform.OS === 'web'
-    ? ({ outlineStyle: 'solid', outlineWidth: 2, outlineColor: ACCENT, outlineOffset: 0 } as unknown as TextStyle)
-    : {};
+  Platform.OS === 'web' ? ({ outlineStyle: 'solid', outlineWidth: 2, outlineColor: ACCENT, outlineOffset: 0 } as unknown as TextStyle) : {};
 
 /**
  * How a boxed field shows the focus: its border in the accent colour (and, in the browser, the

@@ -62,13 +62,16 @@ const BOXES = [
 ];
 const CASES = PAGES.flatMap((p) => BOXES.map((b) => ({ ...p, ...b })));
 
-const dayText = (d: Date) =>
-  [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n, i) => String(n).padStart(i ? 2 : 4, '0')).join('-');
+const dayText = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n, i) => String(n).padStart(i ? 2 : 4, '0')).join('-');
 const boxText = (box: string) => within(screen.getByTestId(box)).getByText(/^\d{4}-\d{2}-\d{2}$/).props.children;
 
 describe.each(CASES)(`on ${Platform.OS}, the $name's $box`, (c) => {
   const loaded = () => until(() => expect(screen.queryByTestId(c.busy)).toBeNull());
-  const lastSent = () => sandbox().requests.filter((r) => r.path === c.path).at(-1)!.form.find(([k]) => k === c.sent)?.[1];
+  const lastSent = () =>
+    sandbox()
+      .requests.filter((r) => r.path === c.path)
+      .at(-1)!
+      .form.find(([k]) => k === c.sent)?.[1];
   async function open(): Promise<void> {
     fireEvent.press(screen.getByTestId(c.box));
     await until(() => expect(picker.isOpen()).toBe(true));

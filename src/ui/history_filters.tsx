@@ -14,7 +14,6 @@ import { ACCENT, CARD_COLOR, FIELD, LABEL, PAGE_COLOR, WHITE } from './colors';
 import { FitText } from './fit_text';
 import type { NoProps } from '../state/screen_state';
 
-
 /** Today's local date at midnight. */
 export function today(): Date {
   const now = new Date();
@@ -80,13 +79,7 @@ export abstract class DateFilterState<W = NoProps> extends FeedbackState<W> {
     void this._selectDate(this.context, false, this.endDate, hundredYearsBefore(this.endDate), this.endDate);
   }
 
-  async _selectDate(
-    _context: ScreenSize | undefined,
-    isStart: boolean,
-    initialDate: Date,
-    firstDate: Date,
-    lastDate: Date,
-  ): Promise<void> {
+  async _selectDate(_context: ScreenSize | undefined, isStart: boolean, initialDate: Date, firstDate: Date, lastDate: Date): Promise<void> {
     const picked = await this.guard(showDatePicker({ initialDate, firstDate, lastDate }, isStart ? START_DATE : END_DATE));
     if (!picked) return;
     this.setState(() => {
@@ -126,23 +119,26 @@ export function Chooser(props: {
   // The column's label says what it chooses: it names the box and, for screen readers, its list.
   const label = useContext(FilterLabelContext);
   const open = async () => {
-    const chosen = await showDialog<number>((close) => (
-      <DialogFrame backgroundColor={CARD_COLOR}>
-        <ScrollView style={styles.entries}>
-          {props.entries.map((entry, i) => (
-            <Pressable
-              key={i}
-              role="button"
-              testID={`${props.testID}-entry-${i}`}
-              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-              onPress={() => close(i)}
-            >
-              <Text style={[styles.value, entry === props.value && { color: ACCENT }]}>{entry}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </DialogFrame>
-    ), { label: label ?? undefined });
+    const chosen = await showDialog<number>(
+      (close) => (
+        <DialogFrame backgroundColor={CARD_COLOR}>
+          <ScrollView style={styles.entries}>
+            {props.entries.map((entry, i) => (
+              <Pressable
+                key={i}
+                role="button"
+                testID={`${props.testID}-entry-${i}`}
+                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+                onPress={() => close(i)}
+              >
+                <Text style={[styles.value, entry === props.value && { color: ACCENT }]}>{entry}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </DialogFrame>
+      ),
+      { label: label ?? undefined },
+    );
     if (chosen !== undefined) props.onChoose(props.entries[chosen]);
   };
   return (
@@ -153,9 +149,7 @@ export function Chooser(props: {
       style={styles.box}
       onPress={() => void open()}
     >
-      <FitText style={[styles.value, styles.boxText]}>
-        {props.value}
-      </FitText>
+      <FitText style={[styles.value, styles.boxText]}>{props.value}</FitText>
       <DownArrow />
     </Pressable>
   );
@@ -172,9 +166,7 @@ export function DateBox(props: { testID: string; date: Date; onPress: () => void
       style={styles.box}
       onPress={props.onPress}
     >
-      <FitText style={[styles.value, styles.boxText]}>
-        {dayText(props.date)}
-      </FitText>
+      <FitText style={[styles.value, styles.boxText]}>{dayText(props.date)}</FitText>
     </Pressable>
   );
 }

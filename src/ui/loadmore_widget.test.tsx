@@ -73,11 +73,7 @@ afterEach(() => {
 
 describe('the footer', () => {
   const footerView = (status: LoadMoreStatus) => (
-    <DefaultLoadMoreView
-      status={status}
-      delegate={new DefaultLoadMoreDelegate()}
-      textBuilder={LoadMore.buildTextBuilder()}
-    />
+    <DefaultLoadMoreView status={status} delegate={new DefaultLoadMoreDelegate()} textBuilder={LoadMore.buildTextBuilder()} />
   );
 
   test.each([
@@ -364,8 +360,7 @@ describe('a list that scrolls by itself', () => {
   /** What the list reports once it has rendered its rows to the end, with the end in sight. */
   const endReached = () => fireEvent(target(), 'endReached', { distanceFromEnd: 0 });
 
-  const flat = (n: number, fn: () => Promise<Flag>) =>
-    paged({ child: list(n, { scrollEnabled: true }), onLoadMore: fn });
+  const flat = (n: number, fn: () => Promise<Flag>) => paged({ child: list(n, { scrollEnabled: true }), onLoadMore: fn });
 
   test('a FlatList loads once it has reported its end with the footer in sight, once per reach', async () => {
     const { fn, pending } = loader();
@@ -424,7 +419,13 @@ describe('a list that scrolls by itself', () => {
     const { fn } = loader();
     render(
       paged({
-        child: <ScrollView testID="list">{rows(30).map((i) => <Text key={i}>{`row ${i}`}</Text>)}</ScrollView>,
+        child: (
+          <ScrollView testID="list">
+            {rows(30).map((i) => (
+              <Text key={i}>{`row ${i}`}</Text>
+            ))}
+          </ScrollView>
+        ),
         onLoadMore: fn,
       }),
     );

@@ -363,9 +363,7 @@ export class _LoadMoreState extends ScreenState<LoadMoreProps> {
       const children = React.Children.toArray(props.children);
       if (!whenEmptyLoad && children.length === 0) return child;
       this._count = children.length;
-      const footer = (
-        <React.Fragment key="load-more-footer">{this._buildLoadMoreView(this._footerShown(props))}</React.Fragment>
-      );
+      const footer = <React.Fragment key="load-more-footer">{this._buildLoadMoreView(this._footerShown(props))}</React.Fragment>;
       return cloneElement(child, this._tracking(props, false) as object, ...children, footer);
     }
     return child;
@@ -482,8 +480,7 @@ export class _LoadMoreState extends ScreenState<LoadMoreProps> {
   private _track(update: () => void): void {
     const before = this._inSight();
     update();
-    this._nearEnd =
-      this._visible > 0 && this._content >= 0 && this._offset + this._visible > this._content - FOOTER_HEIGHT;
+    this._nearEnd = this._visible > 0 && this._content >= 0 && this._offset + this._visible > this._content - FOOTER_HEIGHT;
     if (this._inSight() !== before) this.setState();
   }
 }

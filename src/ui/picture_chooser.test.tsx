@@ -56,11 +56,29 @@ async function start(opts?: Parameters<typeof choosePicture>[0]): Promise<{ choi
 describe('permissions', () => {
   test.each<[string, typeof mockPermissions.single, typeof mockPermissions.together, string[], boolean]>([
     ['all granted', {}, {}, ['camera', 'storage', 'photos', 'location'], true],
-    ['location refused, the rest granted', { location: 'denied' }, { location: 'denied' }, ['camera', 'storage', 'photos', 'location', ALL], true],
+    [
+      'location refused, the rest granted',
+      { location: 'denied' },
+      { location: 'denied' },
+      ['camera', 'storage', 'photos', 'location', ALL],
+      true,
+    ],
     ['camera refused at once', { camera: 'denied' }, { camera: 'denied' }, ['camera', ALL], false],
     ['camera refused, then granted together', { camera: 'undetermined' }, {}, ['camera', ALL], true],
-    ['storage refused, photos granted together', { storage: 'permanentlyDenied' }, { storage: 'permanentlyDenied' }, ['camera', 'storage', ALL], true],
-    ['storage and photos refused together', { storage: 'restricted' }, { storage: 'restricted', photos: 'denied' }, ['camera', 'storage', ALL], false],
+    [
+      'storage refused, photos granted together',
+      { storage: 'permanentlyDenied' },
+      { storage: 'permanentlyDenied' },
+      ['camera', 'storage', ALL],
+      true,
+    ],
+    [
+      'storage and photos refused together',
+      { storage: 'restricted' },
+      { storage: 'restricted', photos: 'denied' },
+      ['camera', 'storage', ALL],
+      false,
+    ],
   ])('%s', async (_, single, together, asked, opens) => {
     mockPermissions.single = single;
     mockPermissions.together = together;
@@ -91,12 +109,10 @@ describe('dialog and picker', () => {
     expect(screen.getByText('Select action')).toBeTruthy();
     const captions = [screen.getByText('Gallery'), screen.getByText('Camera')];
     for (const c of captions) expect(StyleSheet.flatten(c.props.style)).toMatchObject({ fontSize: 20, color: '#033335' });
-    expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual(
-      expect.arrayContaining(['chooser-gallery', 'chooser-camera']),
-    );
+    expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual(expect.arrayContaining(['chooser-gallery', 'chooser-camera']));
   });
 
-  test('the default look is the deposit screen\'s', async () => {
+  test("the default look is the deposit screen's", async () => {
     await openDialog();
     expect(StyleSheet.flatten(screen.getByText('Camera').props.style)).toMatchObject({
       fontSize: DEPOSIT_LOOK.captionSize,

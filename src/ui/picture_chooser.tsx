@@ -23,7 +23,6 @@ export interface ChooserLook {
 
 export const DEPOSIT_LOOK: ChooserLook = { rowHeight: 50, captionSize: 16, captionColor: WHITE };
 
-
 /**
  * Asks camera, storage, photos and location one by one while each is granted, the way start-up
  * does. After a refusal all four are asked together once more; the pictures may then still be
@@ -36,9 +35,7 @@ export async function askPicturePermissions(): Promise<boolean> {
       log('Granted');
       return true;
     }
-    return (
-      statuses.get('camera') === 'granted' && (statuses.get('storage') === 'granted' || statuses.get('photos') === 'granted')
-    );
+    return statuses.get('camera') === 'granted' && (statuses.get('storage') === 'granted' || statuses.get('photos') === 'granted');
   } catch (e) {
     // A failing permission service counts as a refusal: no dialog. The caller hears only the
     // refusal, so the error is logged here.
@@ -55,9 +52,7 @@ function ActionButton(props: { label: string; look: ChooserLook; onPress: () => 
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       onPress={props.onPress}
     >
-      <Text style={[styles.caption, { fontSize: props.look.captionSize, color: props.look.captionColor }]}>
-        {props.label}
-      </Text>
+      <Text style={[styles.caption, { fontSize: props.look.captionSize, color: props.look.captionColor }]}>{props.label}</Text>
     </Pressable>
   );
 }

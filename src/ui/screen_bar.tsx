@@ -33,11 +33,7 @@ export function BackArrow(props: { size?: number; icon?: BackIcon }): React.Reac
  */
 export function AppBar(props: { children: React.ReactNode; elevationOnly?: boolean }): React.ReactElement {
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  return (
-    <View style={[styles.appBar, props.elevationOnly ? null : styles.shadow, { paddingTop: insets.top }]}>
-      {props.children}
-    </View>
-  );
+  return <View style={[styles.appBar, props.elevationOnly ? null : styles.shadow, { paddingTop: insets.top }]}>{props.children}</View>;
 }
 
 /**

@@ -67,12 +67,7 @@ export function SignInHeader(props: {
       <Text role="heading" style={[styles.title, { fontSize: props.titleSize ?? 24 }]}>
         {props.title.toUpperCase()}
       </Text>
-      <View
-        style={[
-          styles.rule,
-          { width: props.rule.width, height: props.rule.height ?? 2, marginBottom: props.rule.below ?? 0 },
-        ]}
-      />
+      <View style={[styles.rule, { width: props.rule.width, height: props.rule.height ?? 2, marginBottom: props.rule.below ?? 0 }]} />
     </>
   );
 }
@@ -118,12 +113,7 @@ export function SignInButton(props: {
  * colour, then the action in bold. The row is one link, so a tap on either goes there and the
  * keyboard stops on it once.
  */
-export function OtherFormRow(props: {
-  question: string;
-  action: string;
-  actionColor: string;
-  onPress: () => void;
-}): React.ReactElement {
+export function OtherFormRow(props: { question: string; action: string; actionColor: string; onPress: () => void }): React.ReactElement {
   return (
     <Link style={styles.otherForm} onPress={props.onPress}>
       <Text style={styles.question}>{props.question}</Text>

@@ -50,10 +50,8 @@ export function fontFaceRules(): string {
     .flatMap(([face, subsets]) =>
       subsets.map(
         ({ range, file }) =>
-          `@font-face{font-family:${face};src:url(${JSON.stringify(file)}) format("woff2");` +
-          `font-display:swap;unicode-range:${range}}`,
+          `@font-face{font-family:${face};src:url(${JSON.stringify(file)}) format("woff2");` + `font-display:swap;unicode-range:${range}}`,
       ),
     )
     .join('\n');
 }
-

@@ -12,9 +12,7 @@ const PADDING = { left: 8, top: 12, right: 8, bottom: 16 };
 function open(title: React.ReactNode, content: (close: (r: unknown) => void) => React.ReactNode): Promise<unknown> {
   let result!: Promise<unknown>;
   act(() => {
-    result = showDialog((close) => (
-      <UnicornAlertDialog gradient={FLAT} title={title} content={content(close)} contentPadding={PADDING} />
-    ));
+    result = showDialog((close) => <UnicornAlertDialog gradient={FLAT} title={title} content={content(close)} contentPadding={PADDING} />);
   });
   return result;
 }

@@ -43,8 +43,7 @@ export interface DialogProps {
 function useKeyboardInset(duration: number, curve: EasingFunction): Animated.Value {
   const inset = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const move = (to: number) =>
-      Animated.timing(inset, { toValue: to, duration, easing: curve, useNativeDriver: false }).start();
+    const move = (to: number) => Animated.timing(inset, { toValue: to, duration, easing: curve, useNativeDriver: false }).start();
     const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
     const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
     const shown = Keyboard.addListener(showEvent, (e) => move(e.endCoordinates.height));
@@ -66,20 +65,10 @@ export function Dialog(props: DialogProps): React.ReactElement {
   const keyboard = useKeyboardInset(props.insetAnimationDuration, props.insetAnimationCurve);
   const g = props.gradient;
   return (
-    <Animated.View
-      testID="gradient-dialog-space"
-      style={[styles.space, { paddingBottom: keyboard }]}
-      pointerEvents="box-none"
-    >
+    <Animated.View testID="gradient-dialog-space" style={[styles.space, { paddingBottom: keyboard }]} pointerEvents="box-none">
       <View testID="gradient-dialog" style={styles.surface}>
         <View style={styles.clip}>
-          <LinearGradient
-            colors={g.colors}
-            locations={g.locations}
-            start={g.start}
-            end={g.end}
-            style={styles.fill}
-          >
+          <LinearGradient colors={g.colors} locations={g.locations} start={g.start} end={g.end} style={styles.fill}>
             {props.children}
           </LinearGradient>
         </View>
@@ -102,21 +91,12 @@ export function UnicornAlertDialog(props: UnicornAlertDialogProps): React.ReactE
   const p = props.contentPadding;
   const title = useDialogTitle();
   return (
-    <Dialog
-      gradient={props.gradient}
-      insetAnimationDuration={100}
-      insetAnimationCurve={Easing.out(Easing.quad)}
-    >
+    <Dialog gradient={props.gradient} insetAnimationDuration={100} insetAnimationCurve={Easing.out(Easing.quad)}>
       <View style={styles.column}>
         <View {...title} {...subHeading} accessible style={styles.title}>
           {typeof props.title === 'string' ? <Text style={TITLE_STYLE}>{props.title}</Text> : props.title}
         </View>
-        <View
-          style={[
-            styles.content,
-            { paddingLeft: p.left, paddingTop: p.top, paddingRight: p.right, paddingBottom: p.bottom },
-          ]}
-        >
+        <View style={[styles.content, { paddingLeft: p.left, paddingTop: p.top, paddingRight: p.right, paddingBottom: p.bottom }]}>
           {typeof props.content === 'string' ? <Text style={CONTENT_STYLE}>{props.content}</Text> : props.content}
         </View>
       </View>

@@ -5,8 +5,17 @@ import { BankListData, BankListResult } from './bank_list_data';
 import { WithdrawBankdetail } from './withdraw_detail_data';
 
 const BANK_KEYS = [
-  'id', 'uid', 'account_name', 'account_no', 'bank_name', 'bank_branch', 'bank_address', 'swift_code', 'branch_code',
-  'created_at', 'updated_at',
+  'id',
+  'uid',
+  'account_name',
+  'account_no',
+  'bank_name',
+  'bank_branch',
+  'bank_address',
+  'swift_code',
+  'branch_code',
+  'created_at',
+  'updated_at',
 ];
 
 const bank = (id: number, name: string) => `{"id":${id},"uid":42,"account_name":"Ann","account_no":"DE0012${id}",

@@ -12,7 +12,9 @@ describe('CommonResponse', () => {
 
   test('a missing result is absent', () => {
     expect(CommonResponse.fromJson(parseJsonObject('{"success":false,"message":"m"}'))).toEqual({
-      result: null, success: false, message: 'm',
+      result: null,
+      success: false,
+      message: 'm',
     });
   });
 

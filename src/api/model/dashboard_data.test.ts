@@ -4,8 +4,24 @@ import { LosslessNumber, parseJsonObject, stringifyJson, type JsonObject } from 
 import { jsonWith } from '../../test_utils/json_with';
 
 const DETAIL_WRITE_KEYS = [
-  'id', 'uid', 'currency', 'txtype', 'proof', 'txid', 'from_addr', 'to_addr', 'amount', 'credit_amount',
-  'confirmation', 'status', 'nirvaki_nilai', 'usdt_deposit_type', 'netfee', 'adminfee', 'created_at', 'updated_at',
+  'id',
+  'uid',
+  'currency',
+  'txtype',
+  'proof',
+  'txid',
+  'from_addr',
+  'to_addr',
+  'amount',
+  'credit_amount',
+  'confirmation',
+  'status',
+  'nirvaki_nilai',
+  'usdt_deposit_type',
+  'netfee',
+  'adminfee',
+  'created_at',
+  'updated_at',
 ];
 
 const detail = `{"id":11,"uid":42,"currency":"BTC","txtype":"deposit","txid":"tx1","from_addr":"a1","to_addr":"a2",
@@ -153,8 +169,24 @@ describe('Detail', () => {
 
   test('reads its fields in the order of the Part', () => {
     expect(Object.keys(readDetail())).toEqual([
-      'id', 'uid', 'currency', 'txtype', 'txid', 'from_addr', 'to_addr', 'proof', 'amount', 'credit_amount',
-      'confirmation', 'status', 'nirvaki_nilai', 'usdt_deposit_type', 'netfee', 'adminfee', 'created_at', 'updated_at',
+      'id',
+      'uid',
+      'currency',
+      'txtype',
+      'txid',
+      'from_addr',
+      'to_addr',
+      'proof',
+      'amount',
+      'credit_amount',
+      'confirmation',
+      'status',
+      'nirvaki_nilai',
+      'usdt_deposit_type',
+      'netfee',
+      'adminfee',
+      'created_at',
+      'updated_at',
     ]);
   });
 

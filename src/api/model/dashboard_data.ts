@@ -1,8 +1,6 @@
 // Reply of the dashboard of one wallet coin: wallet figures, bought and sold volumes, recent transactions.
 import type { JsonObject } from './json';
-import {
-  dateTime, defineRecord, flag, float, integer, list, nested, rawList, text, untyped, type FieldsOf,
-} from './fields';
+import { dateTime, defineRecord, flag, float, integer, list, nested, rawList, text, untyped, type FieldsOf } from './fields';
 
 const dashboardShape = defineRecord('DashboardData', {
   result: nested(() => Result),
@@ -147,8 +145,24 @@ const detailShape = defineRecord('Detail', {
 
 // `toJson` writes `proof` before `txid`, unlike the field order.
 const DETAIL_WRITE_ORDER = [
-  'id', 'uid', 'currency', 'txtype', 'proof', 'txid', 'from_addr', 'to_addr', 'amount', 'credit_amount',
-  'confirmation', 'status', 'nirvaki_nilai', 'usdt_deposit_type', 'netfee', 'adminfee', 'created_at', 'updated_at',
+  'id',
+  'uid',
+  'currency',
+  'txtype',
+  'proof',
+  'txid',
+  'from_addr',
+  'to_addr',
+  'amount',
+  'credit_amount',
+  'confirmation',
+  'status',
+  'nirvaki_nilai',
+  'usdt_deposit_type',
+  'netfee',
+  'adminfee',
+  'created_at',
+  'updated_at',
 ] as const satisfies readonly (keyof typeof detailShape.fields)[];
 
 /** One recent transaction of the dashboard. */

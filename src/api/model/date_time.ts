@@ -40,16 +40,7 @@ export class DateTime {
   readonly isUtc: boolean;
 
   constructor(f: DateTimeFields, checked?: typeof FIELDS_CHECKED) {
-    const {
-      year,
-      month,
-      day,
-      hour = 0,
-      minute = 0,
-      second = 0,
-      millisecond = 0,
-      microsecond = 0,
-    } = f;
+    const { year, month, day, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0 } = f;
     if (checked !== FIELDS_CHECKED) checkFields(year, month, day, hour, minute, second, millisecond, microsecond);
     this.year = year === 0 ? 0 : year; // no -0
     this.month = month;
@@ -189,7 +180,14 @@ function parseCommonForm(text: string): DateTime | undefined {
 }
 
 function checkFields(
-  year: number, month: number, day: number, hour: number, minute: number, second: number, millisecond: number, microsecond: number,
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+  microsecond: number,
 ): void {
   check(year, -MAX_YEAR, MAX_YEAR, 'year');
   check(month, 1, 12, 'month');

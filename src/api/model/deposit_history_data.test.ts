@@ -4,7 +4,17 @@ import { LosslessNumber, parseJsonObject, type JsonObject } from './json';
 import { jsonWith } from '../../test_utils/json_with';
 
 const ITEM_KEYS = [
-  'id', 'uid', 'currency', 'txtype', 'txid', 'from_addr', 'to_addr', 'amount', 'status', 'created_at', 'updated_at',
+  'id',
+  'uid',
+  'currency',
+  'txtype',
+  'txid',
+  'from_addr',
+  'to_addr',
+  'amount',
+  'status',
+  'created_at',
+  'updated_at',
   'proof',
 ];
 
@@ -56,7 +66,11 @@ describe('DepositHistoryResult', () => {
   test('an object holding only status 1 gives that status and no other field', () => {
     const record = DepositHistoryResult.fromJson(parseJsonObject('{"status":1}'));
     expect(record.status).toEqual(new LosslessNumber('1'));
-    expect(Object.entries(record).filter(([key]) => key !== 'status').every(([, v]) => v === null)).toBe(true);
+    expect(
+      Object.entries(record)
+        .filter(([key]) => key !== 'status')
+        .every(([, v]) => v === null),
+    ).toBe(true);
   });
 
   test.each(['{"amount":5.0}', '{"created_at":null}', '{"status":"3","proof":"null"}', '{"id":[1],"txid":{"a":1}}'])(

@@ -2,9 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { DateTime } from './date_time';
-import {
-  dateTime, defineRecord, flag, float, integer, list, nested, rawList, RecordError, text, untyped, type FieldsOf,
-} from './fields';
+import { dateTime, defineRecord, flag, float, integer, list, nested, rawList, RecordError, text, untyped, type FieldsOf } from './fields';
 import { LosslessNumber, parseJsonObject, stringifyJson, type JsonObject } from './json';
 import { jsonWith } from '../../test_utils/json_with';
 
@@ -158,9 +156,10 @@ describe.each([
   ['compiled', () => undefined],
   [
     'where the platform compiles no code at run time',
-    () => jest.spyOn(globalThis, 'Function').mockImplementation(() => {
-      throw new EvalError('no run-time compilation');
-    }),
+    () =>
+      jest.spyOn(globalThis, 'Function').mockImplementation(() => {
+        throw new EvalError('no run-time compilation');
+      }),
   ],
 ])('a record reader, %s', (_, setUp) => {
   // Keys that need quoting in code, and names that objects inherit.
@@ -177,7 +176,13 @@ describe.each([
     const json = parseJsonObject('{"a\\"b":"q","back\\\\slash":7,"line\\nbreak":true,"toString":"own"}');
     const record = shape.read(Odd, json);
     expect(record).toBeInstanceOf(Odd);
-    expect(Object.entries(record)).toEqual([['a"b', 'q'], ['back\\slash', 7], ['line\nbreak', true], ['constructor', null], ['toString', 'own']]);
+    expect(Object.entries(record)).toEqual([
+      ['a"b', 'q'],
+      ['back\\slash', 7],
+      ['line\nbreak', true],
+      ['constructor', null],
+      ['toString', 'own'],
+    ]);
   });
 
   test('stops at the first rejected value and names its key', () => {

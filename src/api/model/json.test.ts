@@ -57,7 +57,7 @@ describe('deeply nested replies', () => {
   });
 
   test.each(roads.flatMap(([name, reply]) => [10_000, 100_000].map((depth) => [name, depth, reply] as const)))(
-    '%s, %d levels: the reader\'s own error, no stack overflow',
+    "%s, %d levels: the reader's own error, no stack overflow",
     (_, depth, reply) => {
       expect(() => parseJsonObject(reply(depth))).toThrow(/nested too deeply/);
       // Cut off: no JSON at all.

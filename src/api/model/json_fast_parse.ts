@@ -119,7 +119,7 @@ function scanNumbers(text: string): Scan | undefined {
   let keys = 0;
   let indexKeys = false;
   const n = text.length;
-  for (let i = 0; i < n; ) {
+  for (let i = 0; i < n;) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
       const end = stringEnd(text, i);

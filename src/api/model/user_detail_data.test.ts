@@ -4,14 +4,51 @@ import { jsonWith } from '../../test_utils/json_with';
 import { Bankdetail, GetCountry, UserDetail, UserResult } from './user_detail_data';
 
 const RESULT_KEYS = [
-  'id', 'name', 'email', 'email_verified_at', 'phone_no', 'country', 'profileimg', 'address', 'twofa', 'twofa_status',
-  'google2fa_secret', 'google2fa_verify', 'email_verify', 'kyc_verify', 'profile_otp', 'status', 'reason', 'verifyToken',
-  'is_logged', 'ipaddr', 'device', 'location', 'type', 'mobile_user', 'is_address', 'referral_id', 'parent_id',
-  'activation_token', 'created_at', 'updated_at', 'countryname', 'get_country',
+  'id',
+  'name',
+  'email',
+  'email_verified_at',
+  'phone_no',
+  'country',
+  'profileimg',
+  'address',
+  'twofa',
+  'twofa_status',
+  'google2fa_secret',
+  'google2fa_verify',
+  'email_verify',
+  'kyc_verify',
+  'profile_otp',
+  'status',
+  'reason',
+  'verifyToken',
+  'is_logged',
+  'ipaddr',
+  'device',
+  'location',
+  'type',
+  'mobile_user',
+  'is_address',
+  'referral_id',
+  'parent_id',
+  'activation_token',
+  'created_at',
+  'updated_at',
+  'countryname',
+  'get_country',
 ];
 const BANK_KEYS = [
-  'id', 'uid', 'account_name', 'account_no', 'bank_name', 'bank_branch', 'bank_address', 'swift_code', 'branch_code',
-  'created_at', 'updated_at',
+  'id',
+  'uid',
+  'account_name',
+  'account_no',
+  'bank_name',
+  'bank_branch',
+  'bank_address',
+  'swift_code',
+  'branch_code',
+  'created_at',
+  'updated_at',
 ];
 
 const details = `{"success":true,"result":{"id":42,"name":"Ann","email":"ann@example.com",
@@ -36,7 +73,13 @@ describe('UserDetail', () => {
     expect([detail.success, detail.kycstatus, detail.message]).toEqual([true, '1', 'User details']);
     expect(Object.keys(user)).toEqual(RESULT_KEYS);
     expect([user.id, user.name, user.phone_no, user.country, user.profileimg, user.address, user.countryname]).toEqual([
-      42, 'Ann', '+49 30 1234', 3, 'https://example.com/a.png', '1 Road', 'Germany',
+      42,
+      'Ann',
+      '+49 30 1234',
+      3,
+      'https://example.com/a.png',
+      '1 Road',
+      'Germany',
     ]);
     expect(user.email_verified_at?.toJson()).toBe('2024-05-06T07:08:09.000Z');
     expect(user.created_at?.toJson()).toBe('2024-05-06T07:08:09.000');

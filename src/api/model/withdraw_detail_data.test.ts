@@ -4,12 +4,31 @@ import { jsonWith } from '../../test_utils/json_with';
 import { WithdrawBankdetail, WithdrawDetails, WithdrawResult } from './withdraw_detail_data';
 
 const RESULT_KEYS = [
-  'bankdetails', 'name', 'symbol', 'cointype', 'fromaddress', 'balance', 'image', 'withdarw_comm', 'min_withdraw',
-  'commission', 'netfee', 'otptype',
+  'bankdetails',
+  'name',
+  'symbol',
+  'cointype',
+  'fromaddress',
+  'balance',
+  'image',
+  'withdarw_comm',
+  'min_withdraw',
+  'commission',
+  'netfee',
+  'otptype',
 ];
 const BANK_KEYS = [
-  'id', 'uid', 'account_name', 'account_no', 'bank_name', 'bank_branch', 'bank_address', 'swift_code', 'branch_code',
-  'created_at', 'updated_at',
+  'id',
+  'uid',
+  'account_name',
+  'account_no',
+  'bank_name',
+  'bank_branch',
+  'bank_address',
+  'swift_code',
+  'branch_code',
+  'created_at',
+  'updated_at',
 ];
 
 const bank = (id: number, name: string) => `{"id":${id},"uid":42,"account_name":"Ann","account_no":"DE0012${id}",

@@ -4,8 +4,23 @@ import { jsonWith } from '../../test_utils/json_with';
 import { WithdrawHistory, WithdrawHistoryResult } from './withdraw_history_data';
 
 const ITEM_KEYS = [
-  'id', 'uid', 'coin_name', 'sender', 'reciever', 'amount', 'request_amount', 'admin_fee', 'transaction_id', 'remark',
-  'status', 'mobile_type', 'created_at', 'updated_at', 'bankname', 'address', 'fee',
+  'id',
+  'uid',
+  'coin_name',
+  'sender',
+  'reciever',
+  'amount',
+  'request_amount',
+  'admin_fee',
+  'transaction_id',
+  'remark',
+  'status',
+  'mobile_type',
+  'created_at',
+  'updated_at',
+  'bankname',
+  'address',
+  'fee',
 ];
 
 const item = `{"id":3,"uid":42,"coin_name":"BTC","sender":"a1","reciever":"a2","amount":"0.1","request_amount":null,
@@ -56,7 +71,11 @@ describe('WithdrawHistoryResult', () => {
   test('an object holding only fee gives that fee and no other field', () => {
     const record = WithdrawHistoryResult.fromJson(parseJsonObject('{"fee":"1.25"}'));
     expect(record.fee).toBe('1.25');
-    expect(Object.entries(record).filter(([key]) => key !== 'fee').every(([, v]) => v === null)).toBe(true);
+    expect(
+      Object.entries(record)
+        .filter(([key]) => key !== 'fee')
+        .every(([, v]) => v === null),
+    ).toBe(true);
   });
 
   test.each(['{"amount":5.0}', '{"created_at":null}', '{"status":"3"}', '{"id":[1],"address":{"a":1}}'])(
