@@ -76,6 +76,16 @@ module.exports = defineConfig([
       // and a view keeps its latest props in a ref for callbacks it hands out once.
       'react-hooks/refs': 'off',
       'react-hooks/immutability': 'off',
+      // Packages first, then the app's other folders, then the module's neighbours; each group in
+      // alphabetical order.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

@@ -1,5 +1,6 @@
 // SVG assets are imported as components through react-native-svg-transformer.
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -1,5 +1,6 @@
 import { captureConsole } from '../src/test_utils/console_capture';
 import { waitForEndOfTest } from '../src/test_utils/traffic';
+
 import { systemPickerDialog } from './native_picker_dialogs';
 
 // Every screen test starts on a fresh fake clock (a file may have switched to real timers), with

@@ -10,10 +10,12 @@ perf.markResourceTiming ??= () => {};
 // then (one past the 16 KiB that node buffers before it stops reading the socket) never finishes.
 // undici gets Node's own streams back.
 const nodeStreams: Record<string, unknown> = require('node:stream/web');
+
 for (const name of Object.keys(nodeStreams)) {
   if (/^(Readable|Writable|Transform|ByteLength|Count)/.test(name)) (globalThis as Record<string, unknown>)[name] = nodeStreams[name];
 }
 const undici = require('undici');
+
 const { countingFetch } = require('../src/test_utils/traffic');
 Object.assign(globalThis, {
   fetch: countingFetch(undici.fetch),

@@ -2,6 +2,7 @@
 // page to which the buyer is sent. It knows the exchange only by the return and cancel addresses
 // that each payment names.
 import { randomBytes } from 'node:crypto';
+
 import type { ApiContext, ApiReply } from './api';
 import { paymentApprovalPage, paymentUnknownPage } from './pages';
 import { randomCode, stamp, type PaymentRecord, type State } from './state';

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+
 import { startSandbox, type Sandbox } from './server';
 import { get, PNG, post, sandboxPerFile, signIn, upload } from './test_helpers';
 

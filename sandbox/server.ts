@@ -1,10 +1,12 @@
 // Local stand-in of the exchange: its REST interface under /<segment>/api/, the stand-in KYC
 // pages, pictures and uploads under /<segment>/, the payment service under /v1/payments/ with its
 // approval page under /paypal/, and the web build at "/", all on one origin.
-import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { Response } from 'undici';
+
 import { accountRoutes } from './account';
 import type { ApiContext, ApiReply, Route, UploadedFile } from './api';
 import { bankRoutes } from './bank';
@@ -13,8 +15,8 @@ import { addressCodeSvg, coinSvg, kycEndPage, kycPage, noWebBuildPage, skrillPay
 import { approvalChoice, approvalPage, paymentRequest, type PageReply } from './payments';
 import { profileRoutes } from './profile';
 import { demoSettings, type DemoSettings } from './settings';
-import { staticSite, type StaticRequest } from './static_files';
 import { stamp, State } from './state';
+import { staticSite, type StaticRequest } from './static_files';
 import { supportRoutes } from './support';
 import { tradeRoutes } from './trade';
 import { walletRoutes } from './wallet';

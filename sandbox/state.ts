@@ -1,5 +1,6 @@
 // In-memory exchange state, made afresh from seed.json on start and on every reset.
 import { createHash, randomBytes } from 'node:crypto';
+
 import { receiptSvg } from './pages';
 import seedData from './seed.json';
 import type { DemoSettings } from './settings';

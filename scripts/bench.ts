@@ -14,6 +14,7 @@ import type { JsonObject, JsonValue } from '../src/api/model/json';
 import { WithdrawHistoryResult } from '../src/api/model/withdraw_history_data';
 import { RestDataSource } from '../src/api/rest_ds';
 import { getPrefs } from '../src/platform/prefs';
+
 import { DASHBOARD_ROWS, HISTORY_ROWS, sandboxReplies, WALLET_CURRENCIES } from './bench_replies';
 
 const CONTENT_TYPE = 'application/json; charset=utf-8';

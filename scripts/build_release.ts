@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { parseApiBaseURL, parsePaymentConfig } from '../src/platform/config';
+
 import { exportArgs, exportEnv } from './build_settings';
 
 const at = process.argv.indexOf('--out');

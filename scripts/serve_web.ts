@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
 import { demoSettings } from '../sandbox/settings';
+
 import { exportArgs, exportEnv, sandboxBuildSettings } from './build_settings';
 import { addPageSplash } from './page_splash';
 import { portProblem, portRefusal } from './port_check';

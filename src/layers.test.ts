@@ -1,9 +1,10 @@
 // The layer rule of the lint, tried on probe imports with the project's own config. The features are
 // the folders of src/ that are no shared layer, read here as the config reads them, so a new feature
 // folder brings its own cases.
-import { ESLint, type Linter } from 'eslint';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { ESLint, type Linter } from 'eslint';
 
 const root = path.resolve(__dirname, '..');
 const src = path.join(root, 'src');

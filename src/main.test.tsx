@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { loadFonts } from './ui/font_loading';
 import App from './main';
 import { stackNames } from './platform/navigation';
-import type { PermissionKind, PermissionStatus } from './platform/permissions';
 import { runPermissionChain } from './platform/permission_chain';
+import type { PermissionKind, PermissionStatus } from './platform/permissions';
 import { signedOutScreenTest } from './test_utils/screen_test';
+import { loadFonts } from './ui/font_loading';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('./ui/font_loading', () => ({ loadFonts: jest.fn(() => Promise.resolve()) }));

@@ -5,9 +5,9 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { getConfig } from './platform/config';
 import { log } from './platform/log';
 import { NavigationRoot } from './platform/navigation';
+import { OverlayHost } from './platform/overlay';
 import { endPageSplash } from './platform/page_splash';
 import { routes } from './routes';
-import { OverlayHost } from './platform/overlay';
 import { SplashScreen } from './signin/splash_screen';
 
 function SettingsError(props: { message: string }): React.ReactElement {

@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import type { SvgProps } from '../../src/platform/svg';
+
 import Buy from './buy.svg';
 import ChangePassword from './changepassword.svg';
 import Dashboard from './dashboard.svg';

@@ -2,9 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, TextInput } from 'react-native';
 
-import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { overlayShown } from '../test_utils/readers';
+import { advance, closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { signedInScreenTest } from '../test_utils/screen_test';
+
 import { ChangePassword } from './change_password';
 import { ChangePasswordState, type PasswordField } from './change_password_state';
 

@@ -2,11 +2,12 @@
 import React from 'react';
 import { Keyboard, Pressable, ScrollView, Text, View, type TextStyle } from 'react-native';
 
-import { fieldHints } from '../ui/field_hints';
-import { EyeButton } from '../ui/sign_in_form';
-import { FormTextInput } from '../ui/form_field';
 import { useBackInterceptor } from '../platform/navigation';
 import { useFeedbackState } from '../ui/feedback_state';
+import { fieldHints } from '../ui/field_hints';
+import { FormTextInput } from '../ui/form_field';
+import { EyeButton } from '../ui/sign_in_form';
+
 import { ChangePasswordState, FIELDS, type PasswordField } from './change_password_state';
 import { styles } from './change_password_styles';
 

@@ -5,8 +5,8 @@ import type { TextInput } from 'react-native';
 
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { FeedbackState } from '../ui/feedback_state';
 import type { NoProps } from '../state/screen_state';
+import { FeedbackState } from '../ui/feedback_state';
 
 const FAILURE_WAIT_MS = 2000;
 

@@ -1,8 +1,8 @@
 // The change-password page's look.
 import { StyleSheet } from 'react-native';
 
-import { font } from '../ui/fonts';
 import { ACCENT, CARD_COLOR, EDGE, ERROR, NOTE, ON_ACCENT, PAGE_COLOR, SOFT_WHITE, WHITE } from '../ui/colors';
+import { font } from '../ui/fonts';
 
 export const styles = StyleSheet.create({
   outer: { flex: 1 },

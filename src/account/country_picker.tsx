@@ -1,12 +1,13 @@
 import React, { useReducer } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { subHeading } from '../ui/headings';
 import { DialogFrame, DialogTitle } from '../platform/overlay';
+import { CARD_COLOR, PROFILE } from '../ui/colors';
+import { FormTextInput } from '../ui/form_field';
+import { subHeading } from '../ui/headings';
+
 import type { ProfileState } from './profile_state';
 import { styles } from './profile_styles';
-import { FormTextInput } from '../ui/form_field';
-import { CARD_COLOR, PROFILE } from '../ui/colors';
 
 export /** The country picker: a search field over the list; it redraws itself as the search changes. */
 function CountryPicker(props: { state: ProfileState; onPick: () => void }): React.ReactElement {

@@ -3,10 +3,11 @@ import React from 'react';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { pickImage, type PictureSource } from '../platform/image_picker';
-import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { fieldValue, overlayShown, textOf } from '../test_utils/readers';
+import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { signedInScreenTest } from '../test_utils/screen_test';
 import { prefsSnapshot } from '../test_utils/storage';
+
 import { ProfilePage, ProfileState } from './profile';
 
 // The device: every permission granted, a picker that answers what the test tells it.

@@ -2,10 +2,11 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { Inert } from '../platform/inert';
+import { useFeedbackState } from '../ui/feedback_state';
+
 import { ProfileForm } from './profile_form';
 import { ProfileState } from './profile_state';
 import { styles } from './profile_styles';
-import { useFeedbackState } from '../ui/feedback_state';
 
 export { ProfileState };
 

@@ -2,14 +2,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { CountryPicker } from './country_picker';
+import { PAGE_COLOR, PROFILE } from '../ui/colors';
+import { FitText } from '../ui/fit_text';
+import { FormTextInput, type FormTextInputProps } from '../ui/form_field';
 import { subHeading } from '../ui/headings';
+
+import { CountryPicker } from './country_picker';
 import { ProfilePicture } from './profile_picture';
 import { NO_COUNTRY, type ProfileState } from './profile_state';
 import { styles } from './profile_styles';
-import { FormTextInput, type FormTextInputProps } from '../ui/form_field';
-import { PAGE_COLOR, PROFILE } from '../ui/colors';
-import { FitText } from '../ui/fit_text';
 
 /** What the profile's text fields share: caption, box and message styles, single-line plain text. */
 const PROFILE_FIELD: Omit<FormTextInputProps, 'label'> = {

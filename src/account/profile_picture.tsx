@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable } from 'react-native';
 
 import { RemotePicture } from '../ui/remote_picture';
+
 import type { ProfileState } from './profile_state';
 import { styles } from './profile_styles';
 

@@ -2,21 +2,21 @@ import type React from 'react';
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { choosePicture, type ChooserLook } from '../ui/picture_chooser';
+import { errorText } from '../api/errors';
+import { valueText } from '../api/formats';
 import { CountryListResult } from '../api/model/country_list_data';
 import { parseJsonObject, stringifyJson, type JsonValue } from '../api/model/json';
 import { UpdateProfile } from '../api/model/update_profile_data';
+import { RestDataSource } from '../api/rest_ds';
 import { decodeBytes } from '../platform/charset';
 import type { HttpReply } from '../platform/http';
 import { hideSecrets, log } from '../platform/log';
 import { showDialog, showToast } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
-import { errorText } from '../api/errors';
-import { valueText } from '../api/formats';
-import { RestDataSource } from '../api/rest_ds';
-import { FeedbackState } from '../ui/feedback_state';
-import { ON_ACCENT } from '../ui/colors';
 import type { NoProps } from '../state/screen_state';
+import { ON_ACCENT } from '../ui/colors';
+import { FeedbackState } from '../ui/feedback_state';
+import { choosePicture, type ChooserLook } from '../ui/picture_chooser';
 
 /** The text the country button shows while no country is chosen. */
 export const NO_COUNTRY = 'Select Country';

@@ -1,8 +1,8 @@
 // The profile page's colours and styles, shared by its form, picture and country picker.
 import { StyleSheet } from 'react-native';
 
-import { font } from '../ui/fonts';
 import { ACCENT, CARD_COLOR, ERROR, ON_ACCENT, PAGE_COLOR, PROFILE, SOFT_WHITE, WHITE } from '../ui/colors';
+import { font } from '../ui/fonts';
 
 export const styles = StyleSheet.create({
   // The overlay is screen-sized and lies over the whole page whatever its scroll position; the

@@ -1,5 +1,5 @@
-import { parseJsonObject } from './model/json';
 import { doubleText, fixedDecimals, parseAmount, valueText } from './formats';
+import { parseJsonObject } from './model/json';
 
 /** A value as a reply brings it: numbers keep their written form. */
 const fromReply = (json: string) => parseJsonObject(`{"v": ${json}}`).v;

@@ -1,10 +1,11 @@
 import { inspect } from 'node:util';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { getPrefs } from '../platform/prefs';
+
+import { errorText } from './errors';
 import { RecordError } from './model/fields';
 import { stringifyJson, type JsonObject } from './model/json';
-import { getPrefs } from '../platform/prefs';
-import { errorText } from './errors';
 import { completionAddress, isReturnPage, Link, Payment, PaymentAddressError, PaymentsApi } from './payments';
 
 let sandbox: Sandbox;

@@ -1,14 +1,15 @@
 // The PayPal payment client: creates a sale, and completes it through the exchange's return page
 // once the user has approved it in the web view.
-import { DateTime } from './model/date_time';
-import { dateTime, defineRecord, RecordError, text, untyped, type FieldsOf } from './model/fields';
-import { isJsonObject, jsonKind, parseJsonObject, stringifyJson, type JsonObject, type JsonValue } from './model/json';
-import { PaymentDetails } from './model/paypal_data';
 import { getConfig, getPaymentConfig, parsePaymentConfig, type PaymentConfig } from '../platform/config';
 import { httpGet, httpPostJson } from '../platform/http';
 import { log } from '../platform/log';
 import { getPrefs } from '../platform/prefs';
+
 import { ApiException, NotSignedInError } from './errors';
+import { DateTime } from './model/date_time';
+import { dateTime, defineRecord, RecordError, text, untyped, type FieldsOf } from './model/fields';
+import { isJsonObject, jsonKind, parseJsonObject, stringifyJson, type JsonObject, type JsonValue } from './model/json';
+import { PaymentDetails } from './model/paypal_data';
 
 /** A completion address that is not the exchange's own return page; nothing was sent. */
 export class PaymentAddressError extends Error {

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { getPrefs } from '../platform/prefs';
+
 import { errorText } from './errors';
 import { RestDataSource } from './rest_ds';
 

@@ -1,4 +1,10 @@
 // The exchange API client: one operation per endpoint over a few shared request steps.
+import { getConfig } from '../platform/config';
+import { FilePart, HttpReply, RequestHeaders, httpGet, httpPostEmpty, httpPostForm, httpPostMultipart } from '../platform/http';
+import { log, logBody } from '../platform/log';
+import { getPrefs } from '../platform/prefs';
+
+import { ApiException, NotSignedInError } from './errors';
 import { AddBank } from './model/add_bank_data';
 import { BankListData } from './model/bank_list_data';
 import { ChangePasswordData } from './model/change_password_data';
@@ -21,16 +27,11 @@ import { TradeBalance } from './model/trade_balance_data';
 import { TradePair } from './model/trade_pair_data';
 import { TradeRequest } from './model/trade_request_data';
 import { UpdateProfile } from './model/update_profile_data';
+import { User } from './model/user_data';
 import { UserDetail } from './model/user_detail_data';
 import { WalletBalance } from './model/wallet_balance_data';
 import { WithdrawDetails } from './model/withdraw_detail_data';
 import { WithdrawHistory } from './model/withdraw_history_data';
-import { User } from './model/user_data';
-import { getConfig } from '../platform/config';
-import { FilePart, HttpReply, RequestHeaders, httpGet, httpPostEmpty, httpPostForm, httpPostMultipart } from '../platform/http';
-import { log, logBody } from '../platform/log';
-import { getPrefs } from '../platform/prefs';
-import { ApiException, NotSignedInError } from './errors';
 
 /** The URL field of each operation and its endpoint path. */
 const ENDPOINTS = {

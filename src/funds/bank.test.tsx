@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { overlayShown, textOf } from '../test_utils/readers';
+import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { signedInScreenTest } from '../test_utils/screen_test';
+
 import { BankDetail } from './bank';
 import { _BankScreenState, BANK_FIELDS } from './bank_state';
 

@@ -3,15 +3,16 @@
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import Svg, { Path } from '../platform/svg';
-import { AccentRing } from '../ui/custom_widget';
-import { subHeading } from '../ui/headings';
-import { FormTextInput } from '../ui/form_field';
 import { valueText } from '../api/formats';
+import Svg, { Path } from '../platform/svg';
+import { ACCENT, MUTED, NEGATIVE, WHITE } from '../ui/colors';
+import { AccentRing } from '../ui/custom_widget';
 import { useFeedbackState } from '../ui/feedback_state';
+import { FormTextInput } from '../ui/form_field';
+import { subHeading } from '../ui/headings';
+
 import { _BankScreenState, BANK_FIELDS } from './bank_state';
 import { styles } from './bank_styles';
-import { ACCENT, MUTED, NEGATIVE, WHITE } from '../ui/colors';
 
 /** A card value that may be missing: "-" for null and for the text "null". */
 function orDash(v: string | null | undefined): string {

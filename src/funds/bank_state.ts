@@ -2,15 +2,15 @@
 import { createRef } from 'react';
 import type { ScrollView, TextInput, TextStyle } from 'react-native';
 
-import { font } from '../ui/fonts';
-import type { AddBank } from '../api/model/add_bank_data';
-import type { BankListResult } from '../api/model/bank_list_data';
-import { log } from '../platform/log';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
+import type { AddBank } from '../api/model/add_bank_data';
+import type { BankListResult } from '../api/model/bank_list_data';
 import { RestDataSource } from '../api/rest_ds';
-import { FeedbackState } from '../ui/feedback_state';
+import { log } from '../platform/log';
 import type { NoProps } from '../state/screen_state';
+import { FeedbackState } from '../ui/feedback_state';
+import { font } from '../ui/fonts';
 
 type AccountKey = 'account_name' | 'bank_name' | 'account_no' | 'bank_branch' | 'branch_code' | 'swift_code' | 'bank_address';
 

@@ -1,8 +1,8 @@
 // The bank accounts page's styles: the list, its cards and the add-account form.
 import { StyleSheet } from 'react-native';
 
-import { font } from '../ui/fonts';
 import { ACCENT, CARD_COLOR, EDGE, NEGATIVE, PAGE_COLOR, SOFT_WHITE, WHITE } from '../ui/colors';
+import { font } from '../ui/fonts';
 
 const HALVES_GAP = 25; // 12 either side of the line
 

@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { pictureSource } from '../platform/web_url';
 import { pictureAccess } from '../ui/picture_access';
+
 import { BalanceBar } from './deposit_balance_bar';
 import type { _DepositScreenState } from './deposit_state';
 import { styles } from './deposit_styles';

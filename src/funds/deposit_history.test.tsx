@@ -3,9 +3,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { showDatePicker } from '../platform/date_picker';
-import { advance, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { textOf } from '../test_utils/readers';
+import { advance, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { signedInScreenTest } from '../test_utils/screen_test';
+
 import { DepositHistoryWidget } from './deposit_history';
 import { WithdrawHistoryWidget } from './withdraw_history';
 

@@ -2,14 +2,15 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { valueText } from '../api/formats';
 import { DepositHistoryResult } from '../api/model/deposit_history_data';
 import { isJsonObject, type JsonValue } from '../api/model/json';
-import { valueText } from '../api/formats';
 import { CoinPicture } from '../ui/coin_picture';
-import { FundsHistoryPage, RowHead, SmallBusyView, statusText } from './funds_history';
 import { LabelValue, Rule, historyStyles } from '../ui/history_filters';
-import type { FundsHistoryState } from './funds_history_state';
+
 import { _DepositHistoryPage } from './deposit_history_state';
+import { FundsHistoryPage, RowHead, SmallBusyView, statusText } from './funds_history';
+import type { FundsHistoryState } from './funds_history_state';
 
 function loadingIndicator(): React.ReactElement {
   return <SmallBusyView />;

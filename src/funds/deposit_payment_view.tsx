@@ -3,6 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { AppWebView } from '../platform/web_view';
+
 import { BalanceBar } from './deposit_balance_bar';
 import type { _DepositScreenState } from './deposit_state';
 import { styles } from './deposit_styles';

@@ -1,13 +1,15 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
 import { stackNames } from '../platform/navigation';
 import type { AppWebViewProps } from '../platform/web_view';
-import { closeOverlays, renderPushed, settle, until, untilIdle } from '../test_utils/render_app';
 import { fieldValue, overlayShown, textOf } from '../test_utils/readers';
+import { closeOverlays, renderPushed, settle, until, untilIdle } from '../test_utils/render_app';
 import { signedInScreenTest } from '../test_utils/screen_test';
+
 import { _DepositScreenState } from './deposit_screen';
 
 // Device files are read through fetch on the phone; here straight from disk.

@@ -2,13 +2,14 @@
 // transfer with a proof picture or a PayPal payment in a web view.
 import React from 'react';
 
+import { useFeedbackState } from '../ui/feedback_state';
 import { PushedFormFrame } from '../ui/pushed_form_frame';
+
 import { CoinDeposit } from './deposit_coin_view';
 import { PaymentPage } from './deposit_payment_view';
 import { _DepositScreenState, type DepositScreenProps } from './deposit_state';
 import { styles } from './deposit_styles';
 import { WireTransferForm } from './deposit_wire_form';
-import { useFeedbackState } from '../ui/feedback_state';
 
 export {
   _DepositScreenState,

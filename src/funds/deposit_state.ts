@@ -3,19 +3,19 @@
 import React from 'react';
 import type { TextInput } from 'react-native';
 
-import { choosePicture } from '../ui/picture_chooser';
+import { valueText } from '../api/formats';
 import { CommonResponse } from '../api/model/common_response';
 import { parseJsonObject } from '../api/model/json';
 import { PaymentsApi, completionAddress, isReturnPage } from '../api/payments';
+import { RestDataSource } from '../api/rest_ds';
 import { decodeBytes } from '../platform/charset';
 import { copyText } from '../platform/clipboard';
 import { log } from '../platform/log';
 import { showDialog } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
 import { isAllowedWebURL } from '../platform/web_view';
-import { valueText } from '../api/formats';
-import { RestDataSource } from '../api/rest_ds';
 import { FeedbackState } from '../ui/feedback_state';
+import { choosePicture } from '../ui/picture_chooser';
 
 export const WIRE_TRANSFER = 'Wired Transfer';
 export const PAYPAL = 'Paypal';

@@ -1,8 +1,8 @@
 // The deposit screen's look, shared by its views.
 import { StyleSheet } from 'react-native';
 
-import { font } from '../ui/fonts';
 import { ACCENT, CARD_COLOR, MUTED, NEGATIVE, WHITE } from '../ui/colors';
+import { font } from '../ui/fonts';
 
 export const styles = StyleSheet.create({
   column: { padding: 16 },

@@ -4,8 +4,9 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { DialogFrame } from '../platform/overlay';
-import { styles } from './deposit_styles';
 import { ACCENT, CARD_COLOR } from '../ui/colors';
+
+import { styles } from './deposit_styles';
 
 export function TypeChooser(props: { types: readonly string[]; selected: string; onChoose: (type: string) => void }): React.ReactElement {
   return (

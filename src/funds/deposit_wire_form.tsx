@@ -6,12 +6,13 @@ import { Pressable, Text, View } from 'react-native';
 
 import Svg, { Path } from '../platform/svg';
 import { CoinPicture } from '../ui/coin_picture';
+import { ACCENT } from '../ui/colors';
+import { FormTextInput } from '../ui/form_field';
+
 import { BalanceBar } from './deposit_balance_bar';
 import { AMOUNT_EMPTY, type _DepositScreenState } from './deposit_state';
-import { FormTextInput } from '../ui/form_field';
 import { styles } from './deposit_styles';
 import { TypeChooser } from './deposit_type_chooser';
-import { ACCENT } from '../ui/colors';
 
 export function WireTransferForm({ state }: { state: _DepositScreenState }): React.ReactElement {
   return (

@@ -3,13 +3,14 @@
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { AccentRing, BusyArea } from '../ui/custom_widget';
-import { PagedHistoryList } from '../ui/paged_history';
+import { valueText } from '../api/formats';
 import type { JsonValue } from '../api/model/json';
 import { log } from '../platform/log';
-import { valueText } from '../api/formats';
-import { Chooser, DateRangeColumns, FilterColumn, SearchButton, historyStyles, splitAtBlank } from '../ui/history_filters';
+import { AccentRing, BusyArea } from '../ui/custom_widget';
 import { useFeedbackState } from '../ui/feedback_state';
+import { Chooser, DateRangeColumns, FilterColumn, SearchButton, historyStyles, splitAtBlank } from '../ui/history_filters';
+import { PagedHistoryList } from '../ui/paged_history';
+
 import type { FundsHistoryState } from './funds_history_state';
 import { styles } from './funds_history_styles';
 

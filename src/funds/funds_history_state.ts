@@ -3,17 +3,17 @@
 import { createRef } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { PAGE_ROWS, endsList } from '../ui/loadmore_widget';
-import { HistoryPaging } from '../ui/paged_history';
+import { errorText } from '../api/errors';
+import { valueText } from '../api/formats';
 import type { DepositHistory } from '../api/model/deposit_history_data';
 import type { JsonValue } from '../api/model/json';
 import type { WithdrawHistory } from '../api/model/withdraw_history_data';
-import { log } from '../platform/log';
-import { errorText } from '../api/errors';
-import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { DateFilterState, raised } from '../ui/history_filters';
+import { log } from '../platform/log';
 import type { NoProps } from '../state/screen_state';
+import { DateFilterState, raised } from '../ui/history_filters';
+import { PAGE_ROWS, endsList } from '../ui/loadmore_widget';
+import { HistoryPaging } from '../ui/paged_history';
 
 type PageOutcome = { items: JsonValue[] } | { failed: true };
 

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { pop, stackNames } from '../platform/navigation';
-import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { overlayShown, textOf } from '../test_utils/readers';
 import { walletCoin as row, walletReply } from '../test_utils/fixtures/wallet';
+import { overlayShown, textOf } from '../test_utils/readers';
+import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { signedInScreenTest } from '../test_utils/screen_test';
+
 import { WalletScreen } from './wallet';
 
 // The pushed screens are probes that show what they were made with.

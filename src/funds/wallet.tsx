@@ -4,12 +4,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import type { WalletBalanceList } from '../api/model/wallet_balance_data';
 import { valueText } from '../api/formats';
+import type { WalletBalanceList } from '../api/model/wallet_balance_data';
 import { CoinPicture } from '../ui/coin_picture';
-import { useFeedbackState } from '../ui/feedback_state';
 import { ACCENT, CARD_COLOR, EDGE, NEGATIVE } from '../ui/colors';
+import { useFeedbackState } from '../ui/feedback_state';
 import { FitText } from '../ui/fit_text';
+
 import { _WalletPage } from './wallet_state';
 import { styles } from './wallet_styles';
 

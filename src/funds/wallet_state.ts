@@ -1,12 +1,12 @@
 // The wallet's state: the balances it loads, the rows that are open, and the screens a row opens.
-import { WalletBalanceList } from '../api/model/wallet_balance_data';
-import { log } from '../platform/log';
-import { push } from '../platform/navigation';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
+import { WalletBalanceList } from '../api/model/wallet_balance_data';
 import { RestDataSource } from '../api/rest_ds';
-import { FeedbackState } from '../ui/feedback_state';
+import { log } from '../platform/log';
+import { push } from '../platform/navigation';
 import type { NoProps } from '../state/screen_state';
+import { FeedbackState } from '../ui/feedback_state';
 
 export class _WalletPage extends FeedbackState<NoProps> {
   readonly api = new RestDataSource();

@@ -1,8 +1,8 @@
 // The wallet's look.
 import { StyleSheet } from 'react-native';
 
-import { font } from '../ui/fonts';
 import { BLACK, WALLET, WHITE, blackAt, whiteAt } from '../ui/colors';
+import { font } from '../ui/fonts';
 
 const HEADER_HEIGHT = 200;
 const PANEL_TOP = 150;

@@ -2,9 +2,10 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import type { _WithdrawScreenState } from './withdraw_state';
 import { DONE_KEY } from '../ui/form_field';
+
 import { WithdrawAmountInput, WithdrawBalanceBar, WithdrawButton, WithdrawField } from './withdraw_form_parts';
+import type { _WithdrawScreenState } from './withdraw_state';
 import { styles } from './withdraw_styles';
 
 export function CoinWithdrawForm({ state }: { state: _WithdrawScreenState }): React.ReactElement {

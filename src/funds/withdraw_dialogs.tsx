@@ -2,16 +2,17 @@
 import React from 'react';
 import { Pressable, ScrollView, Text, View, type TextInput, type TextStyle } from 'react-native';
 
+import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
 import Svg, { Path } from '../platform/svg';
+import { useWatched } from '../state/screen_state';
+import { ACCENT, CARD_COLOR, NEGATIVE, WHITE } from '../ui/colors';
 import { ConfirmRow } from '../ui/confirm_row';
 import { fieldHints } from '../ui/field_hints';
+import { DONE_KEY, FormTextInput } from '../ui/form_field';
 import { subHeading } from '../ui/headings';
 import { Link } from '../ui/link';
-import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
-import { DONE_KEY, FormTextInput } from '../ui/form_field';
-import { useWatched } from '../state/screen_state';
+
 import { styles } from './withdraw_styles';
-import { ACCENT, CARD_COLOR, NEGATIVE, WHITE } from '../ui/colors';
 
 const CODE_EMPTY = "OTP Can't Be Empty";
 

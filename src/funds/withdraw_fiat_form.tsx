@@ -3,8 +3,8 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { BankChooser } from './withdraw_dialogs';
-import type { _WithdrawScreenState } from './withdraw_state';
 import { WithdrawAmountInput, WithdrawBalanceBar, WithdrawButton, WithdrawField } from './withdraw_form_parts';
+import type { _WithdrawScreenState } from './withdraw_state';
 import { styles } from './withdraw_styles';
 
 export function FiatWithdrawForm({ state }: { state: _WithdrawScreenState }): React.ReactElement {

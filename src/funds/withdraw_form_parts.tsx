@@ -2,11 +2,12 @@
 import React, { forwardRef } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
-import type { _WithdrawScreenState } from './withdraw_state';
 import { BalanceBand, BalanceFigure } from '../ui/balance_band';
-import { DONE_KEY, FormTextInput, type FormTextInputProps } from '../ui/form_field';
-import { styles } from './withdraw_styles';
 import { MUTED } from '../ui/colors';
+import { DONE_KEY, FormTextInput, type FormTextInputProps } from '../ui/form_field';
+
+import type { _WithdrawScreenState } from './withdraw_state';
+import { styles } from './withdraw_styles';
 
 export function WithdrawBalanceBar({ state }: { state: _WithdrawScreenState }): React.ReactElement {
   return (

@@ -1,9 +1,10 @@
 import { screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderApp, settle, until } from '../test_utils/render_app';
 import { walletCoin, walletReply } from '../test_utils/fixtures/wallet';
+import { renderApp, settle, until } from '../test_utils/render_app';
 import { signedInScreenTest } from '../test_utils/screen_test';
+
 import { WithdrawHistoryWidget } from './withdraw_history';
 
 const { sandbox } = signedInScreenTest();

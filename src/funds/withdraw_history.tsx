@@ -2,11 +2,12 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { valueText } from '../api/formats';
 import { isJsonObject, type JsonValue } from '../api/model/json';
 import { WithdrawHistoryResult } from '../api/model/withdraw_history_data';
-import { valueText } from '../api/formats';
-import { FundsHistoryPage, RowHead, ScreenBusyView, statusText } from './funds_history';
 import { LabelValue, Rule, historyStyles } from '../ui/history_filters';
+
+import { FundsHistoryPage, RowHead, ScreenBusyView, statusText } from './funds_history';
 import type { FundsHistoryState } from './funds_history_state';
 import { _WithdrawHistoryPage } from './withdraw_history_state';
 

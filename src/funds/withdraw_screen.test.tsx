@@ -3,9 +3,6 @@ import React from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { maybePop, pop, push, stackNames } from '../platform/navigation';
-import { renderApp, settle, until } from '../test_utils/render_app';
-import { clearReaderFocus, fieldValue, overlayShown, readerFocus, readerFocusText, textOf } from '../test_utils/readers';
-import { signedInScreenTest } from '../test_utils/screen_test';
 import {
   closeAlerts,
   CODE,
@@ -20,6 +17,10 @@ import {
   pressWithdraw,
   type,
 } from '../test_utils/fixtures/withdraw';
+import { clearReaderFocus, fieldValue, overlayShown, readerFocus, readerFocusText, textOf } from '../test_utils/readers';
+import { renderApp, settle, until } from '../test_utils/render_app';
+import { signedInScreenTest } from '../test_utils/screen_test';
+
 import { CommaTextInputFormatter } from './withdraw_figures';
 import { _WithdrawScreenState } from './withdraw_screen';
 

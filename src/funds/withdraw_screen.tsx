@@ -3,11 +3,12 @@
 // authenticator app.
 import React from 'react';
 
+import { useFeedbackState } from '../ui/feedback_state';
 import { PushedFormFrame } from '../ui/pushed_form_frame';
+
 import { CoinWithdrawForm } from './withdraw_coin_form';
 import { FiatWithdrawForm } from './withdraw_fiat_form';
 import { _WithdrawScreenState, type WithdrawScreenProps } from './withdraw_state';
-import { useFeedbackState } from '../ui/feedback_state';
 
 export { _WithdrawScreenState, type WithdrawScreenProps } from './withdraw_state';
 

@@ -1,8 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { closeOverlays, settle, until } from '../test_utils/render_app';
-import { fieldValue, overlayShown, textOf } from '../test_utils/readers';
-import { signedInScreenTest } from '../test_utils/screen_test';
 import {
   bank,
   closeAlerts,
@@ -18,6 +15,10 @@ import {
   pressWithdraw,
   type,
 } from '../test_utils/fixtures/withdraw';
+import { fieldValue, overlayShown, textOf } from '../test_utils/readers';
+import { closeOverlays, settle, until } from '../test_utils/render_app';
+import { signedInScreenTest } from '../test_utils/screen_test';
+
 import { dp } from './withdraw_figures';
 import { _WithdrawScreenState } from './withdraw_screen';
 

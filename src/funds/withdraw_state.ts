@@ -4,17 +4,18 @@ import type React from 'react';
 import { createRef } from 'react';
 import { Keyboard, type TextInput, type TextStyle, type View } from 'react-native';
 
-import { confirmLabelStyle, confirmValueStyle } from '../ui/confirm_row';
+import { doubleText, fixedDecimals, parseAmount, valueText } from '../api/formats';
 import type { WithdrawBankdetail, WithdrawDetails } from '../api/model/withdraw_detail_data';
+import { RestDataSource } from '../api/rest_ds';
 import { focusReturnsTo } from '../platform/focus';
 import { log } from '../platform/log';
 import { showDialog, showToast } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
-import { doubleText, fixedDecimals, parseAmount, valueText } from '../api/formats';
-import { RestDataSource } from '../api/rest_ds';
+import { confirmLabelStyle, confirmValueStyle } from '../ui/confirm_row';
+import { FeedbackState } from '../ui/feedback_state';
+
 import { drawOtpDialog, drawWithdrawConfirm, type ConfirmLine } from './withdraw_dialogs';
 import { CommaTextInputFormatter, dp, amountValue, coinFigures } from './withdraw_figures';
-import { FeedbackState } from '../ui/feedback_state';
 
 const SELECT = 'Select';
 

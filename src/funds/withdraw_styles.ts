@@ -1,8 +1,8 @@
 // The withdraw screen's colours and styles, shared by its forms and dialogs.
 import { StyleSheet } from 'react-native';
 
-import { font } from '../ui/fonts';
 import { ACCENT, CARD_COLOR, EDGE, ERROR, FIELD, SOFT_WHITE, WHITE } from '../ui/colors';
+import { font } from '../ui/fonts';
 
 export const styles = StyleSheet.create({
   column: { padding: 16 },

@@ -2,8 +2,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { BottomNav, BottomNavItem, BottomNavState, IconStyle, LabelStyle, type BottomNavProps } from './bottom_nav';
 import { signedOutScreenTest } from '../test_utils/screen_test';
+
+import { BottomNav, BottomNavItem, BottomNavState, IconStyle, LabelStyle, type BottomNavProps } from './bottom_nav';
 
 const ITEMS = [
   new BottomNavItem('assets/wallet.svg', 'WALLET'),

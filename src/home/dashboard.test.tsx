@@ -2,12 +2,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
-import { overlayShown, textOf } from '../test_utils/readers';
 import { walletCoin, walletReply as wallet } from '../test_utils/fixtures/wallet';
+import { overlayShown, textOf } from '../test_utils/readers';
+import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { signedInScreenTest } from '../test_utils/screen_test';
-import { DashboardWidget } from './dashboard';
 import { BOUGHT_GREEN, SOLD_RED } from '../ui/colors';
+
+import { DashboardWidget } from './dashboard';
 
 const { sandbox, logged, sent } = signedInScreenTest();
 

@@ -2,14 +2,15 @@
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import Svg, { Path } from '../platform/svg';
-import { UnicornAlertDialog } from '../ui/weird_alert_dialog';
-import { subHeading } from '../ui/headings';
 import { valueText } from '../api/formats';
+import Svg, { Path } from '../platform/svg';
 import { CoinPicture } from '../ui/coin_picture';
-import { useFeedbackState } from '../ui/feedback_state';
 import { BOUGHT_GREEN, CARD_COLOR, SOLD_RED, WHITE } from '../ui/colors';
+import { useFeedbackState } from '../ui/feedback_state';
 import { FitText } from '../ui/fit_text';
+import { subHeading } from '../ui/headings';
+import { UnicornAlertDialog } from '../ui/weird_alert_dialog';
+
 import { _DashboardPage, transactionView } from './dashboard_state';
 import { styles } from './dashboard_styles';
 

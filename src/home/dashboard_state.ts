@@ -1,15 +1,15 @@
 // The dashboard of one wallet coin: wallet figures, bought and sold volumes, recent transactions.
 import type React from 'react';
 
+import { doubleText, valueText } from '../api/formats';
 import { Boughttrade, Detail, Mywallet, Soldtrade } from '../api/model/dashboard_data';
 import { isJsonObject, isLosslessNumber, type JsonValue } from '../api/model/json';
 import type { WalletBalanceList } from '../api/model/wallet_balance_data';
+import { RestDataSource } from '../api/rest_ds';
 import { log } from '../platform/log';
 import { showDialog } from '../platform/overlay';
-import { doubleText, valueText } from '../api/formats';
-import { RestDataSource } from '../api/rest_ds';
-import { FeedbackState } from '../ui/feedback_state';
 import type { NoProps } from '../state/screen_state';
+import { FeedbackState } from '../ui/feedback_state';
 
 /** What a transaction row shows, whichever way its item could be read. */
 export type TransactionView = { fromAddr: string; toAddr: string; proof: string; amount: string; txid: string };

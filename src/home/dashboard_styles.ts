@@ -1,8 +1,8 @@
 // The dashboard's styles: its panels, rows and coin picker.
 import { StyleSheet } from 'react-native';
 
-import { font } from '../ui/fonts';
 import { ACCENT, BLACK, CARD_COLOR, FIELD, LABEL, PAGE_COLOR, WHITE } from '../ui/colors';
+import { font } from '../ui/fonts';
 
 export const styles = StyleSheet.create({
   // The overlay is screen-sized; clipping keeps the home screen's bars above it usable.

@@ -5,6 +5,7 @@ import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { DialogFrame, DialogMessage, DialogTitle, showDialog } from '../platform/overlay';
 import { GRADIENT } from '../ui/colors';
+
 import { styles } from './home_styles';
 
 /** Asks whether to leave, opening on its question; `onYes` runs as YES closes it. Settles with the answer (undefined when dismissed). */

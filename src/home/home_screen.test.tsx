@@ -3,16 +3,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, BackHandler, Text } from 'react-native';
 
-import { BottomNavState } from './bottom_nav';
-import { HomeScreen } from './home_screen';
-import { _HomeScreenState } from './home_state';
 import { maybePop, push, stackNames } from '../platform/navigation';
 import { getPrefs, type PrefKey } from '../platform/prefs';
 import { secureStore } from '../platform/secure_store';
-import { advance, renderApp, settle, until } from '../test_utils/render_app';
 import { textOf } from '../test_utils/readers';
+import { advance, renderApp, settle, until } from '../test_utils/render_app';
 import { signedInScreenTest } from '../test_utils/screen_test';
 import type { StoredPrefs } from '../test_utils/storage';
+
+import { BottomNavState } from './bottom_nav';
+import { HomeScreen } from './home_screen';
+import { _HomeScreenState } from './home_state';
 
 // The pages load from the server once their areas are built; here each is a probe that shows its
 // class and which state object it has, so a page kept differs visibly from a page started afresh.

@@ -4,19 +4,20 @@ import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { svgAsset } from '../../assets/icons';
-import { BottomNav, IconStyle, LabelStyle } from './bottom_nav';
-import { _HomeScreenState, type PageBucket } from './home_state';
-import { styles } from './home_styles';
-import { font } from '../ui/fonts';
-import { AppBar } from '../ui/screen_bar';
-import { RouteView, useBackInterceptor } from '../platform/navigation';
 import { onPageKey, useLayerFocus } from '../platform/focus';
 import { Inert } from '../platform/inert';
+import { RouteView, useBackInterceptor } from '../platform/navigation';
 import { hasOpenDialog, MessageBarScope } from '../platform/overlay';
 import { useScreenState } from '../state/screen_state';
 import { ACCENT, EDGE, PAGE_COLOR, WHITE } from '../ui/colors';
 import { FitText } from '../ui/fit_text';
+import { font } from '../ui/fonts';
 import { RemotePicture } from '../ui/remote_picture';
+import { AppBar } from '../ui/screen_bar';
+
+import { BottomNav, IconStyle, LabelStyle } from './bottom_nav';
+import { _HomeScreenState, type PageBucket } from './home_state';
+import { styles } from './home_styles';
 
 const PageStorageContext = createContext<PageBucket | null>(null);
 

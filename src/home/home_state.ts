@@ -1,13 +1,14 @@
 import { createRef } from 'react';
 import type { ColorValue, ScrollView, View } from 'react-native';
 
-import { BottomNavItem, BottomNavState } from './bottom_nav';
-import { showExitDialog } from './exit_dialog';
 import { log } from '../platform/log';
 import { clearAndPush, type ScreenName } from '../platform/navigation';
 import { getPrefs } from '../platform/prefs';
 import { ScreenState, type NoProps } from '../state/screen_state';
 import { WHITE } from '../ui/colors';
+
+import { BottomNavItem, BottomNavState } from './bottom_nav';
+import { showExitDialog } from './exit_dialog';
 
 /** One drawer entry. */
 export class MenuItem {

@@ -1,8 +1,8 @@
 // The home screen's styles: the shell, its drawer and the exit question.
 import { StyleSheet } from 'react-native';
 
-import { font } from '../ui/fonts';
 import { ACCENT, BAR_COLOR, HOME, NAV, ON_ACCENT, PAGE_COLOR, WHITE } from '../ui/colors';
+import { font } from '../ui/fonts';
 
 export const styles = StyleSheet.create({
   frame: { flex: 1 },

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
 
+import { signedOutScreenTest } from '../test_utils/screen_test';
 import { CustomWidget } from '../ui/custom_widget';
+
 import { Inert } from './inert';
 import { DialogTitle, OverlayHost, showDialog } from './overlay';
-import { signedOutScreenTest } from '../test_utils/screen_test';
 
 // What phones' screen readers read: the modal view, the hidden layers, where their focus goes.
 

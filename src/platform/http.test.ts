@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+
 import { rememberFileName } from './file_names';
 import { buildMultipart, encodeForm, httpPostForm, httpPostMultipart } from './http';
 

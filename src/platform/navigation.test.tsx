@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { settle } from '../test_utils/render_app';
 import { signedOutScreenTest } from '../test_utils/screen_test';
+
 import {
   clearAndPush,
   maybePop,

@@ -12,8 +12,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { createStackNavigator } from './navigation_stack.web';
 import { signedOutScreenTest } from '../test_utils/screen_test';
+
+import { createStackNavigator } from './navigation_stack.web';
 
 type Guard = 'none' | 'listener' | 'preventRemove';
 type Params = { Screen: { label: string; guard?: Guard } };

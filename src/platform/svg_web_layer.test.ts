@@ -1,6 +1,7 @@
-import { parse } from '@babel/parser';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { parse } from '@babel/parser';
 
 import * as layer from './svg.web';
 

@@ -2,6 +2,7 @@
 // names: a name missing on one side would fail only on that platform, only where it is used.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import ts from 'typescript';
 
 const root = path.resolve(__dirname, '../..');

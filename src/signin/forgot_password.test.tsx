@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, TextInput } from 'react-native';
 
 import { push, stackNames } from '../platform/navigation';
-import { advance, renderPushed, settle, until } from '../test_utils/render_app';
 import { fieldValue, overlayShown } from '../test_utils/readers';
+import { advance, renderPushed, settle, until } from '../test_utils/render_app';
 import { signedOutScreenTest } from '../test_utils/screen_test';
 
 const { sandbox, logged } = signedOutScreenTest();

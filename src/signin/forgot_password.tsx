@@ -1,15 +1,16 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import Svg, { Path, Rect } from '../platform/svg';
-import { AccentRing, SignInPage } from '../ui/custom_widget';
-import { UnderlinedField } from '../ui/underlined_field';
 import { log } from '../platform/log';
 import { pop } from '../platform/navigation';
-import { EyeButton, SignInButton, SignInHeader } from '../ui/sign_in_form';
+import Svg, { Path, Rect } from '../platform/svg';
+import { ACCENT, FIELD, PRESSED, SOFT_WHITE } from '../ui/colors';
+import { AccentRing, SignInPage } from '../ui/custom_widget';
 import { useFeedbackState } from '../ui/feedback_state';
 import { font } from '../ui/fonts';
-import { ACCENT, FIELD, PRESSED, SOFT_WHITE } from '../ui/colors';
+import { EyeButton, SignInButton, SignInHeader } from '../ui/sign_in_form';
+import { UnderlinedField } from '../ui/underlined_field';
+
 import { ForgotPasswordState } from './forgot_password_state';
 
 /** The lock before a password field: decoration, hidden from screen readers. */

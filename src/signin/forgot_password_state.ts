@@ -1,17 +1,18 @@
 import { createRef } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
+import { errorText } from '../api/errors';
+import { valueText } from '../api/formats';
+import type { ForgotPasswordData } from '../api/model/forgot_password_data';
+import { RestDataSource } from '../api/rest_ds';
 import { log } from '../platform/log';
 import { pop } from '../platform/navigation';
 import { showToast } from '../platform/overlay';
-import { withoutBlanks } from '../ui/sign_in_form';
-import { confirmationMessage, emailMessage, passwordMessage } from './field_messages';
-import { errorText } from '../api/errors';
-import { valueText } from '../api/formats';
-import { RestDataSource } from '../api/rest_ds';
-import type { ForgotPasswordData } from '../api/model/forgot_password_data';
-import { FeedbackState } from '../ui/feedback_state';
 import type { NoProps } from '../state/screen_state';
+import { FeedbackState } from '../ui/feedback_state';
+import { withoutBlanks } from '../ui/sign_in_form';
+
+import { confirmationMessage, emailMessage, passwordMessage } from './field_messages';
 
 const NOTICE_SECONDS = 2;
 const WAIT_MS = 2000;

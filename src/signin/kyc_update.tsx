@@ -3,9 +3,10 @@ import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-nati
 
 import { pop } from '../platform/navigation';
 import { AppWebView } from '../platform/web_view';
+import { useScreenState } from '../state/screen_state';
 import { BAR_COLOR, SYSTEM_BLUE, WHITE } from '../ui/colors';
 import { ScreenBar } from '../ui/screen_bar';
-import { useScreenState } from '../state/screen_state';
+
 import { _KYCScreenState, type KYCUpdateProps } from './kyc_update_state';
 
 /** The identity-check web page shown after the e-mail code when the account is not yet checked. */

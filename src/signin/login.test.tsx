@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Login } from './login';
-import { _LoginState, emailMessage, passwordMessage } from './login_state';
 import { pop, stackNames } from '../platform/navigation';
 import { getPrefs, type PrefKey } from '../platform/prefs';
-import { renderApp, settle, until } from '../test_utils/render_app';
 import { clearReaderFocus, fieldValue, overlayShown, readerFocus } from '../test_utils/readers';
+import { renderApp, settle, until } from '../test_utils/render_app';
 import { signedOutScreenTest } from '../test_utils/screen_test';
 import { prefsSnapshot, seedPrefs } from '../test_utils/storage';
+
+import { Login } from './login';
+import { _LoginState, emailMessage, passwordMessage } from './login_state';
 
 // The screens the links lead to are stand-ins here: only the sign-in screen's side is under test.
 jest.mock('./register', () => ({

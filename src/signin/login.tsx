@@ -1,13 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SignInPage } from '../ui/custom_widget';
 import { SOFT_WHITE } from '../ui/colors';
-import { UnderlinedField } from '../ui/underlined_field';
-import { EyeIcon, OtherFormRow, SignInButton, SignInHeader } from '../ui/sign_in_form';
-import { Link } from '../ui/link';
+import { SignInPage } from '../ui/custom_widget';
 import { useFeedbackState } from '../ui/feedback_state';
 import { font } from '../ui/fonts';
+import { Link } from '../ui/link';
+import { EyeIcon, OtherFormRow, SignInButton, SignInHeader } from '../ui/sign_in_form';
+import { UnderlinedField } from '../ui/underlined_field';
+
 import { _LoginState } from './login_state';
 
 function loginButton(state: _LoginState): React.ReactElement {

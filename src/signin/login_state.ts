@@ -1,17 +1,18 @@
 import { createRef } from 'react';
 import { Keyboard, type TextInput, type View } from 'react-native';
 
-import { EMAIL_PATTERN, withoutBlanks } from '../ui/sign_in_form';
+import { errorText } from '../api/errors';
+import { valueText } from '../api/formats';
 import { Result, type User } from '../api/model/user_data';
+import { RestDataSource } from '../api/rest_ds';
 import { focusReturnsTo } from '../platform/focus';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
 import { getPrefs, type PrefKey } from '../platform/prefs';
-import { errorText } from '../api/errors';
-import { valueText } from '../api/formats';
-import { RestDataSource } from '../api/rest_ds';
-import { FeedbackState } from '../ui/feedback_state';
 import type { NoProps } from '../state/screen_state';
+import { FeedbackState } from '../ui/feedback_state';
+import { EMAIL_PATTERN, withoutBlanks } from '../ui/sign_in_form';
+
 import { showAwaitedAlert } from './sign_in_dialogs';
 
 /** The message for a failing e-mail, or null when it passes. */

@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { pop, stackNames } from '../platform/navigation';
-import { advance, renderPushed, settle, until, untilIdle } from '../test_utils/render_app';
 import { clearReaderFocus, fieldValue, overlayShown, readerFocus } from '../test_utils/readers';
+import { advance, renderPushed, settle, until, untilIdle } from '../test_utils/render_app';
 import { signedOutScreenTest } from '../test_utils/screen_test';
-import { OtpState } from './otp_verification_state';
 import { prefsSnapshot } from '../test_utils/storage';
+
+import { OtpState } from './otp_verification_state';
 
 // The screens the code leads to are stand-ins that show what they were given.
 jest.mock('../home/home_screen', () => ({

@@ -1,14 +1,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { LoadingOverlay, SignInPage } from '../ui/custom_widget';
-import { UnderlinedField } from '../ui/underlined_field';
-import { SignInButton, SignInHeader } from '../ui/sign_in_form';
-import { Link } from '../ui/link';
 import { pop } from '../platform/navigation';
+import { ACCENT, WHITE } from '../ui/colors';
+import { LoadingOverlay, SignInPage } from '../ui/custom_widget';
 import { useFeedbackState } from '../ui/feedback_state';
 import { font } from '../ui/fonts';
-import { ACCENT, WHITE } from '../ui/colors';
+import { Link } from '../ui/link';
+import { SignInButton, SignInHeader } from '../ui/sign_in_form';
+import { UnderlinedField } from '../ui/underlined_field';
+
 import { OtpState } from './otp_verification_state';
 
 function loadingIndicator(state: OtpState): React.ReactElement {

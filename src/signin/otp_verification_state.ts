@@ -1,17 +1,18 @@
 import { createRef } from 'react';
 import { Keyboard, type TextInput, type View } from 'react-native';
 
-import type { ScreenSize } from '../ui/custom_widget';
+import { errorText } from '../api/errors';
+import { valueText } from '../api/formats';
+import { RestDataSource } from '../api/rest_ds';
 import { focusReturnsTo } from '../platform/focus';
 import { log } from '../platform/log';
 import { preload, push } from '../platform/navigation';
 import { showToast } from '../platform/overlay';
 import { getPrefs } from '../platform/prefs';
-import { errorText } from '../api/errors';
-import { valueText } from '../api/formats';
-import { RestDataSource } from '../api/rest_ds';
-import { FeedbackState } from '../ui/feedback_state';
 import type { NoProps } from '../state/screen_state';
+import type { ScreenSize } from '../ui/custom_widget';
+import { FeedbackState } from '../ui/feedback_state';
+
 import { showPlainNotice } from './sign_in_dialogs';
 
 /** A stored number that is no whole decimal number, such as the text "null". */

@@ -3,10 +3,11 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { pop, push, stackNames } from '../platform/navigation';
-import { confirmationMessage, emailMessage, passwordMessage } from './field_messages';
-import { Base, loadScreen, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { fieldValue, overlayShown } from '../test_utils/readers';
+import { Base, loadScreen, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { signedOutScreenTest } from '../test_utils/screen_test';
+
+import { confirmationMessage, emailMessage, passwordMessage } from './field_messages';
 
 const { sandbox, logged } = signedOutScreenTest();
 

@@ -1,13 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SignInPage } from '../ui/custom_widget';
-import { UnderlinedField } from '../ui/underlined_field';
-import { EyeButton, OtherFormRow, SignInButton, SignInHeader } from '../ui/sign_in_form';
 import { pop } from '../platform/navigation';
+import { NOTE, WHITE } from '../ui/colors';
+import { SignInPage } from '../ui/custom_widget';
 import { useFeedbackState } from '../ui/feedback_state';
 import { font } from '../ui/fonts';
-import { NOTE, WHITE } from '../ui/colors';
+import { EyeButton, OtherFormRow, SignInButton, SignInHeader } from '../ui/sign_in_form';
+import { UnderlinedField } from '../ui/underlined_field';
+
 import { RegisterState } from './register_state';
 
 function registerButton(state: RegisterState): React.ReactElement {

@@ -1,15 +1,16 @@
 import { createRef } from 'react';
 import { Keyboard, Platform, type TextInput } from 'react-native';
 
-import { confirmationMessage, emailMessage, lettersOnly, nameMessage, passwordMessage } from './field_messages';
-import { withoutBlanks } from '../ui/sign_in_form';
-import { log } from '../platform/log';
-import { push } from '../platform/navigation';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { FeedbackState } from '../ui/feedback_state';
+import { log } from '../platform/log';
+import { push } from '../platform/navigation';
 import type { NoProps } from '../state/screen_state';
+import { FeedbackState } from '../ui/feedback_state';
+import { withoutBlanks } from '../ui/sign_in_form';
+
+import { confirmationMessage, emailMessage, lettersOnly, nameMessage, passwordMessage } from './field_messages';
 import { showAwaitedAlert } from './sign_in_dialogs';
 
 /** The operating system's name as the exchange knows it. */

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { type ScreenName } from '../platform/navigation';
-import { advance, renderPushed, settle, until, untilIdle } from '../test_utils/render_app';
 import { overlayShown } from '../test_utils/readers';
+import { advance, renderPushed, settle, until, untilIdle } from '../test_utils/render_app';
 import { signedInScreenTest } from '../test_utils/screen_test';
 
 // What a code check leads to is not looked at here.

@@ -4,8 +4,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame, DialogMessage, DialogTitle, showDialog } from '../platform/overlay';
-import { AlertDialogContent } from '../ui/custom_widget';
 import { PLAIN_DIALOG, SYSTEM_BLUE } from '../ui/colors';
+import { AlertDialogContent } from '../ui/custom_widget';
 
 /** The gradient alert of a page whose OK leads on: settles with true when OK closes it (undefined when dismissed). */
 export function showAwaitedAlert(title: string, message: string, screenHeight: number): Promise<boolean | undefined> {

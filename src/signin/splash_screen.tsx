@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useScreenState } from '../state/screen_state';
 import { loadFonts } from '../ui/font_loading';
+
 import { SplashPicture } from './splash_picture';
 import { _SplashScreenState } from './splash_screen_state';
 

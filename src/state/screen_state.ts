@@ -1,9 +1,10 @@
 import { useContext, useEffect, useReducer, useState } from 'react';
 
-import { dismissMessageBars, showSnackBar, useMessageBarScope, type MessageBarScopeId } from '../platform/overlay_store';
-import { RouteIdContext } from '../platform/route_context';
 import { errorText } from '../platform/error_text';
 import { log } from '../platform/log';
+import { dismissMessageBars, showSnackBar, useMessageBarScope, type MessageBarScopeId } from '../platform/overlay_store';
+import { RouteIdContext } from '../platform/route_context';
+
 import { GuardedAction } from './guarded_action';
 
 /** How one request of a screen runs; see `ScreenState.load`. */

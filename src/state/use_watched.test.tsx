@@ -3,9 +3,10 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { showDialog } from '../platform/overlay';
-import { renderApp, settle } from '../test_utils/render_app';
 import { textOf } from '../test_utils/readers';
+import { renderApp, settle } from '../test_utils/render_app';
 import { signedOutScreenTest } from '../test_utils/screen_test';
+
 import { ScreenState, useWatched } from './screen_state';
 
 signedOutScreenTest();

@@ -3,9 +3,10 @@ import React from 'react';
 
 import { pop, push, stackNames } from '../platform/navigation';
 import { getPrefs } from '../platform/prefs';
-import { advance, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { overlayShown } from '../test_utils/readers';
+import { advance, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { signedInScreenTest } from '../test_utils/screen_test';
+
 import { ChatScreen } from './chat_screen';
 
 const { sandbox, logged, sent } = signedInScreenTest({ prefs: { name: 'Demo User' } });

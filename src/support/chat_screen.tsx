@@ -3,17 +3,18 @@ import React, { useContext } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import Svg, { Path } from '../platform/svg';
-import { FormTextInput } from '../ui/form_field';
+import { valueText } from '../api/formats';
 import type { ChatList } from '../api/model/chat_data';
 import { log } from '../platform/log';
-import { valueText } from '../api/formats';
+import Svg, { Path } from '../platform/svg';
+import { BLACK, whiteAt } from '../ui/colors';
+import { useFeedbackState } from '../ui/feedback_state';
+import { FormTextInput } from '../ui/form_field';
 import { RemotePicture } from '../ui/remote_picture';
 import { ScreenBar } from '../ui/screen_bar';
-import { useFeedbackState } from '../ui/feedback_state';
+
 import { _ChatScreenState, chatRow, type ChatScreenProps } from './chat_state';
 import { styles } from './chat_styles';
-import { BLACK, whiteAt } from '../ui/colors';
 
 function row(state: _ChatScreenState, entry: ChatList): React.ReactElement {
   log(valueText(entry.reply));

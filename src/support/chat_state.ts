@@ -1,11 +1,12 @@
 // The chat page's state: the conversation of one ticket, and the message the user sends.
-import type { ChatList } from '../api/model/chat_data';
-import { log } from '../platform/log';
-import { getPrefs } from '../platform/prefs';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
+import type { ChatList } from '../api/model/chat_data';
 import { RestDataSource } from '../api/rest_ds';
+import { log } from '../platform/log';
+import { getPrefs } from '../platform/prefs';
 import { FeedbackState } from '../ui/feedback_state';
+
 import { requireFlag } from './success_flag';
 
 const FAILURE_WAIT_MS = 2000;

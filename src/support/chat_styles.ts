@@ -1,8 +1,8 @@
 // The chat page's styles: the rows of the conversation and the input bar over it.
 import { StyleSheet } from 'react-native';
 
-import { font } from '../ui/fonts';
 import { ACCENT, CARD_COLOR, EDGE, PAGE_COLOR, WHITE, whiteAt } from '../ui/colors';
+import { font } from '../ui/fonts';
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_COLOR },

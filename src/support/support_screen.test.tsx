@@ -2,9 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { stackNames } from '../platform/navigation';
-import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { allText, fieldValue, overlayShown, textOf } from '../test_utils/readers';
+import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { signedInScreenTest } from '../test_utils/screen_test';
+
 import { SupportScreen } from './support_screen';
 import { _SupportScreenState } from './support_state';
 

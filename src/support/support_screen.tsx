@@ -2,15 +2,16 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 
-import Svg, { Circle, Path } from '../platform/svg';
-import { FormTextInput } from '../ui/form_field';
 import type { SupportResult } from '../api/model/support_list_data';
 import { DialogFrame, DialogTitle } from '../platform/overlay';
-import { useFeedbackState } from '../ui/feedback_state';
+import Svg, { Circle, Path } from '../platform/svg';
 import { useWatched } from '../state/screen_state';
+import { ACCENT, BLACK, CARD_COLOR, ON_ACCENT } from '../ui/colors';
+import { useFeedbackState } from '../ui/feedback_state';
+import { FormTextInput } from '../ui/form_field';
+
 import { _SupportScreenState, ticketDateTime } from './support_state';
 import { styles } from './support_styles';
-import { ACCENT, BLACK, CARD_COLOR, ON_ACCENT } from '../ui/colors';
 
 function card(state: _SupportScreenState, ticket: SupportResult): React.ReactElement {
   const { date, time } = ticketDateTime(ticket);
@@ -84,6 +85,7 @@ function TicketDialog(props: { state: _SupportScreenState; close: (result?: bool
   return (
     <DialogFrame radius={12} backgroundColor={CARD_COLOR}>
       <View style={styles.dialog} testID="ticket-dialog">
+        {/* A string, so the formatter keeps the title's two blanks. */}
         <DialogTitle style={styles.dialogTitle}>{'CREATE  TICKET'}</DialogTitle>
         <Text style={styles.fieldLabel}>{'Subject'.toUpperCase()}</Text>
         <FormTextInput

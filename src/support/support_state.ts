@@ -3,13 +3,14 @@ import type React from 'react';
 import { createRef } from 'react';
 import { Keyboard, type FlatList, type TextInput } from 'react-native';
 
+import { valueText } from '../api/formats';
 import type { SupportResult } from '../api/model/support_list_data';
+import { RestDataSource } from '../api/rest_ds';
 import { push } from '../platform/navigation';
 import { showDialog } from '../platform/overlay';
-import { valueText } from '../api/formats';
-import { RestDataSource } from '../api/rest_ds';
-import { FeedbackState } from '../ui/feedback_state';
 import type { NoProps } from '../state/screen_state';
+import { FeedbackState } from '../ui/feedback_state';
+
 import { requireFlag } from './success_flag';
 
 /** The date and the time of a ticket, from the fixed text form of its `created_at`. */

@@ -1,8 +1,8 @@
 // The support page's styles: the ticket cards and the create-ticket dialog.
 import { StyleSheet } from 'react-native';
 
-import { font } from '../ui/fonts';
 import { ACCENT, CARD_COLOR, MUTED, ON_ACCENT, PAGE_COLOR, SOFT_WHITE, WHITE } from '../ui/colors';
+import { font } from '../ui/fonts';
 
 export const styles = StyleSheet.create({
   // The overlay is screen-sized; clipping keeps it inside the page area.

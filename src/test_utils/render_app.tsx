@@ -1,13 +1,15 @@
-import { act, render, type RenderResult } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
 import { setImmediate as nodeSetImmediate } from 'node:timers';
+
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationRoot, push, type ResultOf, type ScreenName, type ScreenProps } from '../platform/navigation';
-import { routes } from '../routes';
 import { closeAllOverlays, OverlayHost } from '../platform/overlay';
+import { routes } from '../routes';
+
 import { requestsInFlight, setEndOfTest } from './traffic';
 
 const METRICS = {

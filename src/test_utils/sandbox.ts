@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { type Held, type Override, type Sandbox } from '../../sandbox/server';
 import { sandboxPerFile } from '../../sandbox/test_helpers';
+
 import { countHeldBy } from './traffic';
 
 /**

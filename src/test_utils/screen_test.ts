@@ -1,5 +1,6 @@
 // The set-up of every screen test: call one of the two at the top of the file (or of a describe).
 import type { Sandbox } from '../../sandbox/server';
+
 import { forgetLogged, logged } from './console_capture';
 import { closeOverlays } from './render_app';
 import { sandboxForFile } from './sandbox';

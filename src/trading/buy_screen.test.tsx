@@ -3,9 +3,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { stackNames } from '../platform/navigation';
-import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { overlayShown, textOf } from '../test_utils/readers';
+import { closeOverlays, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { signedInScreenTest } from '../test_utils/screen_test';
+
 import { BuyScreen } from './buy_screen';
 import { EuroBuyScreen } from './euro_buy_screen';
 import { EuroSellScreen } from './euro_sell_screen';

@@ -2,6 +2,7 @@
 import React from 'react';
 
 import { useScreenState } from '../state/screen_state';
+
 import { EuroBuyScreen } from './euro_buy_screen';
 import { TradeTabsPage } from './trade_tabs';
 import { TradeTabsState, type TradeTab } from './trade_tabs_state';

@@ -1,8 +1,9 @@
 import React from 'react';
 
+import { PAIR_LIST, WHITE } from '../ui/colors';
+
 import { PairList } from './pair_list';
 import { PairListState } from './pair_list_state';
-import { PAIR_LIST, WHITE } from '../ui/colors';
 
 export class _EuroSellScreenState extends PairListState {
   constructor() {

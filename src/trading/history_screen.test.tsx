@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { advance, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { overlayShown, textOf } from '../test_utils/readers';
+import { advance, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { signedInScreenTest } from '../test_utils/screen_test';
+
 import { HistoryScreen } from './history_screen';
 
 const { sandbox } = signedInScreenTest();

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { RouteView } from '../platform/navigation';
 import { useScreenState } from '../state/screen_state';
+
 import { TradeTabsPage } from './trade_tabs';
 import { TradeTabsState, type TradeTab } from './trade_tabs_state';
 

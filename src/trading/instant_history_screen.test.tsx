@@ -2,9 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { showDatePicker } from '../platform/date_picker';
-import { advance, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { overlayShown, textOf } from '../test_utils/readers';
+import { advance, renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { signedInScreenTest } from '../test_utils/screen_test';
+
 import { InstantHistoryScreen } from './instant_history_screen';
 
 jest.mock('../platform/date_picker', () => ({ showDatePicker: jest.fn() }));

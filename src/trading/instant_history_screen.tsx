@@ -2,8 +2,8 @@
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { PagedHistoryList } from '../ui/paged_history';
 import type { InstantDetail } from '../api/model/instant_history_data';
+import { useFeedbackState } from '../ui/feedback_state';
 import {
   Chooser,
   DateRangeColumns,
@@ -14,7 +14,8 @@ import {
   historyStyles,
   splitAtBlank,
 } from '../ui/history_filters';
-import { useFeedbackState } from '../ui/feedback_state';
+import { PagedHistoryList } from '../ui/paged_history';
+
 import { _InstantHistoryScreenState } from './instant_history_state';
 
 function build(state: _InstantHistoryScreenState): React.ReactElement {

@@ -3,15 +3,15 @@
 import { createRef } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { PAGE_ROWS, endsList } from '../ui/loadmore_widget';
-import { HistoryPaging } from '../ui/paged_history';
+import { valueText } from '../api/formats';
 import type { InstantDetail, InstantHistory } from '../api/model/instant_history_data';
 import type { PairList } from '../api/model/trade_pair_data';
-import { log } from '../platform/log';
-import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
-import { DateFilterState, dateTimeText, raised } from '../ui/history_filters';
+import { log } from '../platform/log';
 import type { NoProps } from '../state/screen_state';
+import { DateFilterState, dateTimeText, raised } from '../ui/history_filters';
+import { PAGE_ROWS, endsList } from '../ui/loadmore_widget';
+import { HistoryPaging } from '../ui/paged_history';
 
 export class _InstantHistoryScreenState extends DateFilterState<NoProps> {
   readonly api = new RestDataSource();

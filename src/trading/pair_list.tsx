@@ -2,13 +2,14 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../ui/fonts';
-import type { InstantTradeResult } from '../api/model/instant_trade_data';
 import { valueText } from '../api/formats';
+import type { InstantTradeResult } from '../api/model/instant_trade_data';
 import { CoinPicture } from '../ui/coin_picture';
-import { useFeedbackState } from '../ui/feedback_state';
 import { CARD_COLOR, PAGE_COLOR, WHITE } from '../ui/colors';
+import { useFeedbackState } from '../ui/feedback_state';
 import { FitText } from '../ui/fit_text';
+import { font } from '../ui/fonts';
+
 import type { PairListKind, PairListState } from './pair_list_state';
 
 /** The overlay while the pairs load, then the pairs or the empty view. */

@@ -3,14 +3,14 @@
 import { createRef } from 'react';
 import type { FlatList } from 'react-native';
 
-import type { InstantTradeResult } from '../api/model/instant_trade_data';
-import { log } from '../platform/log';
-import { push } from '../platform/navigation';
 import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
+import type { InstantTradeResult } from '../api/model/instant_trade_data';
 import { RestDataSource } from '../api/rest_ds';
-import { FeedbackState } from '../ui/feedback_state';
+import { log } from '../platform/log';
+import { push } from '../platform/navigation';
 import type { NoProps } from '../state/screen_state';
+import { FeedbackState } from '../ui/feedback_state';
 
 export interface PairListKind {
   /** The second coin of the pairs listed, sent as "cointwo". */

@@ -2,12 +2,13 @@
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { ConfirmRow } from '../ui/confirm_row';
+import { valueText } from '../api/formats';
 import type { RequestResult } from '../api/model/trade_request_data';
 import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
-import { valueText } from '../api/formats';
-import { subHeading } from '../ui/headings';
 import { ACCENT, CARD_COLOR, NEGATIVE } from '../ui/colors';
+import { ConfirmRow } from '../ui/confirm_row';
+import { subHeading } from '../ui/headings';
+
 import { styles } from './trade_styles';
 
 /**

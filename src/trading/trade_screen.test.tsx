@@ -3,9 +3,10 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { pop, push } from '../platform/navigation';
-import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { allText, clearReaderFocus, fieldValue, overlayShown, readerFocus, readerFocusText, textOf } from '../test_utils/readers';
+import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { signedInScreenTest } from '../test_utils/screen_test';
+
 import { TradeScreen } from './trade_screen';
 import { _TradeScreenState, convertAmount } from './trade_state';
 

@@ -1,13 +1,14 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { PushedFormFrame } from '../ui/pushed_form_frame';
-import { FormTextInput } from '../ui/form_field';
 import { BalanceBand } from '../ui/balance_band';
 import { CoinPicture } from '../ui/coin_picture';
-import { useFeedbackState } from '../ui/feedback_state';
 import { MUTED } from '../ui/colors';
+import { useFeedbackState } from '../ui/feedback_state';
 import { FitText } from '../ui/fit_text';
+import { FormTextInput } from '../ui/form_field';
+import { PushedFormFrame } from '../ui/pushed_form_frame';
+
 import { _TradeScreenState, type TradeScreenProps } from './trade_state';
 import { styles } from './trade_styles';
 

@@ -1,14 +1,15 @@
 import { createRef } from 'react';
 import type { View } from 'react-native';
 
+import { fixedDecimals, parseAmount, valueText } from '../api/formats';
 import { CommonData } from '../api/model/common_data';
 import { RequestResult, TradeRequest } from '../api/model/trade_request_data';
+import { RestDataSource } from '../api/rest_ds';
 import { focusReturnsTo } from '../platform/focus';
 import { log } from '../platform/log';
-import { fixedDecimals, parseAmount, valueText } from '../api/formats';
-import { RestDataSource } from '../api/rest_ds';
-import { FeedbackState } from '../ui/feedback_state';
 import { ACCENT, NEGATIVE } from '../ui/colors';
+import { FeedbackState } from '../ui/feedback_state';
+
 import { showConfirmationDialog } from './trade_confirmation';
 
 export type TradeScreenProps = {

@@ -1,8 +1,8 @@
 // The trade form's styles: balances, live price, the amount row, the button and the confirmation.
 import { StyleSheet } from 'react-native';
 
-import { font } from '../ui/fonts';
 import { ACCENT, CARD_COLOR, EDGE, FIELD, MUTED, SOFT_WHITE, WHITE } from '../ui/colors';
+import { font } from '../ui/fonts';
 
 export const styles = StyleSheet.create({
   column: { padding: 16 },

@@ -2,8 +2,9 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { font } from '../ui/fonts';
 import { ACCENT, BAR_COLOR, MUTED, PAGE_COLOR, PAIR_LIST } from '../ui/colors';
+import { font } from '../ui/fonts';
+
 import type { TradeTabsState } from './trade_tabs_state';
 
 /** The tab bar, and under it the shown tab's page. */

@@ -3,6 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { pictureSource } from '../platform/web_url';
+
 import { pictureAccess } from './picture_access';
 
 /**

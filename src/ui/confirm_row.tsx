@@ -3,8 +3,8 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { font } from './fonts';
 import { MUTED, SOFT_WHITE, WHITE } from './colors';
+import { font } from './fonts';
 
 /** Lets an address break between any two characters; words of other values move whole where they can. */
 const BREAK_ANYWHERE: TextStyle | undefined =

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderApp, settle } from '../test_utils/render_app';
 import { signedOutScreenTest } from '../test_utils/screen_test';
+
 import { CustomWidget } from './custom_widget';
 import { RepeatingController, RingPainter, ringValues, SpinKitRing } from './ring';
 

@@ -12,14 +12,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from '../platform/svg';
+import { useBusyView } from '../platform/focus';
 import { Inert } from '../platform/inert';
 import { log } from '../platform/log';
-import { useBusyView } from '../platform/focus';
 import { DialogFrame, DialogMessage, DialogTitle, showDialog } from '../platform/overlay';
-import { SpinKitRing } from './ring';
-import { font } from './fonts';
+import Svg, { Defs, LinearGradient as SvgLinearGradient, Rect, Stop } from '../platform/svg';
+
 import { ACCENT, GRADIENT, ON_ACCENT, PRESSED, WHITE } from './colors';
+import { font } from './fonts';
+import { SpinKitRing } from './ring';
 
 /** What the shared views measure: the calling screen's size. */
 export type ScreenSize = { width: number; height: number };

@@ -1,6 +1,7 @@
 // The state base of a screen that shows the shared feedback views (loading overlay, empty list,
 // alert dialog), measured for the screen they are shown on.
 import { ScreenState, useScreenState } from '../state/screen_state';
+
 import { CustomWidget, useScreenSize, type ScreenSize } from './custom_widget';
 
 export abstract class FeedbackState<P = unknown> extends ScreenState<P> {

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FitText } from './fit_text';
 import { signedOutScreenTest } from '../test_utils/screen_test';
+
+import { FitText } from './fit_text';
 
 signedOutScreenTest();
 

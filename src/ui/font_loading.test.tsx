@@ -1,10 +1,11 @@
 import * as Font from 'expo-font';
 
+import { signedOutScreenTest } from '../test_utils/screen_test';
+
 import { FACE_FILES as NATIVE_FILES, loadFonts as loadNativeFonts } from './font_loading';
 import { loadFonts as loadWebFonts } from './font_loading.web';
-import { fontFaceRules } from './web_font_faces';
 import { FIRST_FACES } from './fonts';
-import { signedOutScreenTest } from '../test_utils/screen_test';
+import { fontFaceRules } from './web_font_faces';
 
 // A web font file's module stands for its own name here (see the jest transform), for its address in the build.
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));

@@ -5,8 +5,9 @@ import { TitilliumWeb_600SemiBold } from '@expo-google-fonts/titillium-web/600Se
 import { TitilliumWeb_700Bold } from '@expo-google-fonts/titillium-web/700Bold';
 import * as Font from 'expo-font';
 
-import { type FaceName, FIRST_FACES } from './fonts';
 import { log } from '../platform/log';
+
+import { type FaceName, FIRST_FACES } from './fonts';
 
 /** The font file of each face that some text style names, and of no other. */
 export const FACE_FILES = {

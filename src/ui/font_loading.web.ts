@@ -1,6 +1,7 @@
-import { FACE_FILES, fontFaceRules } from './web_font_faces';
-import { FIRST_FACES } from './fonts';
 import { log } from '../platform/log';
+
+import { FIRST_FACES } from './fonts';
+import { FACE_FILES, fontFaceRules } from './web_font_faces';
 
 export { FACE_FILES };
 

@@ -1,17 +1,19 @@
-import { screen, within } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
+
+import { HomeScreen } from '../home/home_screen';
+import { Login } from '../signin/login';
+import { renderApp, renderPushed, settle } from '../test_utils/render_app';
+import { signedOutScreenTest } from '../test_utils/screen_test';
 
 import { AlertDialogContent } from './custom_widget';
 import { FACE_FILES as NATIVE_FILES } from './font_loading';
 import { FACE_FILES as WEB_FILES } from './font_loading.web';
 import { type FaceName, faceFor, FIRST_FACES, font, type FontFamilyName, type FontWeight } from './fonts';
-import { HomeScreen } from '../home/home_screen';
-import { Login } from '../signin/login';
-import { renderApp, renderPushed, settle } from '../test_utils/render_app';
-import { signedOutScreenTest } from '../test_utils/screen_test';
 
 // The home screen's pages stay out of the way: only its drawer is looked at.
 jest.mock('../funds/wallet', () => ({ WalletScreen: () => null }));

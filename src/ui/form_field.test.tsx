@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import type { ReactTestRendererJSON, ReactTestRendererNode } from 'react-test-renderer';
 import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactTestRendererJSON, ReactTestRendererNode } from 'react-test-renderer';
 
 import { showSnackBar, showToast } from '../platform/overlay';
 import { renderApp, settle } from '../test_utils/render_app';
 import { signedOutScreenTest } from '../test_utils/screen_test';
-import { ACCENT } from './colors';
+
 import { CoinPicture } from './coin_picture';
-import { UnderlinedField } from './underlined_field';
+import { ACCENT } from './colors';
 import { FormTextInput } from './form_field';
 import { Chooser, DateBox, FilterColumn } from './history_filters';
+import { UnderlinedField } from './underlined_field';
 
 signedOutScreenTest();
 let announced: string[] = [];

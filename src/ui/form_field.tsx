@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { announcedProps, useAnnouncement } from '../platform/announce';
+
 import { ACCENT } from './colors';
 
 /** The keyboard's action key of a field that takes typing: Done, which puts the keyboard away. */

@@ -6,9 +6,9 @@ import { Platform } from 'react-native';
 
 import { systemPickerDialog } from '../../jest/native_picker_dialogs';
 import { DepositHistoryWidget } from '../funds/deposit_history';
-import { InstantHistoryScreen } from '../trading/instant_history_screen';
 import { renderApp, settle, until } from '../test_utils/render_app';
 import { signedInScreenTest } from '../test_utils/screen_test';
+import { InstantHistoryScreen } from '../trading/instant_history_screen';
 
 const { sandbox } = signedInScreenTest();
 

@@ -3,16 +3,17 @@
 import React, { createContext, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import Svg, { Circle, Line, Path } from '../platform/svg';
-import { type ScreenSize } from './custom_widget';
-import { font } from './fonts';
 import { DateTime } from '../api/model/date_time';
 import { showDatePicker } from '../platform/date_picker';
 import { showDialog, DialogFrame } from '../platform/overlay';
-import { FeedbackState } from './feedback_state';
-import { ACCENT, CARD_COLOR, FIELD, LABEL, PAGE_COLOR, WHITE } from './colors';
-import { FitText } from './fit_text';
+import Svg, { Circle, Line, Path } from '../platform/svg';
 import type { NoProps } from '../state/screen_state';
+
+import { ACCENT, CARD_COLOR, FIELD, LABEL, PAGE_COLOR, WHITE } from './colors';
+import { type ScreenSize } from './custom_widget';
+import { FeedbackState } from './feedback_state';
+import { FitText } from './fit_text';
+import { font } from './fonts';
 
 /** Today's local date at midnight. */
 export function today(): Date {

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { catchConsoleErrors } from '../test_utils/console_capture';
+import { signedOutScreenTest } from '../test_utils/screen_test';
+
 import {
   DefaultLoadMoreDelegate,
   DefaultLoadMoreView,
@@ -13,8 +16,6 @@ import {
   _RetryNotify,
   type LoadMoreProps,
 } from './loadmore_widget';
-import { catchConsoleErrors } from '../test_utils/console_capture';
-import { signedOutScreenTest } from '../test_utils/screen_test';
 
 type Flag = boolean | undefined;
 type Deferred = { resolve: (v: Flag) => void; reject: (e: unknown) => void };

@@ -16,8 +16,9 @@ import {
 
 import Svg, { Circle, G } from '../platform/svg';
 import { ScreenState, useScreenState, type NoProps } from '../state/screen_state';
-import { RepeatingController, RingPainter } from './ring';
+
 import { SYSTEM_BLUE, WHITE } from './colors';
+import { RepeatingController, RingPainter } from './ring';
 
 export const LoadMoreStatus = {
   /** Waiting for the next load. */

@@ -6,6 +6,7 @@ import { pickImage } from '../platform/image_picker';
 import type { PermissionKind, PermissionStatus } from '../platform/permissions';
 import { renderApp, settle, until } from '../test_utils/render_app';
 import { signedOutScreenTest } from '../test_utils/screen_test';
+
 import { choosePicture, DEPOSIT_LOOK } from './picture_chooser';
 
 // A permission service that answers from a script and records what was asked.

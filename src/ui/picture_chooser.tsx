@@ -3,14 +3,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font } from './fonts';
-import { subHeading } from './headings';
+import { errorText } from '../api/errors';
 import { pickImage, type PictureSource } from '../platform/image_picker';
 import { log } from '../platform/log';
 import { DialogFrame, DialogTitle, showDialog } from '../platform/overlay';
 import { askPermissionsInChain } from '../platform/permission_chain';
-import { errorText } from '../api/errors';
+
 import { ACCENT, CARD_COLOR, WHITE } from './colors';
+import { font } from './fonts';
+import { subHeading } from './headings';
 
 export type { PictureSource };
 

@@ -4,10 +4,11 @@ import React from 'react';
 import { Keyboard, Platform, StyleSheet, Text } from 'react-native';
 
 import { OverlayHost, showDialog } from '../platform/overlay';
-import { UnderlinedField } from './underlined_field';
-import type { FieldKind } from './field_hints';
-import { UnicornAlertDialog } from './weird_alert_dialog';
 import { signedOutScreenTest } from '../test_utils/screen_test';
+
+import type { FieldKind } from './field_hints';
+import { UnderlinedField } from './underlined_field';
+import { UnicornAlertDialog } from './weird_alert_dialog';
 
 const phone = Platform.OS as 'ios' | 'android';
 

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { signedOutScreenTest } from '../test_utils/screen_test';
+
 import { RemotePicture } from './remote_picture';
 
 const { sandbox } = signedOutScreenTest();

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { pictureSource } from '../platform/web_url';
+
 import { pictureAccess } from './picture_access';
 
 const DEFAULT_PICTURE = require('../../assets/user.png') as number;

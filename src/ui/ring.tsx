@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import Svg, { G, Path } from '../platform/svg';
 import Logo from '../../assets/logo.svg';
+import Svg, { G, Path } from '../platform/svg';
 import { ScreenState, useScreenState } from '../state/screen_state';
 
 const SIZE = 70;

@@ -2,11 +2,12 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import Svg, { Path } from '../platform/svg';
-import { font } from './fonts';
 import { pop } from '../platform/navigation';
+import Svg, { Path } from '../platform/svg';
+
 import { BAR_COLOR, BLACK, WHITE } from './colors';
 import { FitText } from './fit_text';
+import { font } from './fonts';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ACCENT, ON_ACCENT, WHITE } from './colors';
 import { SignInBackground } from './custom_widget';
 import { font } from './fonts';
-import { ACCENT, ON_ACCENT, WHITE } from './colors';
 
 export const SCREEN_LOAD_FAILED = 'This screen could not be opened. Check your connection and try again.';
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Logo from '../../assets/logo.svg';
 import Svg, { Circle, Line, Path } from '../platform/svg';
+
 import { ACCENT, BLACK, WHITE } from './colors';
 import { font } from './fonts';
 import { Link } from './link';

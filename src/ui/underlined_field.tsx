@@ -11,10 +11,10 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { ERROR, FIELD, SOFT_WHITE, whiteAt } from './colors';
 import { fieldHints, type FieldKind } from './field_hints';
 import { font } from './fonts';
 import { FieldMessage, useFormField } from './form_field';
-import { ERROR, FIELD, SOFT_WHITE, whiteAt } from './colors';
 
 /** The floating label's colour: white at 30 %. */
 const LABEL = whiteAt(0.3);

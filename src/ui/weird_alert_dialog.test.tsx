@@ -3,8 +3,9 @@ import React from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { closeAllOverlays, OverlayHost, showDialog } from '../platform/overlay';
-import { UnicornAlertDialog, type Gradient } from './weird_alert_dialog';
 import { signedOutScreenTest } from '../test_utils/screen_test';
+
+import { UnicornAlertDialog, type Gradient } from './weird_alert_dialog';
 
 const FLAT: Gradient = { colors: ['#0D2A2C', '#0D2A2C'] };
 const PADDING = { left: 8, top: 12, right: 8, bottom: 16 };

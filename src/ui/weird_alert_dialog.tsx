@@ -13,9 +13,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useDialogTitle } from '../platform/overlay';
+
 import { BLACK, WHITE, blackAt } from './colors';
 import { subHeading } from './headings';
-import { useDialogTitle } from '../platform/overlay';
 
 /** A linear colour gradient over a box: colours with optional stops, between two points in 0..1. */
 export interface Gradient {

@@ -1,6 +1,6 @@
 // Reply of adding, updating and removing a bank account.
-import type { JsonObject } from './json';
 import { defineRecord, flag, text, untyped, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const shape = defineRecord('AddBank', { success: flag, result: untyped, message: text });
 

@@ -1,7 +1,8 @@
+import { jsonWith } from '../../test_utils/json_with';
+
+import { BankListData, BankListResult } from './bank_list_data';
 import { RecordError } from './fields';
 import { parseJsonObject, stringifyJson } from './json';
-import { jsonWith } from '../../test_utils/json_with';
-import { BankListData, BankListResult } from './bank_list_data';
 import { WithdrawBankdetail } from './withdraw_detail_data';
 
 const BANK_KEYS = [

@@ -1,6 +1,6 @@
 // Reply of the bank account list.
-import type { JsonObject } from './json';
 import { defineRecord, flag, list, text, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 import { bankAccountFields } from './withdraw_detail_data';
 
 const listShape = defineRecord('BankListData', {

@@ -1,6 +1,6 @@
 // Reply of the password change.
-import type { JsonObject } from './json';
 import { defineRecord, flag, text, untyped, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const shape = defineRecord('ChangePasswordData', { success: flag, result: untyped, message: text });
 

@@ -1,7 +1,8 @@
+import { jsonWith } from '../../test_utils/json_with';
+
 import { ChatData, ChatList } from './chat_data';
 import { RecordError } from './fields';
 import { parseJsonObject, stringifyJson } from './json';
-import { jsonWith } from '../../test_utils/json_with';
 
 const ENTRY_KEYS = ['message', 'reply', 'date', 'created', 'userimg', 'adminimg'];
 

@@ -1,6 +1,6 @@
 // Reply of one ticket's chat: the user's messages and the operator's answers, in the server's order.
-import type { JsonObject } from './json';
 import { dateTime, defineRecord, flag, list, text, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const chatShape = defineRecord('ChatData', {
   result: list(() => ChatList),

@@ -1,6 +1,6 @@
 // Reply of the coin and fiat withdrawal requests (no `result`).
-import type { JsonObject } from './json';
 import { defineRecord, flag, text, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const shape = defineRecord('CoinWithdraw', { success: flag, message: text });
 

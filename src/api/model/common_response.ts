@@ -1,6 +1,6 @@
 // Reply of the withdrawal confirmations, ticket calls and the fiat deposit upload.
-import type { JsonObject } from './json';
 import { defineRecord, flag, text, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const shape = defineRecord('CommonResponse', { result: text, success: flag, message: text });
 

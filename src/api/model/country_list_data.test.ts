@@ -1,7 +1,8 @@
+import { jsonWith } from '../../test_utils/json_with';
+
 import { CountryList, CountryListResult } from './country_list_data';
 import { RecordError } from './fields';
 import { parseJsonObject, stringifyJson, type JsonValue } from './json';
-import { jsonWith } from '../../test_utils/json_with';
 
 const reply = '{"success":true,"result":[{"id":1,"name":"Austria","code":"AT"},{"id":3,"name":"Germany"}],"message":"Country list"}';
 const read = (changes: Record<string, string | undefined> = {}) => CountryList.fromJson(jsonWith(reply, changes));

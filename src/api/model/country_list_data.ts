@@ -1,6 +1,6 @@
 // Reply of the country list; each country is read only when the profile screen shows or picks it.
-import { isJsonObject, jsonKind, type JsonObject, type JsonValue } from './json';
 import { defineRecord, flag, integer, rawList, RecordError, text, type FieldsOf } from './fields';
+import { isJsonObject, jsonKind, type JsonObject, type JsonValue } from './json';
 
 const listShape = defineRecord('CountryList', { success: flag, result: rawList, message: text });
 

@@ -1,7 +1,8 @@
+import { jsonWith } from '../../test_utils/json_with';
+
 import { DashboardData, DashboardResult, Detail, Result, Usertransaction } from './dashboard_data';
 import { RecordError } from './fields';
 import { LosslessNumber, parseJsonObject, stringifyJson, type JsonObject } from './json';
-import { jsonWith } from '../../test_utils/json_with';
 
 const DETAIL_WRITE_KEYS = [
   'id',

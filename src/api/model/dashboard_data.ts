@@ -1,6 +1,6 @@
 // Reply of the dashboard of one wallet coin: wallet figures, bought and sold volumes, recent transactions.
-import type { JsonObject } from './json';
 import { dateTime, defineRecord, flag, float, integer, list, nested, rawList, text, untyped, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const dashboardShape = defineRecord('DashboardData', {
   result: nested(() => Result),

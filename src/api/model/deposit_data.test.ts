@@ -1,7 +1,8 @@
+import { jsonWith } from '../../test_utils/json_with';
+
 import { Deposit, DepositResult } from './deposit_data';
 import { RecordError } from './fields';
 import { parseJsonObject, stringifyJson } from './json';
-import { jsonWith } from '../../test_utils/json_with';
 
 const RESULT_KEYS = ['alert', 'qrcode', 'name', 'symbol', 'cointype', 'address', 'balance', 'image'];
 

@@ -1,6 +1,6 @@
 // Reply of the deposit details of one currency: the address and QR code, or the bank details.
-import type { JsonObject } from './json';
 import { defineRecord, flag, nested, text, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const depositShape = defineRecord('Deposit', {
   result: nested(() => DepositResult),

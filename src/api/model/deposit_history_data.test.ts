@@ -1,7 +1,8 @@
+import { jsonWith } from '../../test_utils/json_with';
+
 import { DepositHistory, DepositHistoryResult } from './deposit_history_data';
 import { RecordError } from './fields';
 import { LosslessNumber, parseJsonObject, type JsonObject } from './json';
-import { jsonWith } from '../../test_utils/json_with';
 
 const ITEM_KEYS = [
   'id',

@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { jsonWith } from '../../test_utils/json_with';
+
 import { DateTime } from './date_time';
 import { dateTime, defineRecord, flag, float, integer, list, nested, rawList, RecordError, text, untyped, type FieldsOf } from './fields';
 import { LosslessNumber, parseJsonObject, stringifyJson, type JsonObject } from './json';
-import { jsonWith } from '../../test_utils/json_with';
 
 // One record with a field of every kind.
 const innerShape = defineRecord('Inner', { n: integer });

@@ -1,6 +1,6 @@
 // Reply of the two password-reset steps.
-import type { JsonObject } from './json';
 import { defineRecord, flag, text, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const shape = defineRecord('ForgotPasswordData', { result: text, success: flag, message: text });
 

@@ -1,6 +1,7 @@
+import { jsonWith } from '../../test_utils/json_with';
+
 import { InstantHistory } from './instant_history_data';
 import { parseJsonObject, stringifyJson } from './json';
-import { jsonWith } from '../../test_utils/json_with';
 
 const detail = (created: string) => `{"id":9,"uid":42,"pair":"BTC/USD","price":"64000","paid_amount":"64",
   "receive_amount":"0.001","trade_posted":null,"status":1,"created_at":"${created}","updated_at":"2024-03-01T10:00:00+05:30"}`;

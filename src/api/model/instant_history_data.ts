@@ -1,6 +1,6 @@
 // Reply of one page of the instant-trade history.
-import type { JsonObject } from './json';
 import { dateTime, defineRecord, flag, integer, list, nested, text, untyped, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const historyShape = defineRecord('InstantHistory', {
   result: nested(() => InstantResult),

@@ -1,6 +1,7 @@
+import { jsonWith } from '../../test_utils/json_with';
+
 import { InstantTrade } from './instant_trade_data';
 import { parseJsonObject, stringifyJson } from './json';
-import { jsonWith } from '../../test_utils/json_with';
 
 const list = `{"result":[{"id":1,"coinone":"BTC","cointwo":"EUR","liveprice":"59000.10","coinoneimg":"btc.svg",
   "cointwoimg":"eur.svg"}],"success":true,"message":"ok"}`;

@@ -1,6 +1,6 @@
 // Reply of the instant-trade pair list of one quote currency.
-import type { JsonObject } from './json';
 import { defineRecord, flag, integer, list, text, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const instantTradeShape = defineRecord('InstantTrade', {
   result: list(() => InstantTradeResult),

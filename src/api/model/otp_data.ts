@@ -1,6 +1,6 @@
 // Reply of the sign-in code check and its resend.
-import type { JsonObject } from './json';
 import { defineRecord, flag, text, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const shape = defineRecord('OtpData', { success: flag, result: text, message: text });
 

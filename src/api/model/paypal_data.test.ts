@@ -1,7 +1,8 @@
+import { jsonWith } from '../../test_utils/json_with';
+
 import { RecordError } from './fields';
 import { parseJsonObject, stringifyJson } from './json';
 import { PaymentDetails } from './paypal_data';
-import { jsonWith } from '../../test_utils/json_with';
 
 const reply = '{"status":true,"response":{"id":"PAYID-1","state":"approved","amount":10.50},"message":"Payment completed"}';
 const read = (changes: Record<string, string | undefined> = {}) => PaymentDetails.fromJson(jsonWith(reply, changes));

@@ -1,6 +1,6 @@
 // The exchange's answer to the completion of a PayPal payment.
-import type { JsonObject } from './json';
 import { defineRecord, flag, text, untyped, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const shape = defineRecord('PaymentDetails', {
   // true when the payment went through; `message` is shown either way.

@@ -1,6 +1,7 @@
+import { jsonWith } from '../../test_utils/json_with';
+
 import { parseJsonObject, stringifyJson } from './json';
 import { RegisterData, RegisterResult } from './register_data';
-import { jsonWith } from '../../test_utils/json_with';
 
 const registered = `{"success":true,"message":"Registered","result":{"name":"Ann","email":"ann@example.com",
   "phone_no":null,"mobile_user":"Ios","google2fa_secret":"G","activation_token":"A","referral_id":"R",

@@ -1,6 +1,6 @@
 // Reply of the registration.
-import type { JsonObject } from './json';
 import { dateTime, defineRecord, flag, integer, nested, text, untyped, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const registerShape = defineRecord('RegisterData', {
   success: flag,

@@ -1,7 +1,8 @@
+import { jsonWith } from '../../test_utils/json_with';
+
 import { RecordError } from './fields';
 import { parseJsonObject, stringifyJson } from './json';
 import { SupportListData, SupportResult } from './support_list_data';
-import { jsonWith } from '../../test_utils/json_with';
 
 const TICKET_KEYS = ['id', 'uid', 'ticket_id', 'subject', 'message', 'status', 'closed_status', 'created_at', 'updated_at'];
 

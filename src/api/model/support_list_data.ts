@@ -1,6 +1,6 @@
 // Reply of the support ticket list.
-import type { JsonObject } from './json';
 import { dateTime, defineRecord, flag, integer, list, text, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const listShape = defineRecord('SupportListData', {
   result: list(() => SupportResult),

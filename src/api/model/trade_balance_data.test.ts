@@ -1,5 +1,6 @@
-import { LosslessNumber, parseJsonObject, stringifyJson } from './json';
 import { jsonWith } from '../../test_utils/json_with';
+
+import { LosslessNumber, parseJsonObject, stringifyJson } from './json';
 import { Coinwallet, TradeBalance } from './trade_balance_data';
 
 const wallet = (currency: string) => `{"id":3,"uid":42,"currency":"${currency}","mukavari":"addr","payment_id":null,

@@ -1,6 +1,6 @@
 // Reply of the trade form's balance request: both wallets, the pair and the live price.
-import type { JsonObject } from './json';
 import { dateTime, defineRecord, flag, float, integer, nested, text, untyped, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const balanceShape = defineRecord('TradeBalance', {
   result: nested(() => Result),

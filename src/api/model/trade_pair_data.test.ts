@@ -1,5 +1,6 @@
-import { LosslessNumber, parseJsonObject, stringifyJson } from './json';
 import { jsonWith } from '../../test_utils/json_with';
+
+import { LosslessNumber, parseJsonObject, stringifyJson } from './json';
 import { TradePair } from './trade_pair_data';
 
 const pairs = `{"success":true,"result":[{"id":1,"coinone":"BTC","cointwo":"USD","pair":"BTC/USD","image":"btc.svg"},

@@ -1,6 +1,6 @@
 // Reply of the trade-pair list that the instant-trade history filters by.
-import type { JsonObject } from './json';
 import { defineRecord, flag, integer, list, text, untyped, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const tradePairShape = defineRecord('TradePair', {
   success: flag,

@@ -1,5 +1,6 @@
-import { LosslessNumber, parseJsonObject, stringifyJson } from './json';
 import { jsonWith } from '../../test_utils/json_with';
+
+import { LosslessNumber, parseJsonObject, stringifyJson } from './json';
 import { RequestResult, TradeRequest } from './trade_request_data';
 
 const quote = `{"result":{"coinone_amount":"0.00200000","coinone":"BTC","cointwo_amount":"100","live_price":"50000",

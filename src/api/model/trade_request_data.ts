@@ -1,6 +1,6 @@
 // Reply of the buy and sell quotes.
-import type { JsonObject } from './json';
 import { defineRecord, flag, nested, text, untyped, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const requestShape = defineRecord('TradeRequest', {
   // A refused quote sends "" here; null is still an error.

@@ -1,6 +1,6 @@
 // Reply of the profile update and the profile picture upload.
-import type { JsonObject } from './json';
 import { defineRecord, flag, text, untyped, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const shape = defineRecord('UpdateProfile', { success: flag, result: untyped, message: text });
 

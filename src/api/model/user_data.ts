@@ -1,6 +1,6 @@
 // Reply of the sign-in: the account with its access token.
-import type { JsonObject } from './json';
 import { dateTime, defineRecord, flag, integer, nested, text, untyped, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const userShape = defineRecord('User', {
   success: flag,

@@ -1,6 +1,7 @@
+import { jsonWith } from '../../test_utils/json_with';
+
 import { RecordError } from './fields';
 import { parseJsonObject, stringifyJson } from './json';
-import { jsonWith } from '../../test_utils/json_with';
 import { Bankdetail, GetCountry, UserDetail, UserResult } from './user_detail_data';
 
 const RESULT_KEYS = [

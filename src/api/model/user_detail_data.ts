@@ -1,6 +1,6 @@
 // Reply of the profile details: the account, its country and its bank accounts.
-import type { JsonObject } from './json';
 import { dateTime, defineRecord, flag, integer, list, nested, text, untyped, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const detailShape = defineRecord('UserDetail', {
   success: flag,

@@ -1,6 +1,7 @@
+import { jsonWith } from '../../test_utils/json_with';
+
 import { RecordError } from './fields';
 import { parseJsonObject, stringifyJson } from './json';
-import { jsonWith } from '../../test_utils/json_with';
 import { WalletBalance, WalletBalanceList } from './wallet_balance_data';
 
 const ROW_KEYS = ['coinsymbol', 'coinname', 'cointype', 'image', 'balance', 'escrow', 'margin', 'total'];

@@ -1,6 +1,6 @@
 // Reply of the wallet: the total and one row per coin or fiat currency.
-import type { JsonObject } from './json';
 import { defineRecord, flag, list, nested, text, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const walletShape = defineRecord('WalletBalance', {
   success: flag,

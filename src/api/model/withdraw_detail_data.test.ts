@@ -1,6 +1,7 @@
+import { jsonWith } from '../../test_utils/json_with';
+
 import { RecordError } from './fields';
 import { parseJsonObject, stringifyJson } from './json';
-import { jsonWith } from '../../test_utils/json_with';
 import { WithdrawBankdetail, WithdrawDetails, WithdrawResult } from './withdraw_detail_data';
 
 const RESULT_KEYS = [

@@ -1,6 +1,6 @@
 // Reply of the withdraw details of one currency: balance, limits, fees, code type and bank accounts.
-import type { JsonObject } from './json';
 import { dateTime, defineRecord, flag, integer, list, nested, text, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const detailsShape = defineRecord('WithdrawDetails', {
   result: nested(() => WithdrawResult),

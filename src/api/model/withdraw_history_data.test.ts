@@ -1,6 +1,7 @@
+import { jsonWith } from '../../test_utils/json_with';
+
 import { RecordError } from './fields';
 import { LosslessNumber, parseJsonObject, type JsonObject } from './json';
-import { jsonWith } from '../../test_utils/json_with';
 import { WithdrawHistory, WithdrawHistoryResult } from './withdraw_history_data';
 
 const ITEM_KEYS = [

@@ -1,6 +1,6 @@
 // Reply of one page of the withdrawal history.
-import type { JsonObject } from './json';
 import { defineRecord, flag, rawList, text, untyped, type FieldsOf } from './fields';
+import type { JsonObject } from './json';
 
 const historyShape = defineRecord('WithdrawHistory', {
   success: flag,
