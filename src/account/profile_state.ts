@@ -2,13 +2,13 @@ import type React from 'react';
 import { createRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { CountryListResult } from '../api/model/country_list_data';
 import { parseJsonObject, stringifyJson, type JsonValue } from '../api/model/json';
 import { UpdateProfile } from '../api/model/update_profile_data';
 import { RestDataSource } from '../api/rest_ds';
 import { decodeBytes } from '../platform/charset';
+import { errorText } from '../platform/error_text';
 import type { HttpReply } from '../platform/http';
 import { hideSecrets, log } from '../platform/log';
 import { showDialog, showToast } from '../platform/overlay';

@@ -14,8 +14,6 @@ export class NotSignedInError extends Error {
   }
 }
 
-export { errorText } from '../platform/error_text';
-
 /** A reply without a `success` flag counts as a failed call. */
 export class NoSuccessFlagError extends Error {
   constructor(record: string) {

@@ -1,9 +1,9 @@
 import { inspect } from 'node:util';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { errorText } from '../platform/error_text';
 import { getPrefs } from '../platform/prefs';
 
-import { errorText } from './errors';
 import { RecordError } from './model/fields';
 import { stringifyJson, type JsonObject } from './model/json';
 import { completionAddress, isReturnPage, Link, Payment, PaymentAddressError, PaymentsApi } from './payments';

@@ -3,9 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { errorText } from '../platform/error_text';
 import { getPrefs } from '../platform/prefs';
 
-import { errorText } from './errors';
 import { RestDataSource } from './rest_ds';
 
 // Device files are read through fetch on the phone; here straight from disk.

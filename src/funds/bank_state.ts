@@ -2,11 +2,11 @@
 import { createRef } from 'react';
 import type { ScrollView, TextInput, TextStyle } from 'react-native';
 
-import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import type { AddBank } from '../api/model/add_bank_data';
 import type { BankListResult } from '../api/model/bank_list_data';
 import { RestDataSource } from '../api/rest_ds';
+import { errorText } from '../platform/error_text';
 import { log } from '../platform/log';
 import type { NoProps } from '../state/screen_state';
 import { FeedbackState } from '../ui/feedback_state';

@@ -3,12 +3,12 @@
 import { createRef } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import type { DepositHistory } from '../api/model/deposit_history_data';
 import type { JsonValue } from '../api/model/json';
 import type { WithdrawHistory } from '../api/model/withdraw_history_data';
 import { RestDataSource } from '../api/rest_ds';
+import { errorText } from '../platform/error_text';
 import { log } from '../platform/log';
 import type { NoProps } from '../state/screen_state';
 import { DateFilterState, raised } from '../ui/history_filters';

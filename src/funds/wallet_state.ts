@@ -1,8 +1,8 @@
 // The wallet's state: the balances it loads, the rows that are open, and the screens a row opens.
-import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { WalletBalanceList } from '../api/model/wallet_balance_data';
 import { RestDataSource } from '../api/rest_ds';
+import { errorText } from '../platform/error_text';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
 import type { NoProps } from '../state/screen_state';

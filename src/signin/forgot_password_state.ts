@@ -1,10 +1,10 @@
 import { createRef } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
-import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import type { ForgotPasswordData } from '../api/model/forgot_password_data';
 import { RestDataSource } from '../api/rest_ds';
+import { errorText } from '../platform/error_text';
 import { log } from '../platform/log';
 import { pop } from '../platform/navigation';
 import { showToast } from '../platform/overlay';

@@ -1,10 +1,10 @@
 import { createRef } from 'react';
 import { Keyboard, type TextInput, type View } from 'react-native';
 
-import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { Result, type User } from '../api/model/user_data';
 import { RestDataSource } from '../api/rest_ds';
+import { errorText } from '../platform/error_text';
 import { focusReturnsTo } from '../platform/focus';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';

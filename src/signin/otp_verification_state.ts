@@ -1,9 +1,9 @@
 import { createRef } from 'react';
 import { Keyboard, type TextInput, type View } from 'react-native';
 
-import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
+import { errorText } from '../platform/error_text';
 import { focusReturnsTo } from '../platform/focus';
 import { log } from '../platform/log';
 import { preload, push } from '../platform/navigation';

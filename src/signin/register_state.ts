@@ -1,9 +1,9 @@
 import { createRef } from 'react';
 import { Keyboard, Platform, type TextInput } from 'react-native';
 
-import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import { RestDataSource } from '../api/rest_ds';
+import { errorText } from '../platform/error_text';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
 import type { NoProps } from '../state/screen_state';

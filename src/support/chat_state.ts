@@ -1,8 +1,8 @@
 // The chat page's state: the conversation of one ticket, and the message the user sends.
-import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import type { ChatList } from '../api/model/chat_data';
 import { RestDataSource } from '../api/rest_ds';
+import { errorText } from '../platform/error_text';
 import { log } from '../platform/log';
 import { getPrefs } from '../platform/prefs';
 import { FeedbackState } from '../ui/feedback_state';

@@ -3,10 +3,10 @@
 import { createRef } from 'react';
 import type { FlatList } from 'react-native';
 
-import { errorText } from '../api/errors';
 import { valueText } from '../api/formats';
 import type { InstantTradeResult } from '../api/model/instant_trade_data';
 import { RestDataSource } from '../api/rest_ds';
+import { errorText } from '../platform/error_text';
 import { log } from '../platform/log';
 import { push } from '../platform/navigation';
 import type { NoProps } from '../state/screen_state';
