@@ -8,7 +8,8 @@ import { renderApp, settle, until, untilIdle } from '../test_utils/render_app';
 import { signedInScreenTest } from '../test_utils/screen_test';
 import { prefsSnapshot } from '../test_utils/storage';
 
-import { ProfilePage, ProfileState } from './profile';
+import { ProfilePage } from './profile';
+import { ProfileState } from './profile_state';
 
 // The device: every permission granted, a picker that answers what the test tells it.
 jest.mock('../platform/permissions', () => ({

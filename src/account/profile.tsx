@@ -8,8 +8,6 @@ import { ProfileForm } from './profile_form';
 import { ProfileState } from './profile_state';
 import { styles } from './profile_styles';
 
-export { ProfileState };
-
 function loadingIndicator(state: ProfileState): React.ReactElement | null {
   return state.loading ? state.customWidget().loadingIndicator() : null;
 }

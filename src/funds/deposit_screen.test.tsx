@@ -10,7 +10,7 @@ import { fieldValue, overlayShown, textOf } from '../test_utils/readers';
 import { closeOverlays, renderPushed, settle, until, untilIdle } from '../test_utils/render_app';
 import { signedInScreenTest } from '../test_utils/screen_test';
 
-import { _DepositScreenState } from './deposit_screen';
+import { _DepositScreenState } from './deposit_state';
 
 // Device files are read through fetch on the phone; here straight from disk.
 jest.mock('../platform/files', () => ({

@@ -11,16 +11,6 @@ import { _DepositScreenState, type DepositScreenProps } from './deposit_state';
 import { styles } from './deposit_styles';
 import { WireTransferForm } from './deposit_wire_form';
 
-export {
-  _DepositScreenState,
-  ADDRESS_COPIED,
-  AMOUNT_EMPTY,
-  NoProofPictureError,
-  PAYPAL,
-  WIRE_TRANSFER,
-  type DepositScreenProps,
-} from './deposit_state';
-
 function DepositView({ state }: { state: _DepositScreenState }): React.ReactElement {
   if (state.isCoin) return <CoinDeposit state={state} />;
   return state.showPayment ? <PaymentPage state={state} /> : <WireTransferForm state={state} />;

@@ -22,7 +22,7 @@ import { renderApp, settle, until } from '../test_utils/render_app';
 import { signedInScreenTest } from '../test_utils/screen_test';
 
 import { CommaTextInputFormatter } from './withdraw_figures';
-import { _WithdrawScreenState } from './withdraw_screen';
+import { _WithdrawScreenState } from './withdraw_state';
 
 const h = signedInScreenTest({ state: _WithdrawScreenState, prefs: { kycStatus: '1' } });
 const sandbox = h.sandbox;

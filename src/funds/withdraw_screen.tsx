@@ -10,8 +10,6 @@ import { CoinWithdrawForm } from './withdraw_coin_form';
 import { FiatWithdrawForm } from './withdraw_fiat_form';
 import { _WithdrawScreenState, type WithdrawScreenProps } from './withdraw_state';
 
-export { _WithdrawScreenState, type WithdrawScreenProps } from './withdraw_state';
-
 /** Withdrawal of one wallet currency, pushed from the wallet's WITHDRAW. */
 export function WithdrawScreen(props: WithdrawScreenProps): React.ReactElement {
   const state = useFeedbackState(() => new _WithdrawScreenState(props), props);
