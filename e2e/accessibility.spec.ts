@@ -615,26 +615,25 @@ function roads(url: string): { road: string; states: ScreenState[] }[] {
   ];
 }
 
-test('every screen, dialog, message, overlay and footer state has one top heading and no serious axe finding', async ({
-  page,
-  sandbox,
-}) => {
-  test.setTimeout(240_000);
-  // Every state is checked, and the findings of all of them are told together at the end.
-  const found: Record<string, string[]> = {};
-  await keepRealTimers(page);
-  for (const { road, states } of roads(sandbox.url)) {
+// One test a road: each road starts from a page of its own, and its findings are told together.
+for (const { road } of roads('')) {
+  test(`${road}: every screen, dialog, message, overlay and footer state has one top heading and no serious axe finding`, async ({
+    page,
+    sandbox,
+  }) => {
+    const found: Record<string, string[]> = {};
+    await keepRealTimers(page);
     await sandbox.reset();
-    for (const state of states) {
+    for (const state of roads(sandbox.url).find((r) => r.road === road)!.states) {
       await state.reach(page);
       const violations = await seriousViolations(page);
       const tops = await topHeadings(page);
       if (tops.length !== (state.headings ?? (state.covered ? 0 : 1))) violations.push(`top headings: ${JSON.stringify(tops)}`);
-      if (violations.length > 0) found[`${road}: ${state.name}`] = violations;
+      if (violations.length > 0) found[state.name] = violations;
     }
-  }
-  expect(found).toEqual({});
-});
+    expect(found).toEqual({});
+  });
+}
 
 /**
  * The messages the fields of one form show, by the field's test id: each field shown with a

@@ -292,7 +292,6 @@ async function focusTarget(dialog: Locator, focusIn: FocusIn): Promise<Locator> 
 }
 
 test('every dialog is a modal dialog named by its title, takes the focus where it should, and gives it back', async ({ page, sandbox }) => {
-  test.setTimeout(180_000);
   await page.clock.install();
   await page.goto(`${sandbox.url}/`);
   await expect(field(page, 'login-email')).toBeVisible();
